@@ -1,0 +1,7 @@
+/** A listing's map position. */
+export class Geolocalization {
+  constructor(
+    readonly lat: number,
+    readonly lng: number,
+  ) {}
+}
