@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteAware } from './observers';
+import type { RouteEntry } from './route';
+import type { BackInterceptor, Router } from './router';
+
+export const RouterContext = createContext<Router | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The nearest router above this component (the one `RouterView` renders). */
+export function useRouter(): Router {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter is used outside a RouterView');
+  return router;
+}
+
+/** The route entry of the page (or sheet, or dialog) this component is part of. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry is used outside a route');
+  return entry;
+}
+
+/**
+ * Subscribes the screen to the router's route-aware observer under its own route while it is
+ * mounted: `didPush` runs once on subscribing, `didPopNext` whenever the route is on top again.
+ * Outside a router nothing happens.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(aware);
+  latest.current = aware;
+
+  useEffect(() => {
+    if (!router || !entry) return;
+    const forwarder: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPop: () => latest.current.didPop?.(),
+    };
+    router.routeObserver.subscribe(forwarder, entry.id);
+    return () => router.routeObserver.unsubscribe(forwarder);
+  }, [router, entry]);
+}
+
+/**
+ * Lets the screen handle the system back action (Back button, edge swipe) before its route is
+ * popped: the handler answers true to keep the route. While it is registered the iOS-style edge
+ * swipe is off for the route.
+ */
+export function useBackInterceptor(handler: BackInterceptor, isEnabled = true): void {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+
+  useEffect(() => {
+    if (!router || !entry || !isEnabled) return;
+    return router.addBackInterceptor(entry.id, () => latest.current());
+  }, [router, entry, isEnabled]);
+}

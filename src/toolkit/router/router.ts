@@ -1,0 +1,409 @@
+import type { ReactNode } from 'react';
+import type { NavigationResolver, RouteGuard } from './guard';
+import { type NavigatorObserver, RouteAwareObserver } from './observers';
+import {
+  type ModalOptions,
+  PageRouteInfo,
+  type Presentation,
+  type RouteConfig,
+  type RouteEntry,
+} from './route';
+
+/**
+ * Runs when the system back action (the browser's Back button, an edge swipe) reaches the route
+ * it was registered for. Answer true to keep the route (the back action was handled), false to let
+ * the router pop it.
+ */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+export interface RouterOptions {
+  readonly routes: readonly RouteConfig[];
+  /** The first route of the stack; it is not guarded. */
+  readonly initialRoute: PageRouteInfo;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+type PageConfig = RouteConfig & Required<Pick<RouteConfig, 'page'>>;
+
+interface Slot {
+  readonly entry: RouteEntry;
+  readonly complete: (result: unknown) => void;
+}
+
+type Change =
+  { kind: 'push' } | { kind: 'pop' } | { kind: 'replace' } | { kind: 'replaceAll'; pushed: readonly Slot[] };
+
+function reportLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * A stack of typed routes. Every navigation call that opens a route runs that route's guards
+ * first; a guard that stops the navigation makes the call resolve with `undefined` and leaves the
+ * stack as it was. `push` resolves with the result the route is popped with (`undefined` when it
+ * is popped without one, replaced or removed).
+ */
+export class Router {
+  /** The observer that route-aware screens subscribe to (`useRouteAware`). */
+  readonly routeObserver = new RouteAwareObserver();
+
+  private readonly configs = new Map<string, RouteConfig>();
+  private readonly observers: NavigatorObserver[];
+  private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new Map<string, BackInterceptor[]>();
+  private slots: readonly Slot[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private lastId = 0;
+
+  constructor(options: RouterOptions) {
+    for (const config of options.routes) {
+      if (this.configs.has(config.name)) throw new Error(`Route ${config.name} is in the table twice`);
+      this.configs.set(config.name, config);
+    }
+    this.observers = [this.routeObserver, ...(options.observers ?? [])];
+    const initial = this.pageSlot(options.initialRoute, this.pageConfig(options.initialRoute), () => {});
+    this.commit([initial], { kind: 'push' });
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  /** The live entries, bottom first. A new array after every change. */
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  /** The top entry (a page, a bottom sheet or a dialog). */
+  get current(): RouteEntry {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** The topmost page (bottom sheets and dialogs skipped): whose path the address bar shows. */
+  get currentPage(): RouteEntry {
+    for (let i = this.snapshot.length - 1; i >= 0; i--) {
+      if (this.snapshot[i].presentation.type === 'page') return this.snapshot[i];
+    }
+    return this.snapshot[0];
+  }
+
+  canPop(): boolean {
+    return this.snapshot.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.configs.has(name);
+  }
+
+  /** For views: called after every change of the stack. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const index = this.observers.indexOf(observer);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
+  // ---- opening routes ------------------------------------------------------------------------
+
+  push<R = unknown>(route: PageRouteInfo): Promise<R | undefined> {
+    return this.guarded(route, (config, complete) => {
+      const slot = this.pageSlot(route, config, complete);
+      this.commit([...this.slots, slot], { kind: 'push' });
+    });
+  }
+
+  /** Puts `route` in place of the top route; the replaced route's `push` resolves with `undefined`. */
+  replace<R = unknown>(route: PageRouteInfo): Promise<R | undefined> {
+    return this.guarded(route, (config, complete) => {
+      const slot = this.pageSlot(route, config, complete);
+      this.commit([...this.slots.slice(0, -1), slot], { kind: 'replace' });
+    });
+  }
+
+  /**
+   * Makes `routes` the whole stack. Resolves once the new stack is in place, or when a guard
+   * stopped it (then nothing changed).
+   */
+  async replaceAll(routes: PageRouteInfo | readonly PageRouteInfo[]): Promise<void> {
+    const list = Array.isArray(routes) ? routes : [routes as PageRouteInfo];
+    if (list.length === 0) throw new Error('replaceAll needs at least one route');
+    const configs: PageConfig[] = [];
+    for (const route of list) {
+      const config = this.pageConfig(route);
+      if (!(await this.passesGuards(route, config))) return;
+      configs.push(config);
+    }
+    const pushed = list.map((route, i) => this.pageSlot(route, configs[i], () => {}));
+    this.commit(pushed, { kind: 'replaceAll', pushed });
+  }
+
+  /** Opens a bottom-sheet route; resolves with the result it is closed with. */
+  showBottomSheet<R = unknown>(builder: () => ReactNode, options: ModalOptions = {}): Promise<R | undefined> {
+    return this.pushModal(
+      { type: 'bottomSheet', isDismissible: options.isDismissible ?? true },
+      options.name ?? 'BottomSheetRoute',
+      builder,
+    );
+  }
+
+  /** Opens a dialog route; resolves with the result it is closed with. */
+  showDialog<R = unknown>(builder: () => ReactNode, options: ModalOptions = {}): Promise<R | undefined> {
+    return this.pushModal(
+      { type: 'dialog', isDismissible: options.isDismissible ?? true },
+      options.name ?? 'DialogRoute',
+      builder,
+    );
+  }
+
+  // ---- closing routes ------------------------------------------------------------------------
+
+  /**
+   * Pops the top route whatever its back interceptors say; its `push` resolves with `result`.
+   * The root route is never popped: answers false then.
+   */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.commit(this.slots.slice(0, -1), { kind: 'pop' }, result);
+    return true;
+  }
+
+  /** Pops `entryId` if it is the top route (a sheet's barrier, an edge swipe). */
+  popEntry(entryId: string, result?: unknown): boolean {
+    if (this.current.id !== entryId) return false;
+    return this.pop(result);
+  }
+
+  /**
+   * The system back action: the top route's back interceptors run first, the last registered
+   * first; when none keeps the route, it is popped. Answers whether it was popped.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
+    const top = this.current;
+    for (const interceptor of [...(this.interceptors.get(top.id) ?? [])].reverse()) {
+      if (await interceptor()) return false;
+    }
+    return this.popEntry(top.id, result);
+  }
+
+  /**
+   * Pops routes until the top one is named `name` (or satisfies the predicate). When no route
+   * matches, it stops at the root route.
+   */
+  popUntil(target: string | ((entry: RouteEntry) => boolean)): void {
+    const matches = typeof target === 'string' ? (e: RouteEntry) => e.name === target : target;
+    let keep = 1;
+    for (let i = this.slots.length - 1; i >= 0; i--) {
+      if (matches(this.slots[i].entry)) {
+        keep = i + 1;
+        break;
+      }
+    }
+    if (keep >= this.slots.length) return;
+    this.commit(this.slots.slice(0, keep), { kind: 'pop' });
+  }
+
+  popUntilRoot(): void {
+    this.popUntil(() => false);
+  }
+
+  /** Registers a back interceptor for one entry; returns its removal. */
+  addBackInterceptor(entryId: string, interceptor: BackInterceptor): () => void {
+    const list = this.interceptors.get(entryId) ?? [];
+    list.push(interceptor);
+    this.interceptors.set(entryId, list);
+    return () => {
+      const current = this.interceptors.get(entryId);
+      if (!current) return;
+      const index = current.indexOf(interceptor);
+      if (index >= 0) current.splice(index, 1);
+      if (current.length === 0) this.interceptors.delete(entryId);
+    };
+  }
+
+  hasBackInterceptor(entryId: string): boolean {
+    return (this.interceptors.get(entryId)?.length ?? 0) > 0;
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private pageConfig(route: PageRouteInfo): PageConfig {
+    const config = this.configs.get(route.name);
+    if (!config) throw new Error(`No route named ${route.name} in the router`);
+    if (!config.page) throw new Error(`Route ${route.name} has no page`);
+    return config as PageConfig;
+  }
+
+  private nextId(name: string): string {
+    this.lastId += 1;
+    return `${name}#${this.lastId}`;
+  }
+
+  private pageSlot(route: PageRouteInfo, config: PageConfig, complete: (result: unknown) => void): Slot {
+    const presentation: Presentation = {
+      type: 'page',
+      kind: config.kind ?? 'material',
+      transition: config.transition,
+      fullscreenDialog: config.fullscreenDialog ?? false,
+    };
+    const entry: RouteEntry = Object.freeze({
+      id: this.nextId(route.name),
+      route,
+      name: route.name,
+      presentation,
+      build: () => config.page(route),
+    });
+    return { entry, complete };
+  }
+
+  private pushModal<R>(
+    presentation: Presentation,
+    name: string,
+    builder: () => ReactNode,
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const below = this.currentPage.route;
+      const entry: RouteEntry = Object.freeze({
+        id: this.nextId(name),
+        route: new PageRouteInfo(name, below.path),
+        name,
+        presentation,
+        build: builder,
+      });
+      this.commit([...this.slots, { entry, complete: resolve as (r: unknown) => void }], { kind: 'push' });
+    });
+  }
+
+  /** Runs the guards, then `open`; the returned promise settles with the route's result. */
+  private guarded<R>(
+    route: PageRouteInfo,
+    open: (config: PageConfig, complete: (result: unknown) => void) => void,
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve, reject) => {
+      const config = this.pageConfig(route);
+      this.runGuards(
+        route,
+        config.guards ?? [],
+        (shouldOpen) => {
+          if (!shouldOpen) {
+            resolve(undefined);
+            return;
+          }
+          open(config, resolve as (result: unknown) => void);
+        },
+        reject,
+      );
+    });
+  }
+
+  private passesGuards(route: PageRouteInfo, config: RouteConfig): Promise<boolean> {
+    return new Promise((resolve, reject) => this.runGuards(route, config.guards ?? [], resolve, reject));
+  }
+
+  /** Guards one after the other; synchronous when they resolve synchronously. */
+  private runGuards(
+    route: PageRouteInfo,
+    guards: readonly RouteGuard[],
+    done: (shouldOpen: boolean) => void,
+    fail: (error: unknown) => void,
+  ): void {
+    let index = 0;
+    const step = (): void => {
+      if (index >= guards.length) {
+        done(true);
+        return;
+      }
+      const guard = guards[index++];
+      let resolved = false;
+      const resolver: NavigationResolver = {
+        route,
+        get isResolved() {
+          return resolved;
+        },
+        next: (shouldContinue = true) => {
+          if (resolved) return;
+          resolved = true;
+          if (shouldContinue) step();
+          else done(false);
+        },
+      };
+      try {
+        guard.onNavigation(resolver, this);
+      } catch (error) {
+        if (!resolved) {
+          resolved = true;
+          fail(error);
+        } else {
+          reportLater(error);
+        }
+      }
+    };
+    step();
+  }
+
+  private commit(next: readonly Slot[], change: Change, result?: unknown): void {
+    const previous = this.slots;
+    const previousTop = previous[previous.length - 1];
+    const kept = new Set(next);
+    const removed = previous.filter((slot) => !kept.has(slot));
+
+    this.slots = next;
+    this.snapshot = Object.freeze(next.map((slot) => slot.entry));
+    for (const slot of removed) this.interceptors.delete(slot.entry.id);
+
+    const entryBelow = (slots: readonly Slot[], slot: Slot): RouteEntry | undefined => {
+      const index = slots.indexOf(slot);
+      return index > 0 ? slots[index - 1].entry : undefined;
+    };
+    const newTop = next[next.length - 1];
+
+    switch (change.kind) {
+      case 'push':
+        this.notify((o) => o.didPush?.(newTop.entry, previousTop?.entry));
+        break;
+      case 'replace':
+        this.notify((o) => o.didReplace?.(newTop.entry, previousTop.entry));
+        break;
+      case 'pop':
+        for (const slot of [...removed].reverse()) {
+          this.notify((o) => o.didPop?.(slot.entry, entryBelow(previous, slot)));
+        }
+        break;
+      case 'replaceAll':
+        for (const slot of change.pushed) this.notify((o) => o.didPush?.(slot.entry, entryBelow(next, slot)));
+        for (const slot of [...removed].reverse()) {
+          this.notify((o) => o.didRemove?.(slot.entry, entryBelow(previous, slot)));
+        }
+        break;
+    }
+
+    const isShownAgain =
+      newTop !== previousTop &&
+      previous.includes(newTop) &&
+      removed.some((slot) => slot.entry.presentation.type === 'page') &&
+      newTop.entry.presentation.type === 'page';
+    if (isShownAgain) this.notify((o) => o.didShowAgain?.(newTop.entry));
+
+    for (const slot of removed)
+      slot.complete(slot === previousTop && change.kind === 'pop' ? result : undefined);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+}

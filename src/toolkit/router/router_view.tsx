@@ -1,0 +1,271 @@
+import {
+  type CSSProperties,
+  type PointerEvent,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { bindBrowserHistory } from './browser_history';
+import { RouteEntryContext, RouterContext } from './hooks';
+import { type RouteEntry, transitionDuration } from './route';
+import type { Router } from './router';
+import styles from './router_view.module.css';
+
+/**
+ * What the view shows of one entry: `entering` and `exiting` while their transition runs,
+ * `underNew` for a replaced route that stays visible until the route over it has come in.
+ */
+type Phase = 'entering' | 'idle' | 'exiting' | 'underNew';
+
+interface Layer {
+  readonly entry: RouteEntry;
+  readonly phase: Phase;
+}
+
+/** The next layers after the stack changed from `before` to `after`. */
+function reconcile(
+  layers: readonly Layer[],
+  before: readonly RouteEntry[],
+  after: readonly RouteEntry[],
+): Layer[] {
+  const live = new Set(after);
+  const previousTop = before[before.length - 1];
+  const top = after[after.length - 1];
+  const wasThere = new Set(before);
+
+  if (wasThere.has(top)) {
+    // Routes were popped: the old top slides out, the ones under it go at once.
+    return layers.flatMap((layer): Layer[] => {
+      if (live.has(layer.entry)) return [layer];
+      if (layer.phase === 'exiting') return [layer];
+      if (layer.entry === previousTop) return [{ entry: layer.entry, phase: 'exiting' }];
+      return [];
+    });
+  }
+
+  // A route came in on top: what it replaced stays under it until it has come in.
+  const kept = layers.map((layer): Layer => {
+    if (live.has(layer.entry) || layer.phase === 'exiting') return layer;
+    return { entry: layer.entry, phase: 'underNew' };
+  });
+  const added = after.filter((entry) => !wasThere.has(entry));
+  return [...kept, ...added.map((entry): Layer => ({ entry, phase: entry === top ? 'entering' : 'idle' }))];
+}
+
+/** After a transition ended. */
+function settle(layers: readonly Layer[], id: string, phase: Phase): Layer[] {
+  const index = layers.findIndex((layer) => layer.entry.id === id);
+  if (index < 0 || layers[index].phase !== phase) return [...layers];
+  if (phase === 'exiting') {
+    return layers.filter((layer, i) => i !== index && !(i < index && layer.phase === 'underNew'));
+  }
+  return layers.flatMap((layer, i): Layer[] => {
+    if (i === index) return [{ entry: layer.entry, phase: 'idle' }];
+    if (i < index && layer.phase === 'underNew') return [];
+    return [layer];
+  });
+}
+
+/** Index of the lowest layer that is still visible: the topmost page that has fully come in. */
+function lowestVisible(layers: readonly Layer[]): number {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const { entry, phase } = layers[i];
+    if (entry.presentation.type === 'page' && (phase === 'idle' || phase === 'underNew')) return i;
+  }
+  return 0;
+}
+
+export interface RouterViewProps {
+  readonly router: Router;
+  /** Bind the browser's Back button and address bar (default true). */
+  readonly bindHistory?: boolean;
+}
+
+/**
+ * Renders the router's stack. Every route of the stack stays mounted (a screen keeps its state
+ * while another is over it); the pages under the topmost fully shown page are hidden and inert.
+ */
+export function RouterView({ router, bindHistory = true }: RouterViewProps) {
+  const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [view, setView] = useState(() => ({
+    entries,
+    layers: entries.map((entry): Layer => ({ entry, phase: 'idle' })),
+  }));
+  let layers = view.layers;
+  if (view.entries !== entries) {
+    layers = reconcile(view.layers, view.entries, entries);
+    setView({ entries, layers });
+  }
+
+  useEffect(() => (bindHistory ? bindBrowserHistory(router) : undefined), [router, bindHistory]);
+
+  const onSettled = useCallback((id: string, phase: Phase) => {
+    setView((current) => ({ entries: current.entries, layers: settle(current.layers, id, phase) }));
+  }, []);
+
+  const firstVisible = lowestVisible(layers);
+  const top = entries[entries.length - 1];
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className={styles.stack} data-testid="router-view">
+        {layers.map((layer, index) => (
+          <LayerFrame
+            key={layer.entry.id}
+            router={router}
+            layer={layer}
+            isRoot={index === 0 && layer.entry === entries[0]}
+            isTop={layer.entry === top}
+            isHidden={index < firstVisible}
+            onSettled={onSettled}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+interface LayerFrameProps {
+  readonly router: Router;
+  readonly layer: Layer;
+  readonly isRoot: boolean;
+  readonly isTop: boolean;
+  readonly isHidden: boolean;
+  readonly onSettled: (id: string, phase: Phase) => void;
+}
+
+const EDGE_SWIPE_CLOSE_FRACTION = 0.33;
+
+function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled }: LayerFrameProps) {
+  const { entry, phase } = layer;
+  const presentation = entry.presentation;
+  const duration = transitionDuration(presentation);
+  const frame = useRef<HTMLDivElement>(null);
+  const [isArmed, setArmed] = useState(phase !== 'entering');
+  const content = useMemo(() => entry.build(), [entry]);
+
+  // Let the browser see the starting style once, so the change to the shown style transitions.
+  useLayoutEffect(() => {
+    if (isArmed) return;
+    frame.current?.getBoundingClientRect();
+    setArmed(true);
+  }, [isArmed]);
+
+  useEffect(() => {
+    if (phase !== 'entering' && phase !== 'exiting') return;
+    const timer = setTimeout(() => onSettled(entry.id, phase), duration);
+    return () => clearTimeout(timer);
+  }, [phase, duration, entry.id, onSettled]);
+
+  const visualPhase = phase === 'exiting' ? 'out' : isArmed ? 'in' : 'from';
+  const isInert = isHidden || phase === 'exiting' || phase === 'underNew';
+  const style = { '--route-duration': `${duration}ms` } as CSSProperties;
+  const body = (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </RouteEntryContext.Provider>
+  );
+
+  if (presentation.type === 'page') {
+    const canSwipe = presentation.kind === 'ios' && !presentation.fullscreenDialog && !isRoot && isTop;
+    return (
+      <div
+        ref={frame}
+        className={styles.page}
+        data-route={entry.name}
+        data-kind={presentation.kind}
+        data-transition={presentation.transition}
+        data-fullscreen-dialog={presentation.fullscreenDialog ? 'true' : undefined}
+        data-phase={visualPhase}
+        data-hidden={isHidden ? 'true' : undefined}
+        aria-hidden={isInert || undefined}
+        inert={isInert}
+        style={style}
+      >
+        {body}
+        {canSwipe && <EdgeSwipe router={router} entry={entry} frame={frame} />}
+      </div>
+    );
+  }
+
+  const dismiss = () => {
+    if (presentation.isDismissible) router.popEntry(entry.id);
+  };
+  return (
+    <div
+      ref={frame}
+      className={styles.modal}
+      data-route={entry.name}
+      data-type={presentation.type}
+      data-phase={visualPhase}
+      aria-hidden={isInert || undefined}
+      inert={isInert}
+      style={style}
+    >
+      <div className={styles.barrier} data-testid="route-barrier" onClick={dismiss} aria-hidden="true" />
+      <div
+        className={presentation.type === 'bottomSheet' ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+interface EdgeSwipeProps {
+  readonly router: Router;
+  readonly entry: RouteEntry;
+  readonly frame: React.RefObject<HTMLDivElement | null>;
+}
+
+/** The strip along the left edge of an iOS-style page that closes it when dragged to the right. */
+function EdgeSwipe({ router, entry, frame }: EdgeSwipeProps) {
+  const start = useRef<number | null>(null);
+
+  const reset = () => {
+    start.current = null;
+    const element = frame.current;
+    if (!element) return;
+    element.style.removeProperty('transform');
+    element.style.removeProperty('transition');
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (router.hasBackInterceptor(entry.id)) return;
+    start.current = event.clientX;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (frame.current) frame.current.style.transition = 'none';
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null || !frame.current) return;
+    const dx = Math.max(0, event.clientX - start.current);
+    frame.current.style.transform = `translateX(${dx}px)`;
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const dx = event.clientX - start.current;
+    const width = frame.current?.getBoundingClientRect().width || window.innerWidth;
+    reset();
+    if (dx > width * EDGE_SWIPE_CLOSE_FRACTION) router.popEntry(entry.id);
+  };
+
+  return (
+    <div
+      className={styles.edge}
+      data-testid="route-edge-swipe"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={reset}
+    />
+  );
+}
