@@ -29,17 +29,26 @@ const maskSize: Record<SvgFit, string> = {
   'scale-down': 'contain',
 };
 
-/** An SVG of the package at the given size; tinted through a CSS mask when a colour is given. */
-export function TorviaSvg({
-  image,
+/** The public URL of an asset path: "packages/torvia/..." or an app asset such as "assets/...". */
+export function assetUrl(path: string): string {
+  if (/^([a-z]+:|\/)/i.test(path)) return path;
+  return torviaUrl(path);
+}
+
+/**
+ * An SVG file at the given size; tinted through a CSS mask when a colour is given, else drawn with its
+ * own colours.
+ */
+export function SvgPicture({
+  src,
   color,
   fit = 'contain',
   height,
   width,
   label,
   className,
-}: TorviaSvgOptions & { image: SvgGenImage }): ReactElement {
-  const url = torviaUrl(SvgGenImageX.torviaPath(image));
+}: TorviaSvgOptions & { src: string }): ReactElement {
+  const url = assetUrl(src);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (color === undefined) {
     return (
@@ -49,7 +58,7 @@ export function TorviaSvg({
         width={width}
         height={height}
         className={className}
-        data-svg={image.path}
+        data-svg={src}
         style={{ objectFit: fit, display: 'block', flex: 'none' }}
       />
     );
@@ -67,7 +76,12 @@ export function TorviaSvg({
     mask,
     WebkitMask: mask,
   };
-  return <span {...a11y} className={className} data-svg={image.path} style={style} />;
+  return <span {...a11y} className={className} data-svg={src} style={style} />;
+}
+
+/** An SVG of the package's catalogue (see `SvgPicture`). */
+export function TorviaSvg({ image, ...options }: TorviaSvgOptions & { image: SvgGenImage }): ReactElement {
+  return <SvgPicture src={SvgGenImageX.torviaPath(image)} {...options} />;
 }
 
 export const SvgGenImageX = {

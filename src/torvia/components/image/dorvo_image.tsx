@@ -1,0 +1,59 @@
+import { type ReactElement, useState } from 'react';
+import { TorviaPackagePaths } from '../../gen/assets.gen';
+import { assetUrl } from '../icon/svg_gen_image_x';
+import styles from './dorvo_image.module.css';
+
+export type DorvoImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export type DorvoImageProps = {
+  url: string;
+  fit: DorvoImageFit;
+  /** In px; without it the image takes the width of its parent. */
+  width?: number;
+  height?: number;
+  alt?: string;
+};
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image (the browser's cache keeps it) with the package's placeholder while it loads. An image
+ * that fails to load leaves the placeholder in place.
+ */
+export function DorvoImage(props: DorvoImageProps): ReactElement {
+  // A new URL starts over from the placeholder.
+  return <DorvoImageView key={props.url} {...props} />;
+}
+
+function DorvoImageView({ url, fit, width, height, alt = '' }: DorvoImageProps): ReactElement {
+  const [state, setState] = useState<LoadState>('loading');
+  return (
+    <span
+      className={styles.frame}
+      data-state={state}
+      style={{ width: width === undefined ? '100%' : width, height: height ?? undefined }}
+    >
+      {state !== 'loaded' && (
+        <img
+          // With a height the placeholder covers the box; without one it keeps its own proportions.
+          className={height === undefined ? styles.placeholderFlow : styles.placeholder}
+          src={assetUrl(TorviaPackagePaths.imagePlaceholder)}
+          alt=""
+          aria-hidden
+        />
+      )}
+      {state !== 'failed' && (
+        <img
+          className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+          src={url}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
