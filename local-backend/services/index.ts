@@ -1,7 +1,10 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app';
+import { flagsService } from './flags';
+import { remoteConfigService } from './remote_config';
+import { vendorsService } from './vendors';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
 
 /** Every service of the stand-in back end, one module each. Add new ones here. */
-export const services: RegisterService[] = [];
+export const services: RegisterService[] = [remoteConfigService, flagsService, vendorsService];

@@ -1,0 +1,58 @@
+import { recordRequest } from '../record';
+import type { RegisterService } from './index';
+import { vendorSettings } from './vendors';
+
+/** Every feature flag with the value that keeps the app's main paths on. */
+export const DEFAULT_FLAGS: Readonly<Record<string, boolean | string>> = Object.freeze({
+  'app-review': true,
+  'is-native-lead-active': true,
+  'is-on-sale': true,
+  'use-floor-presentation-rule': true,
+  'is-apartment-feedback-active': true,
+  validate_launch_darkly_key: 'validated',
+});
+
+class FlagOverrides {
+  values = new Map<string, unknown>();
+
+  reset(): void {
+    this.values.clear();
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The feature-flag service: POST /api/feature_flags/evaluate with the mobile key in "Authorization"
+ * and {"user": {"key", "anonymous", "name"?, "email"?}} answers {"flags": {key: value}}. Each request
+ * is recorded on the channel "flags". Tests change flags with PATCH /__test/flags.
+ */
+export const flagsService: RegisterService = (app, ctx) => {
+  const overrides = ctx.state.register(new FlagOverrides());
+
+  app.post('/api/feature_flags/evaluate', async (c) => {
+    const body = await recordRequest(ctx, 'flags', c);
+    if (c.req.header('authorization') !== vendorSettings().flagsMobileKey) {
+      return c.json({ message: 'Unknown mobile key' }, 401);
+    }
+    const user = isObject(body) ? body.user : null;
+    if (!isObject(user) || typeof user.key !== 'string' || !user.key || typeof user.anonymous !== 'boolean') {
+      return c.json({ message: 'A user with a key and an anonymous mark is required' }, 400);
+    }
+    const flags: Record<string, unknown> = { ...DEFAULT_FLAGS };
+    for (const [key, value] of overrides.values) {
+      if (value === null) delete flags[key];
+      else flags[key] = value;
+    }
+    return c.json({ flags });
+  });
+
+  app.patch('/__test/flags', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isObject(body)) return c.json({ message: 'A JSON object of flags is required' }, 400);
+    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,173 @@
+import type { Context } from 'hono';
+import { recordRequest } from '../record';
+import type { RegisterService } from './index';
+import { VANTOR_ROUTING } from './remote_config_vantor';
+import { vendorSettings } from './vendors';
+
+/** One host key per back-end service; "api_hosts" points each at `<origin>/api/<host_key>`. */
+export const HOST_KEYS = [
+  'account_bff_host',
+  'buyer_profile_host',
+  'corlix_push_onesignal_host',
+  'delete_account_host',
+  'form_service_host',
+  'tamrin_host',
+  'corvane_host',
+  'home_feed_host',
+  'brisel_host',
+  'leads_host',
+  'points_of_interest_host',
+  'recommendation_host',
+  'scheduling_host',
+  'quoril_host',
+  'user_transactional_event_host',
+] as const;
+
+export type HostKey = (typeof HOST_KEYS)[number];
+
+/** The addresses of the web-site pages the app opens in its web view. */
+export const SITE_PATHS = Object.freeze({
+  login: '/site/login',
+  logout: '/site/logout',
+  brokerScheduling: '/site/corretor/agendamento/%',
+  proposal: '/site/proposta/%',
+  supplyForm: '/site/vender-apartamento/formulario/',
+});
+
+const APP_VERSIONS = {
+  ios_minimal_version: '0.1.0',
+  ios_current_version: '0.1.0',
+  android_minimal_version: '0.1.0',
+  android_current_version: '0.1.0',
+  play_store_url: 'https://play.google.com/store/apps/details?id=br.com.dorvo.app',
+  app_store_url: 'https://apps.apple.com/br/app/dorvo/id6443210987',
+};
+
+/** FAQ of the sell tab: {"question", "answer"}. */
+const SUPPLY_FAQ = [
+  {
+    question: 'Quanto custa anunciar meu imóvel com a Dorvo?',
+    answer: 'Anunciar é gratuito. Você só paga a comissão quando a venda for concluída.',
+  },
+  {
+    question: 'Em quanto tempo meu imóvel é publicado?',
+    answer:
+      'Depois da visita de avaliação, publicamos o anúncio com fotos profissionais em até 5 dias úteis.',
+  },
+  {
+    question: 'Preciso estar presente nas visitas?',
+    answer: 'Não. Nossos corretores acompanham cada visita e contam para você como foi.',
+  },
+];
+
+/** FAQ of the property page: {"id", "question", "answer"}. */
+const DETAILS_FAQ = [
+  {
+    id: 'faq-financiamento',
+    question: 'Posso financiar este imóvel?',
+    answer:
+      'Sim. Nossos especialistas ajudam você a simular e contratar o financiamento com os principais bancos.',
+  },
+  {
+    id: 'faq-documentacao',
+    question: 'Quem cuida da documentação?',
+    answer: 'A Dorvo cuida de toda a documentação, da proposta à escritura, sem custo extra para você.',
+  },
+  {
+    id: 'faq-visita',
+    question: 'Como funciona a visita?',
+    answer:
+      'Você escolhe o dia e o horário, e um corretor parceiro acompanha a visita presencial ou por vídeo.',
+  },
+  {
+    id: 'faq-proposta',
+    question: 'Posso fazer uma proposta abaixo do preço anunciado?',
+    answer: 'Pode. Levamos sua proposta ao proprietário e negociamos por você.',
+  },
+];
+
+/** Every key of the remote configuration with its value; structured values are JSON. */
+export function remoteConfigValues(origin: string): Record<string, unknown> {
+  const keys = vendorSettings();
+  const apiHosts = Object.fromEntries(HOST_KEYS.map((key) => [key, `${origin}/api/${key}`]));
+  return {
+    api_hosts: apiHosts,
+    segment_keys: keys.segmentWriteKeys,
+    launch_darkly_mobile_key: keys.flagsMobileKey,
+    appsflyer_key: keys.attributionDevKey,
+    appsflyer_app_id: keys.attributionAppId,
+    datadog_client_token: keys.monitoringClientToken,
+    datadog_app_id: keys.monitoringApplicationId,
+    login_url: `${origin}${SITE_PATHS.login}`,
+    logout_url: `${origin}${SITE_PATHS.logout}`,
+    broker_scheduling_url: `${origin}${SITE_PATHS.brokerScheduling}`,
+    proposal_url: `${origin}${SITE_PATHS.proposal}`,
+    app_versions: APP_VERSIONS,
+    app_faq: SUPPLY_FAQ,
+    app_faq_details: DETAILS_FAQ,
+    vantor: VANTOR_ROUTING,
+    onesignal_app_id: keys.pushAppId,
+    corlix_push_onesignal_token: keys.pushCallbackToken,
+    is_push_notification_service_enabled: true,
+    supply_form_service_url: `${origin}${SITE_PATHS.supplyForm}`,
+    supply_google_api_key: keys.geocodingApiKey,
+    should_use_native_supply_flow_dev: false,
+    use_contextualized_scheduling: true,
+    should_use_search_listing_page: true,
+    is_new_know_more_broker_flow: false,
+    scheduled_time: 60,
+    test_home_feed_selection_order: 'default',
+    growth_below_the_market_tag: true,
+    ios_whatsapp_url: 'https://wa.me/5511940028922?text=Ol%C3%A1%2C%20quero%20vender%20meu%20im%C3%B3vel',
+    android_whatsapp_url:
+      'whatsapp://send?phone=5511940028922&text=Ol%C3%A1%2C%20quero%20vender%20meu%20im%C3%B3vel',
+    should_use_scripting: true,
+  };
+}
+
+/** The service sends every value as text, as the real configuration service does. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+class RemoteConfigOverrides {
+  /** Key -> value; null removes the key from the configuration. */
+  values = new Map<string, unknown>();
+
+  reset(): void {
+    this.values.clear();
+  }
+}
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/**
+ * The remote configuration service: GET /api/remote_config/config answers
+ * {"entries": {key: text}, "state": "UPDATE"}. Tests change values with PATCH /__test/remote_config
+ * ({key: value, or null to remove it}); a reset brings the defaults back.
+ */
+export const remoteConfigService: RegisterService = (app, ctx) => {
+  const overrides = ctx.state.register(new RemoteConfigOverrides());
+
+  app.get('/api/remote_config/config', async (c) => {
+    await recordRequest(ctx, 'remote_config', c);
+    const values: Record<string, unknown> = remoteConfigValues(originOf(c));
+    for (const [key, value] of overrides.values) {
+      if (value === null) delete values[key];
+      else values[key] = value;
+    }
+    const entries = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, asText(v)]));
+    return c.json({ entries, state: 'UPDATE', templateVersion: '1' });
+  });
+
+  app.patch('/__test/remote_config', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return c.json({ message: 'A JSON object of keys and values is required' }, 400);
+    }
+    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    return c.json({ ok: true });
+  });
+};
