@@ -1,10 +1,18 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app';
+import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
+import { listingSearchService } from './listing_search';
 import { remoteConfigService } from './remote_config';
 import { vendorsService } from './vendors';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
 
 /** Every service of the stand-in back end, one module each. Add new ones here. */
-export const services: RegisterService[] = [remoteConfigService, flagsService, vendorsService];
+export const services: RegisterService[] = [
+  remoteConfigService,
+  flagsService,
+  vendorsService,
+  listingSearchService,
+  contentImagesService,
+];
