@@ -58,6 +58,8 @@ export interface RouteConfig {
   readonly transition?: CustomTransition;
   readonly fullscreenDialog?: boolean;
   readonly guards?: readonly RouteGuard[];
+  /** Checked when the route is opened; a route whose arguments fail it is refused (the call rejects). */
+  readonly acceptsArgs?: (args: unknown) => boolean;
 }
 
 /** Options of a bottom sheet or dialog opened through the router. */

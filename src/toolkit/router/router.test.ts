@@ -18,6 +18,12 @@ function makeRouter(
       guards: options.guards?.[name],
     })),
     { name: 'NoPage', path: '/no-page' },
+    {
+      name: 'WithArgs',
+      path: '/with-args',
+      page: () => null,
+      acceptsArgs: (args) => typeof args === 'number',
+    },
   ];
   return new Router({ routes, initialRoute: route('Root'), observers: options.observers });
 }
@@ -39,6 +45,8 @@ describe('Router stack', () => {
     const router = makeRouter();
     await expect(router.push(route('Missing'))).rejects.toThrow('No route named Missing');
     await expect(router.push(route('NoPage'))).rejects.toThrow('has no page');
+    await expect(router.push(route('WithArgs'))).rejects.toThrow('without valid arguments');
+    await expect(router.replaceAll(route('WithArgs', 'text'))).rejects.toThrow('without valid arguments');
     expect(names(router)).toEqual(['Root']);
   });
 

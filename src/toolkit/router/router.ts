@@ -132,17 +132,28 @@ export class Router {
    * Makes `routes` the whole stack. Resolves once the new stack is in place, or when a guard
    * stopped it (then nothing changed).
    */
-  async replaceAll(routes: PageRouteInfo | readonly PageRouteInfo[]): Promise<void> {
-    const list = Array.isArray(routes) ? routes : [routes as PageRouteInfo];
-    if (list.length === 0) throw new Error('replaceAll needs at least one route');
-    const configs: PageConfig[] = [];
-    for (const route of list) {
-      const config = this.pageConfig(route);
-      if (!(await this.passesGuards(route, config))) return;
-      configs.push(config);
-    }
-    const pushed = list.map((route, i) => this.pageSlot(route, configs[i], () => {}));
-    this.commit(pushed, { kind: 'replaceAll', pushed });
+  replaceAll(routes: PageRouteInfo | readonly PageRouteInfo[]): Promise<void> {
+    const list: readonly PageRouteInfo[] = Array.isArray(routes) ? routes : [routes as PageRouteInfo];
+    return new Promise<void>((resolve, reject) => {
+      if (list.length === 0) throw new Error('replaceAll needs at least one route');
+      const configs = list.map((route) => this.pageConfig(route));
+      // Each route's guards in turn; applied at once when they all answer at once.
+      const guardFrom = (index: number): void => {
+        if (index === list.length) {
+          const pushed = list.map((route, i) => this.pageSlot(route, configs[i], () => {}));
+          this.commit(pushed, { kind: 'replaceAll', pushed });
+          resolve();
+          return;
+        }
+        this.runGuards(
+          list[index],
+          configs[index].guards ?? [],
+          (shouldOpen) => (shouldOpen ? guardFrom(index + 1) : resolve()),
+          reject,
+        );
+      };
+      guardFrom(0);
+    });
   }
 
   /** Opens a bottom-sheet route; resolves with the result it is closed with. */
@@ -239,6 +250,9 @@ export class Router {
     const config = this.configs.get(route.name);
     if (!config) throw new Error(`No route named ${route.name} in the router`);
     if (!config.page) throw new Error(`Route ${route.name} has no page`);
+    if (config.acceptsArgs && !config.acceptsArgs(route.args)) {
+      throw new Error(`Route ${route.name} was opened without valid arguments`);
+    }
     return config as PageConfig;
   }
 
@@ -302,10 +316,6 @@ export class Router {
         reject,
       );
     });
-  }
-
-  private passesGuards(route: PageRouteInfo, config: RouteConfig): Promise<boolean> {
-    return new Promise((resolve, reject) => this.runGuards(route, config.guards ?? [], resolve, reject));
   }
 
   /** Guards one after the other; synchronous when they resolve synchronously. */

@@ -1,0 +1,2 @@
+/** Stand-in for a booked visit (the visits feature's type); routes only pass it on. */
+export type Visit = object;

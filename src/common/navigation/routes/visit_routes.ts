@@ -1,0 +1,176 @@
+import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
+import type { DetailsSource } from '../../entities/details_source';
+import type { ProfileType } from '../route_types/profile_type';
+import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';
+import type { UnitDetails } from '../route_types/unit_details';
+import type { Visit } from '../route_types/visit';
+import type { VisitOption } from '../route_types/visit_option';
+
+export interface UnitScheduleRouteArgsInit {
+  key?: string | null;
+  source: DetailsSource;
+  unitDetails: UnitDetails;
+  userType: ProfileType;
+  isRescheduling: boolean;
+  visitId?: string | null;
+}
+
+export class UnitScheduleRouteArgs extends RouteArgs {
+  readonly key: string | null;
+  readonly source: DetailsSource;
+  readonly unitDetails: UnitDetails;
+  readonly userType: ProfileType;
+  readonly isRescheduling: boolean;
+  readonly visitId: string | null;
+
+  constructor(init: UnitScheduleRouteArgsInit) {
+    super();
+    this.key = init.key ?? null;
+    this.source = init.source;
+    this.unitDetails = init.unitDetails;
+    this.userType = init.userType;
+    this.isRescheduling = init.isRescheduling;
+    this.visitId = init.visitId ?? null;
+    Object.freeze(this);
+  }
+
+  protected get argsName(): string {
+    return 'UnitScheduleRouteArgs';
+  }
+}
+
+/** The classic booking screen; the one guarded route. */
+export class UnitScheduleRoute extends PageRouteInfo<UnitScheduleRouteArgs> {
+  static readonly routeName = 'UnitScheduleRoute';
+  static readonly path = '/unit-schedule-screen';
+  constructor(init: UnitScheduleRouteArgsInit) {
+    super(UnitScheduleRoute.routeName, UnitScheduleRoute.path, new UnitScheduleRouteArgs(init));
+    Object.freeze(this);
+  }
+}
+
+export interface UnitScheduleConfirmedRouteArgsInit {
+  key?: string | null;
+  details: UnitDetails;
+  when: Date;
+  visitOption: VisitOption;
+  userType: ProfileType;
+}
+
+export class UnitScheduleConfirmedRouteArgs extends RouteArgs {
+  readonly key: string | null;
+  readonly details: UnitDetails;
+  readonly when: Date;
+  readonly visitOption: VisitOption;
+  readonly userType: ProfileType;
+
+  constructor(init: UnitScheduleConfirmedRouteArgsInit) {
+    super();
+    this.key = init.key ?? null;
+    this.details = init.details;
+    this.when = init.when;
+    this.visitOption = init.visitOption;
+    this.userType = init.userType;
+    Object.freeze(this);
+  }
+
+  protected get argsName(): string {
+    return 'UnitScheduleConfirmedRouteArgs';
+  }
+}
+
+export class UnitScheduleConfirmedRoute extends PageRouteInfo<UnitScheduleConfirmedRouteArgs> {
+  static readonly routeName = 'UnitScheduleConfirmedRoute';
+  static readonly path = '/unit-schedule-confirmed-screen';
+  constructor(init: UnitScheduleConfirmedRouteArgsInit) {
+    super(
+      UnitScheduleConfirmedRoute.routeName,
+      UnitScheduleConfirmedRoute.path,
+      new UnitScheduleConfirmedRouteArgs(init),
+    );
+    Object.freeze(this);
+  }
+}
+
+/** The visits list. */
+export class VisitRoute extends PageRouteInfo<undefined> {
+  static readonly routeName = 'VisitRoute';
+  static readonly path = '/visit-screen';
+  constructor() {
+    super(VisitRoute.routeName, VisitRoute.path);
+    Object.freeze(this);
+  }
+}
+
+export class VisitDetailsRouteArgs extends RouteArgs {
+  readonly key: string | null;
+  readonly visit: Visit;
+  readonly visits: readonly Visit[];
+
+  constructor(init: { key?: string | null; visit: Visit; visits: readonly Visit[] }) {
+    super();
+    this.key = init.key ?? null;
+    this.visit = init.visit;
+    this.visits = init.visits;
+    Object.freeze(this);
+  }
+
+  protected get argsName(): string {
+    return 'VisitDetailsRouteArgs';
+  }
+}
+
+export class VisitDetailsRoute extends PageRouteInfo<VisitDetailsRouteArgs> {
+  static readonly routeName = 'VisitDetailsRoute';
+  static readonly path = '/visit-details-screen';
+  constructor(init: ConstructorParameters<typeof VisitDetailsRouteArgs>[0]) {
+    super(VisitDetailsRoute.routeName, VisitDetailsRoute.path, new VisitDetailsRouteArgs(init));
+    Object.freeze(this);
+  }
+}
+
+export interface UnitSchedulingRequestedRouteArgsInit {
+  key?: string | null;
+  unit: UnitDetails;
+  selectedVisitOption: VisitOption;
+  selectedDate: Date;
+  selectedTime: ScheduleSlotTime;
+  userType: ProfileType;
+}
+
+export class UnitSchedulingRequestedRouteArgs extends RouteArgs {
+  readonly key: string | null;
+  readonly unit: UnitDetails;
+  readonly selectedVisitOption: VisitOption;
+  readonly selectedDate: Date;
+  readonly selectedTime: ScheduleSlotTime;
+  readonly userType: ProfileType;
+
+  constructor(init: UnitSchedulingRequestedRouteArgsInit) {
+    super();
+    this.key = init.key ?? null;
+    this.unit = init.unit;
+    this.selectedVisitOption = init.selectedVisitOption;
+    this.selectedDate = init.selectedDate;
+    this.selectedTime = init.selectedTime;
+    this.userType = init.userType;
+    Object.freeze(this);
+  }
+
+  protected get argsName(): string {
+    return 'UnitSchedulingRequestedRouteArgs';
+  }
+}
+
+export class UnitSchedulingRequestedRoute extends PageRouteInfo<UnitSchedulingRequestedRouteArgs> {
+  static readonly routeName = 'UnitSchedulingRequestedRoute';
+  static readonly path = '/unit-scheduling-requested-screen';
+  constructor(init: UnitSchedulingRequestedRouteArgsInit) {
+    super(
+      UnitSchedulingRequestedRoute.routeName,
+      UnitSchedulingRequestedRoute.path,
+      new UnitSchedulingRequestedRouteArgs(init),
+    );
+    Object.freeze(this);
+  }
+}
