@@ -16,9 +16,9 @@ export type DorvoCheckBoxProps = {
 /** A tappable row with a check box; it shows `ticked` as given. */
 export function DorvoCheckBox({ label, onChanged, ticked, icon }: DorvoCheckBoxProps): ReactElement {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn control whose whole row takes the tap and reports it, even when already selected.
     <button
       type="button"
-      // biome-ignore lint/a11y/useSemanticElements: a drawn control whose whole row takes the tap and reports it, even when already selected.
       role="checkbox"
       aria-checked={ticked}
       className={styles.row}

@@ -24,9 +24,9 @@ export function DorvoRadioButtonLarge<T>({
 }: DorvoRadioButtonLargeProps<T>): ReactElement {
   const selected = Object.is(value, groupValue);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn control whose whole row takes the tap and reports it, even when already selected.
     <button
       type="button"
-      // biome-ignore lint/a11y/useSemanticElements: a drawn control whose whole row takes the tap and reports it, even when already selected.
       role="radio"
       aria-checked={selected}
       className={selected ? `${styles.card} ${styles.cardSelected}` : styles.card}
