@@ -1,0 +1,40 @@
+import type { ICachedStorage } from '../../../../common/storage/cached_storage';
+import { token } from '../../../../toolkit/service_locator';
+import { CityModel } from '../models/city_model';
+
+export const CITIES_CACHE_KEY = '__NEW_FORMAT_CITIES_KEY__';
+/** Eight hours. */
+export const CITIES_CACHE_LIFETIME_SECONDS = 28800;
+
+export interface ICityLocalDataSource {
+  /** The cached city list, or null when there is none, it expired or it cannot be read. */
+  getCities(): Promise<CityModel[] | null>;
+  /** Keeps the list for eight hours. */
+  saveCities(cities: readonly CityModel[]): Promise<void>;
+}
+export const ICityLocalDataSource = token<ICityLocalDataSource>('ICityLocalDataSource');
+
+/** The city list in the expiring cache. */
+export class CityLocalDataSource implements ICityLocalDataSource {
+  constructor(private readonly cachedStorage: ICachedStorage) {}
+
+  async getCities(): Promise<CityModel[] | null> {
+    const text = await this.cachedStorage.get(CITIES_CACHE_KEY);
+    if (text === null) return null;
+    try {
+      return CityModel.listFromJson(JSON.parse(text));
+    } catch {
+      // An entry we cannot read is as good as none: the next fetch replaces it.
+      await this.cachedStorage.remove(CITIES_CACHE_KEY);
+      return null;
+    }
+  }
+
+  async saveCities(cities: readonly CityModel[]): Promise<void> {
+    await this.cachedStorage.save(
+      CITIES_CACHE_KEY,
+      JSON.stringify(cities.map((city) => CityModel.toJson(city))),
+      CITIES_CACHE_LIFETIME_SECONDS,
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import { Failure } from '../../../../common/errors/failure';
+import { type Either, left, right } from '../../../../toolkit/either';
+import { token } from '../../../../toolkit/service_locator';
+import { isSocketError } from '../../../filters/data/repositories/socket_error';
+import type { City } from '../../domain/entities/city';
+import type { ICityLocalDataSource } from '../datasources/city_local_data_source';
+import type { ICityRemoteDataSource } from '../datasources/city_remote_data_source';
+import { CityModelExtension } from '../models/city_model';
+
+export interface ICityRepository {
+  /** The active cities of the search. */
+  getActiveCities(): Promise<Either<Failure, City[]>>;
+}
+export const ICityRepository = token<ICityRepository>('ICityRepository');
+
+/** Instance names of the two city repositories in the service locator. */
+export const SIMPLE_CITY_REPOSITORY = 'simpleRepository';
+export const CACHED_CITY_REPOSITORY = 'cachedRepository';
+
+/** The city list from the eight-hour cache, else from the listing service (and then cached). */
+export class CityRepository implements ICityRepository {
+  constructor(
+    private readonly localDataSource: ICityLocalDataSource,
+    private readonly remoteDataSource: ICityRemoteDataSource,
+  ) {}
+
+  async getActiveCities(): Promise<Either<Failure, City[]>> {
+    const cached = await this.localDataSource.getCities();
+    if (cached !== null) return right(cached.map((model) => CityModelExtension.toEntity(model)));
+    try {
+      const models = await this.remoteDataSource.getActiveCities();
+      await this.localDataSource.saveCities(models);
+      return right(models.map((model) => CityModelExtension.toEntity(model)));
+    } catch (error) {
+      if (error instanceof NetworkException) return left(Failure.networkFailure());
+      if (error instanceof ServerException) return left(Failure.serverFailure());
+      if (isSocketError(error)) return left(Failure.socketFailure());
+      throw error;
+    }
+  }
+}
