@@ -83,6 +83,24 @@ describe('Router stack', () => {
     await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined, undefined]);
   });
 
+  it('popAndPush and pushAndPopUntil change the stack in one step, without showing the page under again', async () => {
+    const shownAgain = vi.fn();
+    const router = makeRouter({ observers: [{ didShowAgain: shownAgain }] });
+    router.push(route('A'));
+    const b = router.push(route('B'));
+    const c = router.popAndPush(route('C'), 'left B');
+    await expect(b).resolves.toBe('left B');
+    expect(names(router)).toEqual(['Root', 'A', 'C']);
+
+    router.push(route('B'));
+    router.pushAndPopUntil(route('B'), 'A');
+    expect(names(router)).toEqual(['Root', 'A', 'B']);
+    await expect(c).resolves.toBeUndefined();
+    router.pushAndPopUntil(route('C'), 'Nowhere');
+    expect(names(router)).toEqual(['Root', 'C']);
+    expect(shownAgain).not.toHaveBeenCalled();
+  });
+
   it('popUntil stops at the topmost of two routes with the same name', () => {
     const router = makeRouter();
     router.push(route('A', 1));

@@ -31,7 +31,12 @@ interface Slot {
 }
 
 type Change =
-  { kind: 'push' } | { kind: 'pop' } | { kind: 'replace' } | { kind: 'replaceAll'; pushed: readonly Slot[] };
+  | { kind: 'push' }
+  | { kind: 'pop' }
+  | { kind: 'replace' }
+  | { kind: 'popAndPush' }
+  | { kind: 'pushAndPopUntil' }
+  | { kind: 'replaceAll'; pushed: readonly Slot[] };
 
 function reportLater(error: unknown): void {
   queueMicrotask(() => {
@@ -129,6 +134,31 @@ export class Router {
   }
 
   /**
+   * Pops the top route with `result` and pushes `route` in one step (the route under it is not
+   * shown again in between). When a guard stops `route`, nothing changes.
+   */
+  popAndPush<R = unknown>(route: PageRouteInfo, result?: unknown): Promise<R | undefined> {
+    return this.guarded(route, (config, complete) => {
+      const slot = this.pageSlot(route, config, complete);
+      this.commit([...this.slots.slice(0, -1), slot], { kind: 'popAndPush' }, result);
+    });
+  }
+
+  /**
+   * Pushes `route` and removes the routes above the topmost one named `target` (or satisfying it),
+   * in one step; with no match only the root stays under the new route.
+   */
+  pushAndPopUntil<R = unknown>(
+    route: PageRouteInfo,
+    target: string | ((entry: RouteEntry) => boolean),
+  ): Promise<R | undefined> {
+    return this.guarded(route, (config, complete) => {
+      const slot = this.pageSlot(route, config, complete);
+      this.commit([...this.slots.slice(0, this.keepCountUntil(target)), slot], { kind: 'pushAndPopUntil' });
+    });
+  }
+
+  /**
    * Makes `routes` the whole stack. Resolves once the new stack is in place, or when a guard
    * stopped it (then nothing changed).
    */
@@ -210,14 +240,7 @@ export class Router {
    * matches, it stops at the root route.
    */
   popUntil(target: string | ((entry: RouteEntry) => boolean)): void {
-    const matches = typeof target === 'string' ? (e: RouteEntry) => e.name === target : target;
-    let keep = 1;
-    for (let i = this.slots.length - 1; i >= 0; i--) {
-      if (matches(this.slots[i].entry)) {
-        keep = i + 1;
-        break;
-      }
-    }
+    const keep = this.keepCountUntil(target);
     if (keep >= this.slots.length) return;
     this.commit(this.slots.slice(0, keep), { kind: 'pop' });
   }
@@ -254,6 +277,15 @@ export class Router {
       throw new Error(`Route ${route.name} was opened without valid arguments`);
     }
     return config as PageConfig;
+  }
+
+  /** How many routes, from the bottom, stay when popping down to `target` (at least the root). */
+  private keepCountUntil(target: string | ((entry: RouteEntry) => boolean)): number {
+    const matches = typeof target === 'string' ? (e: RouteEntry) => e.name === target : target;
+    for (let i = this.slots.length - 1; i >= 0; i--) {
+      if (matches(this.slots[i].entry)) return i + 1;
+    }
+    return 1;
   }
 
   private nextId(name: string): string {
@@ -382,6 +414,16 @@ export class Router {
       case 'replace':
         this.notify((o) => o.didReplace?.(newTop.entry, previousTop.entry));
         break;
+      case 'popAndPush':
+        this.notify((o) => o.didPop?.(previousTop.entry, entryBelow(next, newTop)));
+        this.notify((o) => o.didPush?.(newTop.entry, entryBelow(next, newTop)));
+        break;
+      case 'pushAndPopUntil':
+        this.notify((o) => o.didPush?.(newTop.entry, entryBelow(next, newTop)));
+        for (const slot of [...removed].reverse()) {
+          this.notify((o) => o.didRemove?.(slot.entry, entryBelow(previous, slot)));
+        }
+        break;
       case 'pop':
         for (const slot of [...removed].reverse()) {
           this.notify((o) => o.didPop?.(slot.entry, entryBelow(previous, slot)));
@@ -403,7 +445,9 @@ export class Router {
     if (isShownAgain) this.notify((o) => o.didShowAgain?.(newTop.entry));
 
     for (const slot of removed)
-      slot.complete(slot === previousTop && change.kind === 'pop' ? result : undefined);
+      slot.complete(
+        slot === previousTop && (change.kind === 'pop' || change.kind === 'popAndPush') ? result : undefined,
+      );
     for (const listener of [...this.listeners]) listener();
   }
 
