@@ -4,6 +4,7 @@ import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
 import { listingSearchService } from './listing_search';
 import { remoteConfigService } from './remote_config';
+import { userFiltersService } from './user_filters';
 import { vendorsService } from './vendors';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
@@ -15,4 +16,5 @@ export const services: RegisterService[] = [
   vendorsService,
   listingSearchService,
   contentImagesService,
+  userFiltersService,
 ];
