@@ -7,6 +7,9 @@ export interface SetupStep {
 
 /** Runs the start-up steps one after the other, each awaited before the next. */
 export class AppSetup {
+  /** Makes the class its own service-locator token. */
+  declare static readonly __type?: AppSetup;
+
   constructor(
     private readonly analytics: IAnalytics,
     private readonly steps: readonly SetupStep[],
