@@ -1,0 +1,76 @@
+import { useCallback, useContext, useRef } from 'react';
+import { RouteEntryContext, useRouteAware } from '../../toolkit/router/hooks';
+import { sl } from '../../toolkit/service_locator';
+import { IAnalytics } from './i_analytics';
+
+/**
+ * The names screens report their views under. They are written out because class and function
+ * names do not survive minification.
+ */
+export const ScreenNames = Object.freeze({
+  appUpdate: 'AppUpdateScreen',
+  detailsCondominiumGallery: 'DetailsCondominiumGalleryScreen',
+  detailsGalleryCarousel: 'DetailsGalleryCarouselScreen',
+  detailsGallery: 'DetailsGalleryScreen',
+  home: 'HomeScreen',
+  splash: 'SplashScreen',
+  knowMoreSuccess: 'KnowMoreSuccessScreen',
+  newKnowMore: 'NewKnowMoreScreen',
+  listDetails: 'ListDetailsScreen',
+  newLead: 'NewLeadScreen',
+  propertyTypeSelector: 'PropertyTypeSelectorScreen',
+});
+
+export const RouteAnalytics = Object.freeze({
+  /** Reports a screen view of the named screen (the tab base calls it when its tab becomes current). */
+  setCurrentScreen(screenName: string): void {
+    if (!sl.isRegistered(IAnalytics)) return;
+    void sl.get(IAnalytics).logScreenView(screenName);
+  },
+});
+
+export interface RouteAnalyticsOptions {
+  /** Tab screens: the tab base reports them on tab change, so their first show logs nothing. */
+  ignoreFirst?: boolean;
+}
+
+export interface RouteAnalyticsHandle {
+  setCurrentScreen(): void;
+  /** The next first show of this screen logs nothing. */
+  setIgnoreFirstDidPushForAnalytics(): void;
+}
+
+/**
+ * Reports a view of `screenName` when the screen's route is first shown and each time it is on
+ * top again after the routes above it were popped. Outside a router nothing is reported.
+ */
+export function useRouteAnalytics(
+  screenName: string,
+  options: RouteAnalyticsOptions = {},
+): RouteAnalyticsHandle {
+  const entry = useContext(RouteEntryContext);
+  const shouldIgnoreFirst = useRef(options.ignoreFirst ?? false);
+  // The route whose first show was handled: subscribing again (a remount of the effect) is no new show.
+  const shownEntryId = useRef<string | null>(null);
+
+  const setCurrentScreen = useCallback(() => RouteAnalytics.setCurrentScreen(screenName), [screenName]);
+  const setIgnoreFirstDidPushForAnalytics = useCallback(() => {
+    shouldIgnoreFirst.current = true;
+  }, []);
+
+  useRouteAware({
+    didPush: () => {
+      const entryId = entry?.id ?? null;
+      if (shownEntryId.current === entryId) return;
+      shownEntryId.current = entryId;
+      if (shouldIgnoreFirst.current) {
+        shouldIgnoreFirst.current = false;
+        return;
+      }
+      setCurrentScreen();
+    },
+    didPopNext: setCurrentScreen,
+  });
+
+  return { setCurrentScreen, setIgnoreFirstDidPushForAnalytics };
+}

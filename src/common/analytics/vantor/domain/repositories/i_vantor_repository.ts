@@ -1,0 +1,9 @@
+import type { Either } from '../../../../../toolkit/either';
+import { token } from '../../../../../toolkit/service_locator';
+import type { Failure } from '../../../../errors/failure';
+import type { VantorItem } from '../entities/vantor_item';
+
+export interface IVantorRepository {
+  logVantor(item: VantorItem): Promise<Either<Failure, null>>;
+}
+export const IVantorRepository = token<IVantorRepository>('IVantorRepository');
