@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app';
+import { analyticsSinksService } from './analytics_sinks';
+import { collectorService } from './collector';
 import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
 import { listingSearchService } from './listing_search';
 import { remoteConfigService } from './remote_config';
+import { userEventsService } from './user_events';
 import { userFiltersService } from './user_filters';
 import { vendorsService } from './vendors';
 
@@ -17,4 +20,7 @@ export const services: RegisterService[] = [
   listingSearchService,
   contentImagesService,
   userFiltersService,
+  analyticsSinksService,
+  collectorService,
+  userEventsService,
 ];

@@ -9,4 +9,15 @@ export const VANTOR_ROUTING: readonly Record<string, unknown>[] = [
   { name: 'open_details', vantorName: 'listing_details_opened', logToVantor: true },
   { name: 'knowmore_confirmation', vantorName: 'know_more_confirmation', logToVantor: true },
   { name: 'schedule_visit_success', vantorName: 'visit_scheduled', logToVantor: true },
+  // Events that carry properties of their own for the in-house collector.
+  { name: 'details_pageview', logToVantor: true },
+  { name: 'add_favorite', logToVantor: true },
+  { name: 'remove_favorite', logToVantor: true },
+  { name: 'schedule_button_click', logToVantor: true },
+  { name: 'schedule_visit_click', logToVantor: true },
+  { name: 'visit_schedule_page_viewed_event', logToVantor: true },
+  { name: 'schedule_visit_confirmation', logToVantor: true },
+  { name: 'knowmore_pageview', logToVantor: true },
+  { name: 'knowmore_button_click', logToVantor: true },
+  { name: 'know_more_send_message_click', logToVantor: true },
 ];
