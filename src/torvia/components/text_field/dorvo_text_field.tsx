@@ -207,7 +207,9 @@ export function DorvoTextField({
   const suffixText = maskType === MaskType.PROPERTYAREA ? 'm²' : null;
 
   const fieldStyle = {
-    '--border-color': toCssColor(hasError ? DorvoColors.error : borderColor),
+    '--border-color': toCssColor(
+      !enabled ? DorvoColors.disabledGrey : hasError ? DorvoColors.error : borderColor,
+    ),
     '--radius': `${cornerRadius}px`,
     backgroundColor: !enabled
       ? toCssColor(DorvoColors.disabledGrey)
