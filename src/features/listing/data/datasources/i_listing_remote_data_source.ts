@@ -1,0 +1,6 @@
+import { token } from '../../../../toolkit/service_locator';
+import type { IListingRemoteDataSource as SharedListingRemoteDataSource } from '../../../search_listing/data/datasources/i_listing_remote_data_source';
+
+export type IListingRemoteDataSource = SharedListingRemoteDataSource;
+/** The older search flow's data source: a key of its own, so the two flows never share instances. */
+export const IListingRemoteDataSource = token<IListingRemoteDataSource>('IListingRemoteDataSource');

@@ -1,0 +1,1 @@
+export { MapBounds } from '../../../search_listing/domain/entities/map_bounds';

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator, type Token } from '../../../toolkit/service_locator';
+import { IListingRemoteDataSource as NewerDataSource } from '../../search_listing/data/datasources/i_listing_remote_data_source';
+import { IListingRepository as NewerRepository } from '../../search_listing/domain/repositories/i_listing_repository';
+import { GetApartmentsListToken as NewerGetApartmentsList } from '../../search_listing/domain/usecases/get_apartments_list';
+import { IListingRemoteDataSource as OlderDataSource } from '../data/datasources/i_listing_remote_data_source';
+import { IListingRepository as OlderRepository } from './repositories/i_listing_repository';
+import { GetApartmentsListToken as OlderGetApartmentsList } from './usecases/get_apartments_list';
+
+describe('the two search flows', () => {
+  it.each<[string, Token<unknown>, Token<unknown>]>([
+    ['IListingRemoteDataSource', OlderDataSource, NewerDataSource],
+    ['IListingRepository', OlderRepository, NewerRepository],
+    ['GetApartmentsList', OlderGetApartmentsList, NewerGetApartmentsList],
+  ])('register %s under keys of their own', (name, older, newer) => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(older, () => ({ flow: 'older' }));
+    locator.registerLazySingleton(newer, () => ({ flow: 'newer' }));
+    expect([older.name, newer.name]).toEqual([name, name]);
+    expect(locator.get(older)).toEqual({ flow: 'older' });
+    expect(locator.get(newer)).toEqual({ flow: 'newer' });
+  });
+});

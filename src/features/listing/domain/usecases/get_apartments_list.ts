@@ -1,0 +1,6 @@
+import { token } from '../../../../toolkit/service_locator';
+import { GetApartmentsList } from '../../../search_listing/domain/usecases/get_apartments_list';
+
+export { GetApartmentsList };
+/** The older search flow's use case, registered apart from the newer flow's. */
+export const GetApartmentsListToken = token<GetApartmentsList>('GetApartmentsList');
