@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlyphSvg, Glyphs } from '../icon/glyphs';
 import { DorvoMaskedTextController } from './dorvo_masked_text_controller';
-import { DorvoTextField } from './dorvo_text_field';
+import { changedValue, DorvoTextField } from './dorvo_text_field';
 import { MaskType } from './mask_type';
 
 afterEach(cleanup);
@@ -50,10 +50,23 @@ describe('DorvoTextField masks', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('shows "m²" after an area', () => {
-    render(<DorvoTextField label="Área" maskType={MaskType.PROPERTYAREA} />);
+  it('shows "m²" after an area and reports its digits', async () => {
+    const onChanged = vi.fn();
+    render(<DorvoTextField label="Área" maskType={MaskType.PROPERTYAREA} onChanged={onChanged} />);
     const input = screen.getByLabelText('Área');
     expect(input.nextElementSibling).toHaveTextContent('m²');
+    await userEvent.type(input, '1500');
+    expect(input).toHaveValue('1.500');
+    expect(onChanged).toHaveBeenLastCalledWith('1500');
+  });
+
+  it.each([
+    [MaskType.CURRENCY, '123.456.789.012', '123456789012'],
+    [MaskType.PROPERTYAREA, '1.500', '1500'],
+    [MaskType.ZIP, '01310-100', '01310-100'],
+    [MaskType.GENERAL, 'Av. Paulista', 'Av. Paulista'],
+  ])('reports %s text %s as %s', (maskType, text, reported) => {
+    expect(changedValue(text, maskType)).toBe(reported);
   });
 });
 
