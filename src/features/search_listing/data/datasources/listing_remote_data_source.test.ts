@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { createBackend } from '../../../../../local-backend/app';
+import { Failure } from '../../../../common/errors/failure';
+import { left } from '../../../../toolkit/either';
+import { ListingRepository } from '../repositories/listing_repository';
+import { ListingRemoteDataSource } from './listing_remote_data_source';
+
+const ORIGIN = 'https://m.dorvo.test';
+
+interface SentRequest {
+  url: URL;
+  headers: Record<string, string>;
+}
+
+/**
+ * The data source on the local back end: the URL creator writes the query the way the app's does
+ * (one pair per list item, form-encoded), the client sends through the back end's fetch and keeps
+ * what it sent. `answer` replaces the back end's answer.
+ */
+function setUp(options: { isConnected?: boolean; answer?: () => Response | Promise<Response> } = {}) {
+  const { app } = createBackend();
+  const sent: SentRequest[] = [];
+  const dataSource = new ListingRemoteDataSource<URL>(
+    { isConnected: Promise.resolve(options.isConnected ?? true) },
+    {
+      get: async (url, init) => {
+        sent.push({ url, headers: init?.headers ?? {} });
+        const response = options.answer ? await options.answer() : await app.fetch(new Request(url));
+        return { statusCode: response.status, body: await response.text() };
+      },
+    },
+    {
+      create: async (path, hostKey, { queryParameters } = {}) => {
+        const url = new URL(`http://dorvo.test/api/${hostKey}/${path.replace(/^\//, '')}`);
+        for (const [key, value] of Object.entries(queryParameters ?? {})) {
+          for (const item of typeof value === 'string' ? [value] : value) url.searchParams.append(key, item);
+        }
+        return url;
+      },
+    },
+    () => ORIGIN,
+  );
+  return { dataSource, repository: new ListingRepository(dataSource), sent };
+}
+
+const pairs = (url: URL) => [...url.searchParams];
+
+describe('ListingRemoteDataSource', () => {
+  it('searches with the city, the page, 18 per page and the filters last, with the Origin header', async () => {
+    const { dataSource, sent } = setUp();
+    const model = await dataSource.getApartmentList('São Paulo, SP', 3, {
+      'orderBy[]': ['priceOfSale'],
+      'homeType[]': ['apartment', 'house'],
+      priceMax: '900000',
+    });
+    const [{ url, headers }] = sent;
+    expect(url.pathname).toBe('/api/brisel_host/listing/v2/search');
+    expect(pairs(url)).toEqual([
+      ['cities[]', 'São Paulo, SP'],
+      ['page', '3'],
+      ['hitsPerPage', '18'],
+      ['orderBy[]', 'priceOfSale'],
+      ['homeType[]', 'apartment'],
+      ['homeType[]', 'house'],
+      ['priceMax', '900000'],
+    ]);
+    expect(url.search).toContain('cities%5B%5D=S%C3%A3o+Paulo%2C+SP');
+    expect(headers).toEqual({ Origin: ORIGIN });
+    expect(model.pagination.page).toBe(3);
+    expect(model.listings.every((l) => (l.price ?? 0) <= 900_000)).toBe(true);
+  });
+
+  it('sends no city when none is given, the results per page asked for, and lets a filter "page" win', async () => {
+    const { dataSource, sent } = setUp();
+    await dataSource.getApartmentList(null, 0, { insideBoundingBox: '-23.5,-46.6,-23.6,-46.7' }, 50);
+    await dataSource.getApartmentList(null, 0, { page: '9' });
+    expect(pairs(sent[0].url)).toEqual([
+      ['page', '0'],
+      ['hitsPerPage', '50'],
+      ['insideBoundingBox', '-23.5,-46.6,-23.6,-46.7'],
+    ]);
+    expect(pairs(sent[1].url)).toEqual([
+      ['page', '9'],
+      ['hitsPerPage', '18'],
+    ]);
+  });
+
+  it('asks the recommendation service for the ranking of a city and reads the list it answers', async () => {
+    const { dataSource, sent } = setUp();
+    const model = await dataSource.getMostSearchedNeighborhoods('São Paulo', 'SP');
+    expect(sent[0].url.pathname).toBe('/api/recommendation_host/most_visited_neighborhoods');
+    expect(pairs(sent[0].url)).toEqual([
+      ['country', 'BR'],
+      ['state', 'SP'],
+      ['city', 'São Paulo'],
+    ]);
+    expect(sent[0].headers).toEqual({ Origin: ORIGIN });
+    expect(model.neighborhoods.length).toBeGreaterThan(0);
+    expect(model.neighborhoods[0].city).toBe('São Paulo');
+  });
+
+  it('asks the autocomplete for three hits of the typed term and reads its facets', async () => {
+    const { dataSource, sent } = setUp();
+    const facets = await dataSource.getAutocomplete('São Paulo, SP', 'Vila M');
+    expect(pairs(sent[0].url)).toEqual([
+      ['cities[]', 'São Paulo, SP'],
+      ['q', 'Vila M'],
+      ['hitsPerPage', '3'],
+    ]);
+    expect(facets.neighborhoodFacets.map((f) => f.value).sort()).toEqual(['Vila Madalena', 'Vila Mariana']);
+  });
+
+  it('reads an autocomplete answer without "search" or "facets" as empty groups', async () => {
+    for (const body of ['{}', '{"search":null}', '{"search":{"facets":null}}', 'null']) {
+      const { dataSource } = setUp({ answer: () => new Response(body) });
+      const facets = await dataSource.getAutocomplete('Curitiba, PR', 'bat');
+      expect([facets.condominiumFacets, facets.neighborhoodFacets, facets.streetFacets]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+    }
+  });
+});
+
+describe('ListingRepository on the remote data source', () => {
+  it('offline: a network failure and no request', async () => {
+    const { repository, sent } = setUp({ isConnected: false });
+    expect(await repository.getApartmentList('São Paulo, SP', 0, {})).toEqual(left(Failure.networkFailure()));
+    expect(await repository.getMostSearchedNeighborhoods('São Paulo', 'SP')).toEqual(
+      left(Failure.networkFailure()),
+    );
+    expect(await repository.searchAutocomplete('São Paulo, SP', 'vila')).toEqual(
+      left(Failure.networkFailure()),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  it.each([201, 400, 500])('status %i: a server failure', async (status) => {
+    const { repository } = setUp({ answer: () => new Response('{}', { status }) });
+    expect(await repository.getApartmentList(null, 0, {})).toEqual(left(Failure.serverFailure()));
+  });
+
+  it('a malformed query answered 400 by the back end: a server failure', async () => {
+    const { repository } = setUp();
+    expect(await repository.getApartmentList(null, 0, { priceMin: 'abc' })).toEqual(
+      left(Failure.serverFailure()),
+    );
+  });
+
+  it('a refused connection: a socket failure', async () => {
+    const { repository } = setUp({
+      answer: () => {
+        throw Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } });
+      },
+    });
+    expect(await repository.searchAutocomplete('São Paulo, SP', 'vila')).toEqual(
+      left(Failure.socketFailure()),
+    );
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['not JSON', 'oops'],
+    [
+      'a listing without id',
+      '{"listings":[{"price":1}],"pagination":{"page":0,"hitsPerPage":18,"totalPages":1,"total":1}}',
+    ],
+  ])('a 200 answer that is %s reaches the caller as an error', async (_, body) => {
+    const { repository } = setUp({ answer: () => new Response(body) });
+    await expect(repository.getApartmentList(null, 0, {})).rejects.toThrow();
+  });
+});

@@ -1,0 +1,108 @@
+import { isJsonObject, JsonTypeError } from '../../../../common/converters/json_reader';
+import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import { ApartmentListModel } from '../../../../common/models/apartment_list_model';
+import { MostSearchedNeighborhoodModel } from '../../../../common/models/neighborhood_model';
+import type { ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
+import { FacetsModel } from '../models/facets_model';
+import type { IListingRemoteDataSource } from './i_listing_remote_data_source';
+
+export { IListingRemoteDataSource } from './i_listing_remote_data_source';
+
+/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`). */
+export interface ListingNetworkInfo {
+  readonly isConnected: Promise<boolean>;
+}
+export interface ListingUrlCreator<U> {
+  create(
+    path: string,
+    hostKey: string,
+    options?: { queryParameters?: Record<string, string | readonly string[]> },
+  ): Promise<U>;
+}
+export interface ListingHttpClient<U> {
+  get(url: U, options?: { headers?: Record<string, string> }): Promise<{ statusCode: number; body: string }>;
+}
+
+export const LISTING_HOST_KEY = 'brisel_host';
+export const LISTING_SEARCH_PATH = 'listing/v2/search';
+export const RECOMMENDATION_HOST_KEY = 'recommendation_host';
+export const MOST_VISITED_PATH = 'most_visited_neighborhoods';
+const DEFAULT_HITS_PER_PAGE = 18;
+const AUTOCOMPLETE_HITS = 3;
+
+/** The makers' mobile web origin: a setting (`VITE_MOBILE_WEB_ORIGIN`), else the app's own origin. */
+export function defaultMobileWebOrigin(): string {
+  const configured = (import.meta.env as Record<string, unknown> | undefined)?.VITE_MOBILE_WEB_ORIGIN;
+  if (typeof configured === 'string' && configured !== '') return configured;
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
+/**
+ * The listing search, its autocomplete and the most visited neighbourhoods. Each call asks for the
+ * connection first (`NetworkException` without one, and no request), sends one GET with the header
+ * "Origin", and accepts only status 200 (`ServerException` otherwise). An answer that cannot be read
+ * is not a failure of its own: the reading error reaches the caller.
+ */
+export class ListingRemoteDataSource<U = unknown> implements IListingRemoteDataSource {
+  constructor(
+    private readonly networkInfo: ListingNetworkInfo,
+    private readonly httpClient: ListingHttpClient<U>,
+    private readonly urlCreator: ListingUrlCreator<U>,
+    private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
+  ) {}
+
+  async getApartmentList(
+    city: string | null,
+    page: number,
+    filters: ListingQueryFilters,
+    hitsPerPage?: number | null,
+  ): Promise<ApartmentListModel> {
+    const query: Record<string, string | readonly string[]> = {};
+    if (city !== null && city !== undefined) query['cities[]'] = city;
+    query.page = String(page);
+    query.hitsPerPage = String(hitsPerPage ?? DEFAULT_HITS_PER_PAGE);
+    // Filters come last; one named like the keys above replaces their value.
+    Object.assign(query, filters);
+    const json = await this.fetchJson(LISTING_SEARCH_PATH, LISTING_HOST_KEY, query);
+    if (!isJsonObject(json)) throw new JsonTypeError('ApartmentListModel: the answer is not an object');
+    return ApartmentListModel.fromJson(json);
+  }
+
+  async getMostSearchedNeighborhoods(city: string, state: string): Promise<MostSearchedNeighborhoodModel> {
+    const json = await this.fetchJson(MOST_VISITED_PATH, RECOMMENDATION_HOST_KEY, {
+      country: 'BR',
+      state,
+      city,
+    });
+    return MostSearchedNeighborhoodModel.fromJson({ neighborhoods: json });
+  }
+
+  async getAutocomplete(city: string, term: string): Promise<FacetsModel> {
+    const json = await this.fetchJson(LISTING_SEARCH_PATH, LISTING_HOST_KEY, {
+      'cities[]': city,
+      q: term,
+      hitsPerPage: String(AUTOCOMPLETE_HITS),
+    });
+    const search = field(json ?? {}, 'search');
+    return FacetsModel.fromJson(field(search ?? {}, 'facets') ?? {});
+  }
+
+  private async fetchJson(
+    path: string,
+    hostKey: string,
+    queryParameters: Record<string, string | readonly string[]>,
+  ): Promise<unknown> {
+    if (!(await this.networkInfo.isConnected)) throw new NetworkException();
+    const url = await this.urlCreator.create(path, hostKey, { queryParameters });
+    const response = await this.httpClient.get(url, { headers: { Origin: this.mobileWebOrigin() } });
+    if (response.statusCode !== 200) throw new ServerException();
+    return JSON.parse(response.body);
+  }
+}
+
+/** The value under a key of a JSON object; anything but an object here is a reading error. */
+function field(json: unknown, key: string): unknown {
+  if (!isJsonObject(json))
+    throw new JsonTypeError(`The autocomplete answer's "${key}" holder is not an object`);
+  return json[key];
+}
