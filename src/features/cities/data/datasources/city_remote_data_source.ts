@@ -1,8 +1,40 @@
+import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
 import { token } from '../../../../toolkit/service_locator';
-import type { CityModel } from '../models/city_model';
+import type {
+  HttpClientPort,
+  NetworkInfoPort,
+  UrlCreatorPort,
+} from '../../../filters/data/datasources/filters_remote_data_source';
+import { asObject, requiredList } from '../../../filters/data/models/json_fields';
+import { CityModel } from '../models/city_model';
+
+export const CITY_HOST_KEY = 'brisel_host';
+export const CITY_PATH = '/listing/city';
 
 export interface ICityRemoteDataSource {
   /** The "facetHits" of the listing service's city list. */
   getActiveCities(): Promise<CityModel[]>;
 }
 export const ICityRemoteDataSource = token<ICityRemoteDataSource>('ICityRemoteDataSource');
+
+/** The active cities of the listing service, at most 100, in Brazil. */
+export class CityRemoteDataSource<U = unknown> implements ICityRemoteDataSource {
+  constructor(
+    private readonly networkInfo: NetworkInfoPort,
+    private readonly httpClient: HttpClientPort<U>,
+    private readonly urlCreator: UrlCreatorPort<U>,
+    /** The makers' mobile web origin, sent as "Origin". */
+    private readonly mobileWebOrigin: () => string,
+  ) {}
+
+  async getActiveCities(): Promise<CityModel[]> {
+    if (!(await this.networkInfo.isConnected)) throw new NetworkException();
+    const url = await this.urlCreator.create(CITY_PATH, CITY_HOST_KEY, {
+      queryParameters: { country: 'BR', limit: '100' },
+    });
+    const response = await this.httpClient.get(url, { headers: { Origin: this.mobileWebOrigin() } });
+    if (response.statusCode !== 200) throw new ServerException();
+    const body = asObject(JSON.parse(response.body), 'The city list answer');
+    return requiredList(body, 'facetHits').map((item) => CityModel.fromJson(item));
+  }
+}

@@ -1,6 +1,37 @@
+import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
 import { token } from '../../../../toolkit/service_locator';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
-import type { NeighbourhoodModel } from '../models/neighbourhood_model';
+import { asObject, requiredList } from '../models/json_fields';
+import { NeighbourhoodModel } from '../models/neighbourhood_model';
+
+/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`, `IDeviceInfo`). */
+export interface NetworkInfoPort {
+  readonly isConnected: Promise<boolean>;
+}
+export interface UrlCreatorPort<U> {
+  create(
+    path: string,
+    hostKey: string,
+    options?: { pathSegments?: string[]; queryParameters?: Record<string, string | string[]> },
+  ): Promise<U>;
+}
+export interface HttpResponsePort {
+  readonly statusCode: number;
+  readonly body: string;
+}
+export interface HttpClientPort<U> {
+  get(url: U, options?: { headers?: Record<string, string> }): Promise<HttpResponsePort>;
+  post(url: U, body: string, options?: { headers?: Record<string, string> }): Promise<HttpResponsePort>;
+}
+export interface DeviceInfoPort {
+  getDeviceUuid(): Promise<{ readonly uuid: string }>;
+}
+
+export const USER_FILTERS_HOST_KEY = 'tamrin_host';
+export const SIGNED_IN_FILTER_PATH = '/v1/auth/filter';
+export const SIGNED_OUT_FILTER_PATH = '/v1/filter';
+export const LISTING_HOST_KEY = 'brisel_host';
+export const LISTING_METADATA_PATH = 'listing/metadata';
 
 export interface IFiltersRemoteDataSource {
   /** The filters the user last saved (an empty map when there are none). */
@@ -10,3 +41,57 @@ export interface IFiltersRemoteDataSource {
   getNeighbourhoodList(city: string): Promise<NeighbourhoodModel[]>;
 }
 export const IFiltersRemoteDataSource = token<IFiltersRemoteDataSource>('IFiltersRemoteDataSource');
+
+/**
+ * The user-filters service (signed in: the account's filters, the session header added by the
+ * client; signed out: the device's) and the neighbourhoods of the listing service's metadata.
+ */
+export class FiltersRemoteDataSource<U = unknown> implements IFiltersRemoteDataSource {
+  constructor(
+    private readonly networkInfo: NetworkInfoPort,
+    private readonly httpClient: HttpClientPort<U>,
+    private readonly urlCreator: UrlCreatorPort<U>,
+    private readonly deviceInfo: DeviceInfoPort,
+    /** The makers' mobile web origin, sent as "Origin" to the listing service. */
+    private readonly mobileWebOrigin: () => string,
+  ) {}
+
+  async getUserFilters(isUserLogged: boolean): Promise<SelectedFilters> {
+    const { uuid } = await this.deviceInfo.getDeviceUuid();
+    if (!(await this.networkInfo.isConnected)) throw new NetworkException();
+    const url = await this.urlCreator.create(this.filterPath(isUserLogged), USER_FILTERS_HOST_KEY, {
+      queryParameters: { userIdentifierId: uuid },
+    });
+    const response = await this.httpClient.get(url);
+    if (response.statusCode !== 200) throw new ServerException();
+    const body = asObject(JSON.parse(response.body === '' ? '{}' : response.body), 'The user filters answer');
+    if (body.filter === undefined || body.filter === null) return {};
+    return { ...asObject(body.filter, '"filter"') };
+  }
+
+  async saveUserFilters(filters: SelectedFilters, isUserLogged: boolean): Promise<void> {
+    const { uuid } = await this.deviceInfo.getDeviceUuid();
+    if (!(await this.networkInfo.isConnected)) throw new NetworkException();
+    const url = await this.urlCreator.create(this.filterPath(isUserLogged), USER_FILTERS_HOST_KEY);
+    const response = await this.httpClient.post(
+      url,
+      JSON.stringify({ userIdentifierId: uuid, filter: filters }),
+    );
+    if (response.statusCode !== 201) throw new ServerException();
+  }
+
+  async getNeighbourhoodList(city: string): Promise<NeighbourhoodModel[]> {
+    if (!(await this.networkInfo.isConnected)) throw new NetworkException();
+    const url = await this.urlCreator.create(LISTING_METADATA_PATH, LISTING_HOST_KEY, {
+      queryParameters: { city },
+    });
+    const response = await this.httpClient.get(url, { headers: { Origin: this.mobileWebOrigin() } });
+    if (response.statusCode !== 200) throw new ServerException();
+    const body = asObject(JSON.parse(response.body), 'The listing metadata answer');
+    return requiredList(body, 'neighbourhood').map((item) => NeighbourhoodModel.fromJson(item));
+  }
+
+  private filterPath(isUserLogged: boolean): string {
+    return isUserLogged ? SIGNED_IN_FILTER_PATH : SIGNED_OUT_FILTER_PATH;
+  }
+}
