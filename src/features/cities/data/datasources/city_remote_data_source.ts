@@ -6,6 +6,7 @@ import type {
   UrlCreatorPort,
 } from '../../../filters/data/datasources/filters_remote_data_source';
 import { asObject, requiredList } from '../../../filters/data/models/json_fields';
+import { defaultMobileWebOrigin } from '../../../search_listing/data/datasources/listing_remote_data_source';
 import { CityModel } from '../models/city_model';
 
 export const CITY_HOST_KEY = 'brisel_host';
@@ -23,8 +24,8 @@ export class CityRemoteDataSource<U = unknown> implements ICityRemoteDataSource 
     private readonly networkInfo: NetworkInfoPort,
     private readonly httpClient: HttpClientPort<U>,
     private readonly urlCreator: UrlCreatorPort<U>,
-    /** The makers' mobile web origin, sent as "Origin". */
-    private readonly mobileWebOrigin: () => string,
+    /** The makers' mobile web origin, sent as "Origin" (the listing search's setting). */
+    private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}
 
   async getActiveCities(): Promise<CityModel[]> {

@@ -1,5 +1,6 @@
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
 import { token } from '../../../../toolkit/service_locator';
+import { defaultMobileWebOrigin } from '../../../search_listing/data/datasources/listing_remote_data_source';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
 import { asObject, requiredList } from '../models/json_fields';
 import { NeighbourhoodModel } from '../models/neighbourhood_model';
@@ -52,8 +53,8 @@ export class FiltersRemoteDataSource<U = unknown> implements IFiltersRemoteDataS
     private readonly httpClient: HttpClientPort<U>,
     private readonly urlCreator: UrlCreatorPort<U>,
     private readonly deviceInfo: DeviceInfoPort,
-    /** The makers' mobile web origin, sent as "Origin" to the listing service. */
-    private readonly mobileWebOrigin: () => string,
+    /** The makers' mobile web origin, sent as "Origin" to the listing service (the listing search's setting). */
+    private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}
 
   async getUserFilters(isUserLogged: boolean): Promise<SelectedFilters> {
