@@ -1,6 +1,11 @@
 import { AppConfiguration, IAppConfiguration } from './common/app_configuration/app_configuration';
 import { AppRemoteConfig, IAppRemoteConfig } from './common/app_configuration/app_remote_config';
 import { AppErrorHandler, IAppErrorHandler } from './common/errors/app_error_handler';
+import { CustomUrlCreator, ICustomUrlCreator } from './common/http_client/custom_url_creator';
+import { HttpClient, IHttpClient } from './common/http_client/http_client';
+import { fetchTransport } from './common/http_client/http_transport';
+import { INetworkInfo, NetworkInfo } from './common/http_client/network_info';
+import { ITokenValidator, TokenValidator } from './common/http_client/token_validator';
 import { AppRouter } from './common/navigation/app_router';
 import { BrokerScheduleGuard } from './common/navigation/guards/broker_schedule_guard';
 import { LoggedUserGuard } from './common/navigation/guards/logged_user_guard';
@@ -14,6 +19,7 @@ import {
   shouldDisableAdvertisingIdentifier,
   type TrackingStatus,
 } from './platform/attribution';
+import { BrowserConnectivity, IConnectivity } from './platform/connectivity';
 import { ICrashReporter } from './platform/crash_reporter';
 import { FeatureFlagClient, IFeatureFlagClient } from './platform/feature_flag_client';
 import { buildMonitoringConfiguration, enableHttpTracking, IMonitoring } from './platform/monitoring';
@@ -110,5 +116,17 @@ export function registerCoreServices(locator: ServiceLocator, context: StartupCo
   locator.registerLazySingleton(ISecureStorage, () => new SecureStorage(locator.get(ISecureKeyStore)));
   locator.registerLazySingleton(ICachedStorage, () => new CachedStorage(locator.get(IPreferences)));
   locator.registerLazySingleton(IPerformanceMonitor, () => new PerformanceMonitor());
+  locator.registerLazySingleton(IConnectivity, () => new BrowserConnectivity());
+  locator.registerLazySingleton(INetworkInfo, () => new NetworkInfo(locator.get(IConnectivity)));
+  locator.registerLazySingleton(
+    IHttpClient,
+    () =>
+      new HttpClient(
+        fetchTransport(locator.get(IMonitoring).trackFetch(globalThis.fetch.bind(globalThis))),
+        locator.get(IPerformanceMonitor),
+      ),
+  );
+  locator.registerLazySingleton(ICustomUrlCreator, () => new CustomUrlCreator(locator.get(IAppRemoteConfig)));
+  locator.registerLazySingleton(ITokenValidator, () => new TokenValidator());
   void context.crashReporter.setCollectionEnabled(true);
 }
