@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../../local-backend/app';
 import type { ReceivedRecord } from '../../../local-backend/state';
+import type { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
 import { Failure } from '../../common/errors/failure';
+import { CustomUrlCreator } from '../../common/http_client/custom_url_creator';
+import { HttpClient } from '../../common/http_client/http_client';
+import { fetchTransport, type HttpTransport } from '../../common/http_client/http_transport';
+import { createRecordingPerformanceMonitor } from '../../platform/performance';
 import { left, right } from '../../toolkit/either';
 import { UserEventsRemoteDataSource } from './data/datasources/user_events_remote_data_source';
 import { UserEventsRepository } from './data/repositories/user_events_repository';
@@ -18,21 +23,20 @@ const ORIGIN = 'http://dorvo.test';
 function setUp(options: { city?: string | null; isConnected?: boolean; status?: number } = {}) {
   const { app } = createBackend();
   let requests = 0;
-  const transport = async (method: string, url: string, body: string) => {
+  const overBackend = fetchTransport(async (input, init) => app.fetch(new Request(input, init)));
+  const transport: HttpTransport = async (request) => {
     requests++;
-    const response = await app.fetch(
-      new Request(url, { method, body, headers: { 'Content-type': 'application/json; charset=UTF-8' } }),
-    );
-    return { statusCode: options.status ?? response.status };
+    const response = await overBackend(request);
+    return options.status ? { ...response, statusCode: options.status } : response;
   };
-  const dataSource = new UserEventsRemoteDataSource<string>(
+  const apiHosts = JSON.stringify({
+    user_transactional_event_host: `${ORIGIN}/api/user_transactional_event_host`,
+  });
+  const remoteConfig = { getString: async (key: string) => (key === 'api_hosts' ? apiHosts : '') };
+  const dataSource = new UserEventsRemoteDataSource(
     { isConnected: Promise.resolve(options.isConnected ?? true) },
-    {
-      post: (url, body) => transport('POST', url, body),
-      patch: (url, body) => transport('PATCH', url, body),
-      delete: (url, body) => transport('DELETE', url, body),
-    },
-    { create: async (path, hostKey) => `${ORIGIN}/api/${hostKey}${path}` },
+    new HttpClient(transport, createRecordingPerformanceMonitor()),
+    new CustomUrlCreator(remoteConfig as unknown as IAppRemoteConfig),
   );
   const repository = new UserEventsRepository(dataSource);
   const getSelectedCity = { call: async () => options.city ?? null };

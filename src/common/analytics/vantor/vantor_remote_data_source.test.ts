@@ -1,30 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../../../local-backend/app';
 import type { ReceivedRecord } from '../../../../local-backend/state';
+import { createRecordingPerformanceMonitor } from '../../../platform/performance';
 import { left, right } from '../../../toolkit/either';
+import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { Failure } from '../../errors/failure';
+import { CustomUrlCreator } from '../../http_client/custom_url_creator';
+import { HttpClient } from '../../http_client/http_client';
+import { fetchTransport, type HttpRequest, type HttpTransport } from '../../http_client/http_transport';
 import { VantorRemoteDataSource } from './data/datasources/vantor_remote_data_source';
 import { VantorRepository } from './data/repositories/vantor_repository';
 import { VantorItem } from './domain/entities/vantor_item';
 
 function setUp(options: { isConnected?: boolean; status?: number } = {}) {
   const { app } = createBackend();
-  let requests = 0;
-  const dataSource = new VantorRemoteDataSource<string>(
+  const sent: HttpRequest[] = [];
+  const overBackend = fetchTransport(async (input, init) => app.fetch(new Request(input, init)));
+  const transport: HttpTransport = async (request) => {
+    sent.push(request);
+    const response = await overBackend(request);
+    return options.status ? { ...response, statusCode: options.status } : response;
+  };
+  const apiHosts = JSON.stringify({ quoril_host: 'http://dorvo.test/api/quoril_host' });
+  const remoteConfig = { getString: async (key: string) => (key === 'api_hosts' ? apiHosts : '') };
+  const dataSource = new VantorRemoteDataSource(
     { isConnected: Promise.resolve(options.isConnected ?? true) },
-    {
-      post: async (url, body, init) => {
-        requests++;
-        const response = await app.fetch(new Request(url, { method: 'POST', body, headers: init?.headers }));
-        return { statusCode: options.status ?? response.status };
-      },
-    },
-    { create: async (path, hostKey) => `http://dorvo.test/api/${hostKey}${path}` },
+    new HttpClient(transport, createRecordingPerformanceMonitor()),
+    new CustomUrlCreator(remoteConfig as unknown as IAppRemoteConfig),
     () => 'https://m.dorvo.test',
   );
   const received = async () =>
     (await (await app.request('/__test/received/collector')).json()) as ReceivedRecord[];
-  return { repository: new VantorRepository(dataSource), received, requests: () => requests };
+  return { repository: new VantorRepository(dataSource), received, sent };
 }
 
 const item = new VantorItem(
@@ -37,15 +44,14 @@ const item = new VantorItem(
 
 describe('collector client', () => {
   it('posts the item with its headers to the collector, which answers 200', async () => {
-    const { repository, received } = setUp();
+    const { repository, received, sent } = setUp();
     expect(await repository.logVantor(item)).toEqual(right(null));
     const [record] = await received();
     expect(record.path).toBe('/api/quoril_host/consumer');
     expect(record.body).toEqual({ type: 'app_opened', payload: { platform: 'app', utm_source: null } });
-    expect(record.headers).toMatchObject({
-      'content-type': 'application/json; charset=UTF-8',
-      origin: 'https://m.dorvo.test',
-    });
+    expect(record.headers).toMatchObject({ 'content-type': 'application/json; charset=UTF-8' });
+    // The browser transport leaves "Origin" out; the client hands it over.
+    expect(sent[0].headers).toMatchObject({ Origin: 'https://m.dorvo.test' });
   });
 
   it.each([201, 204, 500])('an answer %i is a server failure', async (status) => {
@@ -55,6 +61,6 @@ describe('collector client', () => {
   it('offline: a network failure and no request', async () => {
     const setup = setUp({ isConnected: false });
     expect(await setup.repository.logVantor(item)).toEqual(left(Failure.networkFailure()));
-    expect(setup.requests()).toBe(0);
+    expect(setup.sent).toEqual([]);
   });
 });

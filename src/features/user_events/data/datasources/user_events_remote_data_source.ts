@@ -1,19 +1,9 @@
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
+import type { IHttpClient } from '../../../../common/http_client/http_client';
+import type { INetworkInfo } from '../../../../common/http_client/network_info';
 import { token } from '../../../../toolkit/service_locator';
 import type { FeedbackUserEventModel, ListingUserEventModel } from '../models/user_event_models';
-
-/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`). */
-interface NetworkInfoPort {
-  readonly isConnected: Promise<boolean>;
-}
-interface UrlCreatorPort<U> {
-  create(path: string, hostKey: string): Promise<U>;
-}
-interface HttpClientPort<U> {
-  post(url: U, body: string): Promise<{ statusCode: number }>;
-  patch(url: U, body: string): Promise<{ statusCode: number }>;
-  delete(url: U, body: string): Promise<{ statusCode: number }>;
-}
 
 export const USER_EVENTS_HOST_KEY = 'user_transactional_event_host';
 export const LISTING_EVENT_PATH = '/v1/listing-event';
@@ -30,11 +20,11 @@ export const IUserEventsRemoteDataSource = token<IUserEventsRemoteDataSource>('I
 type Method = 'post' | 'patch' | 'delete';
 
 /** The user-events service. Each call accepts exactly one success status; anything else is a `ServerException`. */
-export class UserEventsRemoteDataSource<U = unknown> implements IUserEventsRemoteDataSource {
+export class UserEventsRemoteDataSource implements IUserEventsRemoteDataSource {
   constructor(
-    private readonly networkInfo: NetworkInfoPort,
-    private readonly httpClient: HttpClientPort<U>,
-    private readonly urlCreator: UrlCreatorPort<U>,
+    private readonly networkInfo: INetworkInfo,
+    private readonly httpClient: IHttpClient,
+    private readonly urlCreator: ICustomUrlCreator,
   ) {}
 
   createListingEvent(event: ListingUserEventModel): Promise<void> {

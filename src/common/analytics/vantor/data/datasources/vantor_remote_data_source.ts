@@ -1,17 +1,10 @@
+import { defaultMobileWebOrigin } from '../../../../../features/search_listing/data/datasources/listing_remote_data_source';
 import { token } from '../../../../../toolkit/service_locator';
 import { NetworkException, ServerException } from '../../../../errors/custom_exception';
+import type { ICustomUrlCreator } from '../../../../http_client/custom_url_creator';
+import type { IHttpClient } from '../../../../http_client/http_client';
+import type { INetworkInfo } from '../../../../http_client/network_info';
 import type { VantorItemModel } from '../models/vantor_item_model';
-
-/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`). */
-interface NetworkInfoPort {
-  readonly isConnected: Promise<boolean>;
-}
-interface UrlCreatorPort<U> {
-  create(path: string, hostKey: string): Promise<U>;
-}
-interface HttpClientPort<U> {
-  post(url: U, body: string, options?: { headers?: Record<string, string> }): Promise<{ statusCode: number }>;
-}
 
 export const VANTOR_HOST_KEY = 'quoril_host';
 export const VANTOR_PATH = '/consumer';
@@ -22,13 +15,13 @@ export interface IVantorRemoteDataSource {
 export const IVantorRemoteDataSource = token<IVantorRemoteDataSource>('IVantorRemoteDataSource');
 
 /** Posts one event to the in-house collector; anything but 200 is a `ServerException`. No retry. */
-export class VantorRemoteDataSource<U = unknown> implements IVantorRemoteDataSource {
+export class VantorRemoteDataSource implements IVantorRemoteDataSource {
   constructor(
-    private readonly networkInfo: NetworkInfoPort,
-    private readonly httpClient: HttpClientPort<U>,
-    private readonly urlCreator: UrlCreatorPort<U>,
-    /** The makers' mobile web origin, sent as "Origin". */
-    private readonly mobileWebOrigin: () => string,
+    private readonly networkInfo: INetworkInfo,
+    private readonly httpClient: IHttpClient,
+    private readonly urlCreator: ICustomUrlCreator,
+    /** The makers' mobile web origin, sent as "Origin" (the setting the other services' requests use). */
+    private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}
 
   async logVantor(item: VantorItemModel): Promise<void> {
