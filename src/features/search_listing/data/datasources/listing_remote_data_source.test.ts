@@ -1,43 +1,55 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../../../../local-backend/app';
+import type { IAppRemoteConfig } from '../../../../common/app_configuration/app_remote_config';
 import { Failure } from '../../../../common/errors/failure';
+import { CustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
+import { HttpClient } from '../../../../common/http_client/http_client';
+import type { HttpTransport } from '../../../../common/http_client/http_transport';
+import { createRecordingPerformanceMonitor } from '../../../../platform/performance';
 import { left } from '../../../../toolkit/either';
 import { ListingRepository } from '../repositories/listing_repository';
 import { ListingRemoteDataSource } from './listing_remote_data_source';
 
 const ORIGIN = 'https://m.dorvo.test';
+const HOST_KEYS = ['brisel_host', 'recommendation_host'];
+
+function remoteConfig(): IAppRemoteConfig {
+  const hosts = Object.fromEntries(HOST_KEYS.map((key) => [key, `http://dorvo.test/api/${key}`]));
+  return {
+    getString: async (key) => (key === 'api_hosts' ? JSON.stringify(hosts) : ''),
+    getBool: async () => false,
+    getInt: async () => 0,
+    getDouble: async () => 0,
+  };
+}
 
 interface SentRequest {
   url: URL;
-  headers: Record<string, string>;
+  headers: Readonly<Record<string, string>>;
 }
 
 /**
- * The data source on the local back end: the URL creator writes the query the way the app's does
- * (one pair per list item, form-encoded), the client sends through the back end's fetch and keeps
- * what it sent. `answer` replaces the back end's answer.
+ * The data source on the app's HTTP client and URL creator, over a transport that keeps what it
+ * sends and hands it to the local back end; `answer` replaces the back end's answer.
  */
 function setUp(options: { isConnected?: boolean; answer?: () => Response | Promise<Response> } = {}) {
   const { app } = createBackend();
   const sent: SentRequest[] = [];
-  const dataSource = new ListingRemoteDataSource<URL>(
+  const transport: HttpTransport = async (request) => {
+    sent.push({ url: new URL(request.url), headers: request.headers });
+    const response = options.answer ? await options.answer() : await app.fetch(new Request(request.url));
+    const body = await response.text();
+    return {
+      statusCode: response.status,
+      headers: { 'content-type': response.headers.get('content-type') ?? '' },
+      body,
+      bodyBytes: new TextEncoder().encode(body),
+    };
+  };
+  const dataSource = new ListingRemoteDataSource(
     { isConnected: Promise.resolve(options.isConnected ?? true) },
-    {
-      get: async (url, init) => {
-        sent.push({ url, headers: init?.headers ?? {} });
-        const response = options.answer ? await options.answer() : await app.fetch(new Request(url));
-        return { statusCode: response.status, body: await response.text() };
-      },
-    },
-    {
-      create: async (path, hostKey, { queryParameters } = {}) => {
-        const url = new URL(`http://dorvo.test/api/${hostKey}/${path.replace(/^\//, '')}`);
-        for (const [key, value] of Object.entries(queryParameters ?? {})) {
-          for (const item of typeof value === 'string' ? [value] : value) url.searchParams.append(key, item);
-        }
-        return url;
-      },
-    },
+    new HttpClient(transport, createRecordingPerformanceMonitor()),
+    new CustomUrlCreator(remoteConfig()),
     () => ORIGIN,
   );
   return { dataSource, repository: new ListingRepository(dataSource), sent };
@@ -65,7 +77,8 @@ describe('ListingRemoteDataSource', () => {
       ['priceMax', '900000'],
     ]);
     expect(url.search).toContain('cities%5B%5D=S%C3%A3o+Paulo%2C+SP');
-    expect(headers).toEqual({ Origin: ORIGIN });
+    // The data source adds only "Origin"; the client adds its default content type.
+    expect(headers).toEqual({ 'Content-type': 'application/json; charset=UTF-8', Origin: ORIGIN });
     expect(model.pagination.page).toBe(3);
     expect(model.listings.every((l) => (l.price ?? 0) <= 900_000)).toBe(true);
   });
@@ -94,7 +107,7 @@ describe('ListingRemoteDataSource', () => {
       ['state', 'SP'],
       ['city', 'São Paulo'],
     ]);
-    expect(sent[0].headers).toEqual({ Origin: ORIGIN });
+    expect(sent[0].headers).toMatchObject({ Origin: ORIGIN });
     expect(model.neighborhoods.length).toBeGreaterThan(0);
     expect(model.neighborhoods[0].city).toBe('São Paulo');
   });

@@ -1,5 +1,8 @@
 import { isJsonObject, JsonTypeError } from '../../../../common/converters/json_reader';
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import type { ICustomUrlCreator, QueryValue } from '../../../../common/http_client/custom_url_creator';
+import type { IHttpClient } from '../../../../common/http_client/http_client';
+import type { INetworkInfo } from '../../../../common/http_client/network_info';
 import { ApartmentListModel } from '../../../../common/models/apartment_list_model';
 import { MostSearchedNeighborhoodModel } from '../../../../common/models/neighborhood_model';
 import type { ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
@@ -7,21 +10,6 @@ import { FacetsModel } from '../models/facets_model';
 import type { IListingRemoteDataSource } from './i_listing_remote_data_source';
 
 export { IListingRemoteDataSource } from './i_listing_remote_data_source';
-
-/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`). */
-export interface ListingNetworkInfo {
-  readonly isConnected: Promise<boolean>;
-}
-export interface ListingUrlCreator<U> {
-  create(
-    path: string,
-    hostKey: string,
-    options?: { queryParameters?: Record<string, string | readonly string[]> },
-  ): Promise<U>;
-}
-export interface ListingHttpClient<U> {
-  get(url: U, options?: { headers?: Record<string, string> }): Promise<{ statusCode: number; body: string }>;
-}
 
 export const LISTING_HOST_KEY = 'brisel_host';
 export const LISTING_SEARCH_PATH = 'listing/v2/search';
@@ -43,11 +31,11 @@ export function defaultMobileWebOrigin(): string {
  * "Origin", and accepts only status 200 (`ServerException` otherwise). An answer that cannot be read
  * is not a failure of its own: the reading error reaches the caller.
  */
-export class ListingRemoteDataSource<U = unknown> implements IListingRemoteDataSource {
+export class ListingRemoteDataSource implements IListingRemoteDataSource {
   constructor(
-    private readonly networkInfo: ListingNetworkInfo,
-    private readonly httpClient: ListingHttpClient<U>,
-    private readonly urlCreator: ListingUrlCreator<U>,
+    private readonly networkInfo: INetworkInfo,
+    private readonly httpClient: IHttpClient,
+    private readonly urlCreator: ICustomUrlCreator,
     private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}
 
@@ -57,7 +45,7 @@ export class ListingRemoteDataSource<U = unknown> implements IListingRemoteDataS
     filters: ListingQueryFilters,
     hitsPerPage?: number | null,
   ): Promise<ApartmentListModel> {
-    const query: Record<string, string | readonly string[]> = {};
+    const query: Record<string, QueryValue> = {};
     if (city !== null && city !== undefined) query['cities[]'] = city;
     query.page = String(page);
     query.hitsPerPage = String(hitsPerPage ?? DEFAULT_HITS_PER_PAGE);
@@ -90,7 +78,7 @@ export class ListingRemoteDataSource<U = unknown> implements IListingRemoteDataS
   private async fetchJson(
     path: string,
     hostKey: string,
-    queryParameters: Record<string, string | readonly string[]>,
+    queryParameters: Record<string, QueryValue>,
   ): Promise<unknown> {
     if (!(await this.networkInfo.isConnected)) throw new NetworkException();
     const url = await this.urlCreator.create(path, hostKey, { queryParameters });
