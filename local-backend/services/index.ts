@@ -1,11 +1,17 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app';
+import { accountService } from './account';
 import { analyticsSinksService } from './analytics_sinks';
+import { buyerProfileService } from './buyer_profile';
 import { collectorService } from './collector';
 import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
+import { ipLookupService } from './ip_lookup';
 import { listingSearchService } from './listing_search';
+import { pushLinkService } from './push_link';
 import { remoteConfigService } from './remote_config';
+import { shortLinksService } from './short_links';
+import { siteService } from './site';
 import { userEventsService } from './user_events';
 import { userFiltersService } from './user_filters';
 import { vendorsService } from './vendors';
@@ -23,4 +29,10 @@ export const services: RegisterService[] = [
   analyticsSinksService,
   collectorService,
   userEventsService,
+  accountService,
+  pushLinkService,
+  buyerProfileService,
+  ipLookupService,
+  siteService,
+  shortLinksService,
 ];
