@@ -1,17 +1,14 @@
-import { sign } from 'hono/jwt';
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../app';
+import { type BackendContext, createBackend } from '../app';
+import { issueSession } from '../jwt';
 
 const DEVICE = '6f1c2f60-8d3e-11ef-9b3f-0242ac120002';
 
 const backend = () => createBackend();
 
-async function session(key: string, fields: Record<string, unknown> = {}) {
-  const sessionId = await sign(
-    { sub: 'account-1', exp: Math.floor(Date.now() / 1000) + 600, ...fields },
-    key,
-  );
-  return `Bearer ${sessionId}:id-token`;
+async function session(ctx: BackendContext, accountId = 'account-1', issuedAt?: number) {
+  const { sessionId, idToken } = await issueSession(ctx, accountId, { issuedAt });
+  return `Bearer ${sessionId}:${idToken}`;
 }
 
 const post = (body: unknown, headers: Record<string, string> = {}) => ({
@@ -39,7 +36,7 @@ describe('user filters service', () => {
 
   it('keeps signed-in filters under the session account, apart from the device ones', async () => {
     const { app, ctx } = backend();
-    const authorization = await session(ctx.settings.jwtSigningKey);
+    const authorization = await session(ctx);
     await app.request('/api/tamrin_host/v1/filter', post({ userIdentifierId: DEVICE, filter: { dorms: 1 } }));
     const saved = await app.request(
       '/api/tamrin_host/v1/auth/filter',
@@ -57,18 +54,34 @@ describe('user filters service', () => {
 
   it.each([
     ['no header', async () => ({})],
+    ['no id token', async (ctx: BackendContext) => ({ Authorization: (await session(ctx)).split(':')[0] })],
     [
-      'no id token',
-      async (key: string) => ({ Authorization: (await session(key)).replace(':id-token', '') }),
+      "another account's id token",
+      async (ctx: BackendContext) => {
+        const mine = await session(ctx, 'account-1');
+        const theirs = await session(ctx, 'account-2');
+        return { Authorization: `${mine.split(':')[0]}:${theirs.split(':')[1]}` };
+      },
     ],
-    ['another key', async () => ({ Authorization: await session('not-the-signing-key') })],
-    ['an expired session', async (key: string) => ({ Authorization: await session(key, { exp: 1 }) })],
+    [
+      'a token of another signer',
+      async () => ({ Authorization: await session(createBackend({ jwtSigningKey: 'other' }).ctx) }),
+    ],
+    [
+      'an expired session',
+      async (ctx: BackendContext) => ({ Authorization: await session(ctx, 'account-1', 1) }),
+    ],
   ])('refuses the signed-in path with %s', async (_, headers) => {
     const { app, ctx } = backend();
-    const response = await app.request(`/api/tamrin_host/v1/auth/filter?userIdentifierId=${DEVICE}`, {
-      headers: await headers(ctx.settings.jwtSigningKey),
+    const read = await app.request(`/api/tamrin_host/v1/auth/filter?userIdentifierId=${DEVICE}`, {
+      headers: await headers(ctx),
     });
-    expect(response.status).toBe(401);
+    expect(read.status).toBe(401);
+    const save = await app.request(
+      '/api/tamrin_host/v1/auth/filter',
+      post({ userIdentifierId: DEVICE, filter: {} }, await headers(ctx)),
+    );
+    expect(save.status).toBe(401);
   });
 
   it.each([

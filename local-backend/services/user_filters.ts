@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { verify } from 'hono/jwt';
 import type { BackendContext } from '../app';
+import { accountOfBearerSession } from '../jwt';
 import { recordRequest } from '../record';
 import type { RegisterService } from './index';
 
@@ -51,25 +51,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The account of the request's session: "Authorization: Bearer <session id>:<id token>", where the
- * session id is a token that this back end signed and that has not expired.
- */
+/** The account of the request's session: "Authorization: Bearer <session id>:<id token>", as the account service signs them. */
 async function accountOf(c: Context, ctx: BackendContext): Promise<string> {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer ([^:\s]+):(\S+)$/.exec(header);
-  if (!match)
-    throw new RequestError(401, 'A session is required: "Authorization: Bearer <session id>:<id token>".');
-  let payload: Record<string, unknown>;
-  try {
-    payload = await verify(match[1], ctx.settings.jwtSigningKey, 'HS256');
-  } catch {
-    throw new RequestError(401, 'The session is not valid or has expired.');
+  const account = await accountOfBearerSession(ctx, c.req.header('Authorization'));
+  if (account === null) {
+    throw new RequestError(
+      401,
+      'A valid session is required: "Authorization: Bearer <session id>:<id token>".',
+    );
   }
-  if (typeof payload.sub !== 'string' || payload.sub === '') {
-    throw new RequestError(401, 'The session names no account.');
-  }
-  return payload.sub;
+  return account;
 }
 
 function userIdentifierOf(value: unknown, where: string): string {

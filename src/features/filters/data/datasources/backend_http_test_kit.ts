@@ -1,5 +1,5 @@
-import { sign } from 'hono/jwt';
 import { createBackend } from '../../../../../local-backend/app';
+import { issueSession } from '../../../../../local-backend/jwt';
 import type {
   HttpClientPort,
   HttpResponsePort,
@@ -58,11 +58,8 @@ export class BackendHttp {
   }
 
   async signIn(): Promise<void> {
-    const sessionId = await sign(
-      { sub: 'account-42', exp: Math.floor(Date.now() / 1000) + 600 },
-      this.backend.ctx.settings.jwtSigningKey,
-    );
-    this.providerHeaders = { Authorization: `Bearer ${sessionId}:id-token` };
+    const { sessionId, idToken } = await issueSession(this.backend.ctx, 'account-42');
+    this.providerHeaders = { Authorization: `Bearer ${sessionId}:${idToken}` };
   }
 
   private async send(
