@@ -1,0 +1,90 @@
+import { IAnalytics } from '../../../common/analytics/i_analytics';
+import { IAppRemoteConfig } from '../../../common/app_configuration/app_remote_config';
+import { IAppErrorHandler } from '../../../common/errors/app_error_handler';
+import { IAttributionClient, type TrackingStatus } from '../../../platform/attribution';
+import { IUrlLauncher } from '../../../platform/url_launcher';
+import { IUserAgentPlatform } from '../../../platform/user_agent_platform';
+import { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
+import { type ServiceLocator, sl, token } from '../../../toolkit/service_locator';
+import { CustomWebViewController } from '../domain/custom_web_view_controller';
+import type {
+  CustomWebViewFragmentDependencies,
+  SessionHolder,
+  TrackingTransparency,
+} from './custom_web_view_fragment_state';
+
+/** What the web view needs of the visits feature: remembering the listing of a booked visit. */
+export interface RegisterLastScheduledVisit {
+  call(listingId: string): Promise<unknown>;
+}
+export const RegisterLastScheduledVisitToken = token<RegisterLastScheduledVisit>(
+  'RegisterLastScheduledVisitUseCase',
+);
+
+/** The app-wide session holder as the web view sees it. */
+export const WebViewSessionHolder = token<SessionHolder>('WebViewSessionHolder');
+
+/** The platform's tracking transparency, with the prompt. */
+export interface TrackingPrompt extends TrackingTransparency {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
+
+export function trackingOf(platform: IUserAgentPlatform): TrackingPrompt {
+  const reader = platform as IUserAgentPlatform & {
+    trackingAuthorizationStatus?: () => Promise<TrackingStatus>;
+  };
+  return {
+    isIOS: platform.isIOS,
+    trackingAuthorizationStatus: () =>
+      reader.trackingAuthorizationStatus
+        ? reader.trackingAuthorizationStatus()
+        : Promise.resolve('notSupported'),
+    requestTrackingAuthorization: () => platform.requestTrackingAuthorization(),
+  };
+}
+
+/** The browser's share sheet, or the clipboard where there is none. */
+export async function shareText(text: string): Promise<void> {
+  const nav = globalThis.navigator;
+  if (typeof nav?.share === 'function') {
+    try {
+      await nav.share({ url: text });
+    } catch {
+      // the user closed the sheet
+    }
+    return;
+  }
+  await nav?.clipboard?.writeText(text).catch(() => undefined);
+}
+
+/** The web view body's services, taken from the service locator when the body is created. */
+export function fragmentDependenciesFrom(
+  locator: ServiceLocator = sl,
+): Omit<CustomWebViewFragmentDependencies, 'close' | 'setLoading'> {
+  return {
+    analytics: locator.get(IAnalytics),
+    errorHandler: locator.get(IAppErrorHandler),
+    registerLastScheduledVisit: locator.get(RegisterLastScheduledVisitToken),
+    remoteConfig: locator.get(IAppRemoteConfig),
+    cookieManager: locator.get(IWebViewCookieManager),
+    session: locator.get(WebViewSessionHolder),
+    tracking: trackingOf(locator.get(IUserAgentPlatform)),
+    urlLauncher: locator.get(IUrlLauncher),
+    share: shareText,
+  };
+}
+
+/** What the screen itself takes from the service locator. */
+export interface CustomWebViewScreenDependencies {
+  readonly controller: CustomWebViewController;
+  readonly attribution: Pick<IAttributionClient, 'setDisableAdvertisingIdentifiers'>;
+  readonly tracking: TrackingPrompt;
+}
+
+export function screenDependenciesFrom(locator: ServiceLocator = sl): CustomWebViewScreenDependencies {
+  return {
+    controller: locator.get(CustomWebViewController),
+    attribution: locator.get(IAttributionClient),
+    tracking: trackingOf(locator.get(IUserAgentPlatform)),
+  };
+}
