@@ -1,0 +1,157 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../toolkit/service_locator';
+import { IAnalytics } from '../../analytics/i_analytics';
+import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
+import type { Apartment } from '../../entities/apartment';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '../testing/fakes';
+import { sampleListing } from '../testing/listings';
+import type { UnitCardType } from '../unit_card/unit_card_type';
+import { unitPhotos } from '../unit_card/unit_card_view';
+import { PropertyCardPhotos } from './property_card_photos';
+
+// The carousel of the test: a position the test moves, and the events the controller listens to.
+const carousel = vi.hoisted(() => {
+  const listeners = new Map<string, Set<() => void>>();
+  const state = { progress: 0, snaps: 1 };
+  const api = {
+    on: (event: string, cb: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(cb);
+      return api;
+    },
+    off: (event: string, cb: () => void) => {
+      listeners.get(event)?.delete(cb);
+      return api;
+    },
+    scrollProgress: () => state.progress,
+    scrollSnapList: () => Array.from({ length: state.snaps }, (_, i) => i),
+  };
+  return {
+    api,
+    state,
+    listeners,
+    /** Scrolls to the fractional page. */
+    moveTo(page: number) {
+      state.progress = state.snaps > 1 ? page / (state.snaps - 1) : 0;
+      for (const cb of listeners.get('scroll') ?? []) cb();
+    },
+  };
+});
+
+vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, carousel.api] }));
+
+let analytics: RecordingAnalytics;
+
+function showPhotos(listing: Apartment, type: UnitCardType = 'list', isOwnProduct = false) {
+  carousel.state.snaps = Math.max(1, unitPhotos(listing).length);
+  carousel.state.progress = 0;
+  return render(
+    <PropertyCardPhotos
+      listing={listing}
+      type={type}
+      photos={unitPhotos(listing)}
+      isOwnProduct={isOwnProduct}
+    />,
+  );
+}
+
+function useBelowMarketTest(isOn: boolean | 'failing') {
+  sl.registerSingleton(
+    IAppRemoteConfig,
+    isOn === 'failing'
+      ? fakeRemoteConfig({}, 'failing')
+      : fakeRemoteConfig({ growth_below_the_market_tag: isOn }),
+  );
+}
+
+beforeAll(ensureAppLocale);
+
+beforeEach(() => {
+  carousel.listeners.clear();
+  analytics = new RecordingAnalytics();
+  sl.registerSingleton(IAnalytics, analytics);
+});
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+});
+
+describe('PropertyCardPhotos page changes', () => {
+  it('logs one event per page reached, with the listing, the photo count and the page', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ id: 'abc', photoCount: 2 }));
+    act(() => carousel.moveTo(0.3));
+    act(() => carousel.moveTo(0.7));
+    act(() => carousel.moveTo(1));
+    act(() => carousel.moveTo(0));
+    expect(analytics.events).toEqual([
+      {
+        name: 'property_card_photos_swipe_event',
+        parameters: { hydration_listing_id: 'abc', count: 3, current: 1 },
+      },
+      {
+        name: 'property_card_photos_swipe_event',
+        parameters: { hydration_listing_id: 'abc', count: 3, current: 0 },
+      },
+    ]);
+  });
+
+  it('logs nothing for a swipe that springs back', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount: 4 }));
+    act(() => carousel.moveTo(0.4));
+    act(() => carousel.moveTo(0));
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('PropertyCardPhotos layout', () => {
+  it.each([
+    ['list', 194],
+    ['carousel', 170],
+  ] as const)('a %s card has a photo area %i px high', (type, height) => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing(), type);
+    expect(screen.getByTestId('property-card-photos').style.height).toBe(`${height}px`);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 2],
+    [8, 5],
+  ])('a cover with %i more photos shows %i dots', (photoCount, dots) => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount }));
+    const shown = [...document.querySelectorAll('[data-testid="dots-indicator"] > span')].filter(
+      (dot) => !dot.hasAttribute('data-hidden'),
+    );
+    expect(shown).toHaveLength(dots);
+  });
+});
+
+describe('PropertyCardPhotos tags', () => {
+  const tags = () => screen.queryAllByTestId('unit-tag').map((tag) => tag.textContent);
+  const below = 'Preço abaixo do mercado';
+  const own = 'Propriedade Dorvo';
+
+  it.each([
+    ['carousel', true, [below]],
+    ['carousel', false, []],
+    ['list', true, [below, own]],
+    ['list', false, [own]],
+  ] as const)('an own below-market %s card with the A/B switch %s shows %j', async (type, isOn, expected) => {
+    useBelowMarketTest(isOn);
+    showPhotos(sampleListing({ tags: ['BELOW_MARKET_PRICE'] }), type, true);
+    await act(async () => {});
+    expect(tags()).toEqual(expected);
+  });
+
+  it('shows no tag on a listing of others that is not below market', async () => {
+    useBelowMarketTest(true);
+    showPhotos(sampleListing({ tags: null }), 'list', false);
+    await act(async () => {});
+    expect(tags()).toEqual([]);
+  });
+});

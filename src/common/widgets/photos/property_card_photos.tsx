@@ -1,0 +1,126 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '../../../torvia';
+import { IAnalytics } from '../../analytics/i_analytics';
+import type { Apartment } from '../../entities/apartment';
+import type { ApartmentImage } from '../../entities/apartment_image';
+import { ListingTagsType } from '../../enums/listing_tags_type';
+import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
+import { TestABBelowMartketPrice } from '../test_ab/test_ab_below_market_price';
+import type { UnitCardType } from '../unit_card/unit_card_type';
+import { UnitTag } from '../unit_card/unit_tag';
+import { useService } from '../use_service';
+import { DotsIndicator } from './dots_indicator';
+import { type PageController, usePageController } from './page_controller';
+import styles from './property_card_photos.module.css';
+
+export const PROPERTY_CARD_PHOTOS_SWIPE_EVENT = 'property_card_photos_swipe_event';
+
+export interface PropertyCardPhotosProps {
+  listing: Apartment;
+  type: UnitCardType;
+  /** The photos to page through, the cover first. */
+  photos: readonly ApartmentImage[];
+  /** True for the makers' own listings. */
+  isOwnProduct: boolean;
+}
+
+/** The photo area's height: 194 px on list cards, 170 px on carousel cards. */
+export function propertyCardImageHeight(type: UnitCardType): number {
+  return type === 'list' ? 194 : 170;
+}
+
+/** The listing carries the below-market tag. */
+export function showBelowMarketPrice(listing: Apartment): boolean {
+  return ListingTagsType.isIn('belowMarketPrice', listing.tags);
+}
+
+/** The own-product tag, decided once: a carousel card has room for one tag, and below-market wins. */
+function shouldShowPropertyDorvoTag(listing: Apartment, type: UnitCardType, isOwnProduct: boolean): boolean {
+  if (!isOwnProduct) return false;
+  return !(showBelowMarketPrice(listing) && type === 'carousel');
+}
+
+/** Logs one swipe event per page reached (not per movement): a swipe that springs back logs nothing. */
+function useSwipeEvents(controller: PageController, listing: Apartment, count: number): number {
+  const analytics = useService(IAnalytics);
+  const [current, setCurrent] = useState(0);
+  const reported = useRef(0);
+  const latest = useRef({ analytics, listingId: listing.id, count });
+  latest.current = { analytics, listingId: listing.id, count };
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const page = controller.roundedPage;
+        if (page === reported.current) return;
+        reported.current = page;
+        setCurrent(page);
+        const { analytics, listingId, count } = latest.current;
+        void analytics.logEvent(PROPERTY_CARD_PHOTOS_SWIPE_EVENT, {
+          eventParameters: { hydration_listing_id: listingId, count, current: page },
+        });
+      }),
+    [controller],
+  );
+  return current;
+}
+
+/** The swipeable photos of a unit card with their page dots and the tags over the top left corner. */
+export function PropertyCardPhotos({
+  listing,
+  type,
+  photos,
+  isOwnProduct,
+}: PropertyCardPhotosProps): ReactElement {
+  const [emblaRef, embla] = useEmblaCarousel({ align: 'start' });
+  const controller = usePageController(embla);
+  const current = useSwipeEvents(controller, listing, photos.length);
+  const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
+  const height = propertyCardImageHeight(type);
+  const isBelowMarket = showBelowMarketPrice(listing);
+
+  return (
+    <div className={styles.root} style={{ height }} data-testid="property-card-photos" data-current={current}>
+      <div className={styles.pager} ref={emblaRef}>
+        <div className={styles.track}>
+          {photos.length === 0 ? (
+            <div className={styles.page}>
+              <img
+                className={styles.placeholder}
+                src={assetUrl(TorviaPackagePaths.imagePlaceholder)}
+                alt=""
+              />
+            </div>
+          ) : (
+            photos.map((photo, i) => (
+              // Two photos may share a file name; the position tells them apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <div className={styles.page} key={`${i}:${photo.fileName}`}>
+                <DorvoImage url={photo.mobile} fit="cover" height={height} />
+              </div>
+            ))
+          )}
+        </div>
+      </div>
+      {photos.length >= 2 && (
+        <div className={styles.dots}>
+          <DotsIndicator controller={controller} itemCount={photos.length} />
+        </div>
+      )}
+      <div className={styles.tags}>
+        {isBelowMarket && (
+          <>
+            <TestABBelowMartketPrice>
+              <UnitTag text={CommonLocalizationStrings.belowMarketPriceLabel} color={DorvoColors.success} />
+            </TestABBelowMartketPrice>
+            <HorizontalSpacer size={4} />
+          </>
+        )}
+        {showPropertyDorvoTag && (
+          <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
+        )}
+      </div>
+    </div>
+  );
+}

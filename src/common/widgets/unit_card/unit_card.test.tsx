@@ -1,0 +1,196 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RouteGuard } from '../../../toolkit/router/guard';
+import { sl } from '../../../toolkit/service_locator';
+import { IAnalytics } from '../../analytics/i_analytics';
+import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
+import type { ApartmentInit } from '../../entities/apartment';
+import { DetailsSource } from '../../entities/details_source';
+import { AppRouter, type DetailsRoute, HomeRoute, ListDetailsRoute } from '../../navigation/app_router';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '../testing/fakes';
+import { sampleAddress, sampleListing } from '../testing/listings';
+import { UnitCard, type UnitCardProps } from './unit_card';
+import {
+  type UnitCardFavoriteButtonProps,
+  type UnitCardKnowMoreButtonProps,
+  UnitCardParts,
+} from './unit_card_parts';
+import { formattedAddress, kindLabel } from './unit_card_view';
+
+const letThrough: RouteGuard = { onNavigation: (resolver) => resolver.next(true) };
+const source = new DetailsSource({ type: 'homeFeed', title: 'Perto do metrô' });
+const untitledSource = new DetailsSource({ type: 'listing' });
+
+let router: AppRouter;
+
+beforeAll(ensureAppLocale);
+
+beforeEach(() => {
+  router = new AppRouter({ loggedUserGuard: letThrough, brokerScheduleGuard: letThrough });
+  sl.registerSingleton(AppRouter, router);
+  sl.registerSingleton(IAnalytics, new RecordingAnalytics());
+  sl.registerSingleton(IAppRemoteConfig, fakeRemoteConfig());
+});
+
+afterEach(() => {
+  cleanup();
+  UnitCardParts.reset();
+  sl.reset();
+});
+
+function showCard(listing: Partial<ApartmentInit> = {}, props: Partial<UnitCardProps> = {}) {
+  return render(<UnitCard listing={sampleListing(listing)} source={source} type="list" {...props} />);
+}
+
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+
+describe('UnitCard price', () => {
+  it.each([
+    [
+      'on sale below the former price',
+      { isOnSale: true, price: 900_000, previousPrice: 1_000_000 },
+      'R$ 1.000.000',
+    ],
+    ['a former price below the price', { isOnSale: true, price: 900_000, previousPrice: 800_000 }, null],
+    ['not on sale', { isOnSale: false, price: 900_000, previousPrice: 1_000_000 }, null],
+    ['no former price', { isOnSale: true, price: 900_000, previousPrice: null }, null],
+  ])('with %s shows the former price %j', (_, fields, previous) => {
+    showCard(fields);
+    expect(text('unit-card-price')).toBe('R$\u00a0900.000');
+    expect(text('unit-card-previous-price')?.replace('\u00a0', ' ') ?? null).toBe(previous);
+    const arrow = document.querySelector('[data-svg="packages/torvia/icons/arrow_down.svg"]');
+    expect(arrow !== null).toBe(previous !== null);
+  });
+
+  it('shows an empty price when the listing has none', () => {
+    showCard({ price: null });
+    expect(text('unit-card-price')).toBe('');
+  });
+});
+
+describe('UnitCard texts', () => {
+  it.each([
+    ['street, number and neighbourhood', {}, 'Rua Augusta 1200, Consolação'],
+    ['no number', { number: null }, 'Rua Augusta, Consolação'],
+    ['no full street name', { streetFullName: null }, 'Augusta 1200, Consolação'],
+    ['no neighbourhood', { neighborhood: '' }, 'Rua Augusta 1200'],
+    ['no street', { streetName: '', streetFullName: null }, 'Consolação'],
+  ])('an address with %s reads %j', (_, address, expected) => {
+    expect(formattedAddress(sampleListing({ address: sampleAddress(address) }))).toBe(expected);
+  });
+
+  it('has no address line without an address', () => {
+    expect(formattedAddress(sampleListing({ address: null }))).toBe('');
+  });
+
+  it.each([
+    [{ houseType: 'condominium', propertyType: 'studio' }, 'Casa de condomínio'],
+    [{ houseType: 'standard', propertyType: null }, 'Casa'],
+    [{ houseType: null, propertyType: 'studio' }, 'Studio'],
+    [{ houseType: null, propertyType: 'duplex' }, 'Apartamento'],
+    [{ houseType: null, propertyType: null }, null],
+  ] as const)('the kind of %j reads %j', (fields, expected) => {
+    expect(kindLabel(sampleListing(fields))).toBe(expected);
+  });
+
+  it('shows the area as a whole number with bedrooms and parking spots', () => {
+    showCard({ area: 72.4, bedrooms: 3, parkingSpots: 2 });
+    expect(screen.getByTestId('property-card-amenities')).toHaveTextContent('72m²32');
+  });
+});
+
+const knowMore: UnitCardKnowMoreButtonProps[] = [];
+
+function FakeFavoriteButton({ listingId }: UnitCardFavoriteButtonProps) {
+  return <button type="button">{`heart ${listingId}`}</button>;
+}
+
+function FakeKnowMoreButton(props: UnitCardKnowMoreButtonProps) {
+  knowMore.push(props);
+  return <button type="button">Tirar dúvidas</button>;
+}
+
+describe('UnitCard parts', () => {
+  beforeEach(() => {
+    knowMore.length = 0;
+    UnitCardParts.register({ FavoriteButton: FakeFavoriteButton, KnowMoreButton: FakeKnowMoreButton });
+  });
+
+  it('shows the ask-an-expert button on list cards only, with the source title or "listing"', () => {
+    showCard({ id: 'a1' }, { type: 'carousel' });
+    expect(knowMore).toEqual([]);
+    cleanup();
+    showCard({ id: 'a1' }, { type: 'list', source: untitledSource });
+    expect(knowMore.at(-1)).toEqual({ listingId: 'a1', source: 'listing', type: 'medium' });
+    cleanup();
+    showCard({ id: 'a1' }, { type: 'list' });
+    expect(knowMore.at(-1)).toMatchObject({ source: 'Perto do metrô' });
+  });
+
+  it('does not open the listing when its own buttons are tapped', () => {
+    showCard({ id: 'a1' });
+    fireEvent.click(screen.getByRole('button', { name: 'heart a1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tirar dúvidas' }));
+    expect(router.stack.map((entry) => entry.name)).toEqual(['SplashRoute']);
+  });
+});
+
+describe('UnitCard navigation', () => {
+  const names = () => router.stack.map((entry) => entry.name);
+
+  async function tapCard(props: Partial<UnitCardProps>) {
+    // A push resolves when its route is popped: not waited for.
+    await act(async () => {
+      void router.push(new HomeRoute());
+    });
+    await act(async () => {
+      void router.push(new ListDetailsRoute({ title: 'Lista', description: '', source: 'homeFeed' }));
+    });
+    showCard({ id: 'a1' }, props);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('unit-card'));
+    });
+  }
+
+  it.each([
+    ['no strategy', {}, ['SplashRoute', 'HomeRoute', 'ListDetailsRoute', 'DetailsRoute']],
+    [
+      'push',
+      { navigationStrategy: 'push' },
+      ['SplashRoute', 'HomeRoute', 'ListDetailsRoute', 'DetailsRoute'],
+    ],
+    ['popAndPush', { navigationStrategy: 'popAndPush' }, ['SplashRoute', 'HomeRoute', 'DetailsRoute']],
+    [
+      'pushAndPopUntil the home route',
+      { navigationStrategy: 'pushAndPopUntil', routeName: 'HomeRoute' },
+      ['SplashRoute', 'HomeRoute', 'DetailsRoute'],
+    ],
+    [
+      'pushAndPopUntil without a route name',
+      { navigationStrategy: 'pushAndPopUntil' },
+      ['SplashRoute', 'DetailsRoute'],
+    ],
+  ] as const)('with %s opens the property page on a tap', async (_, props, stack) => {
+    await tapCard(props as Partial<UnitCardProps>);
+    expect(names()).toEqual(stack);
+    const opened = router.current.route as DetailsRoute;
+    expect(opened.args?.apartment.id).toBe('a1');
+    expect(opened.args?.source).toBe(source);
+  });
+
+  it('runs the on-tap callback before the property page opens', async () => {
+    const seen: string[] = [];
+    await tapCard({ onTap: () => seen.push(router.current.name) });
+    expect(seen).toEqual(['ListDetailsRoute']);
+    expect(router.current.name).toBe('DetailsRoute');
+  });
+
+  it('opens from the keyboard through its open button', async () => {
+    showCard({ id: 'a1', price: 500_000 });
+    const card = screen.getByTestId('unit-card');
+    await act(async () => {
+      fireEvent.click(within(card).getByRole('button', { name: /^Abrir imóvel: Apartamento, R\$.500\.000/ }));
+    });
+    expect(router.current.name).toBe('DetailsRoute');
+  });
+});

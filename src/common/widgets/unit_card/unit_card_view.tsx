@@ -1,0 +1,184 @@
+import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useEffect } from 'react';
+import {
+  DorvoColors,
+  DorvoIcon,
+  DorvoText,
+  DorvoTextStyle,
+  HorizontalSpacer,
+  TorviaIcons,
+  VerticalSpacer,
+} from '../../../torvia';
+import type { Apartment } from '../../entities/apartment';
+import type { ApartmentImage } from '../../entities/apartment_image';
+import { HouseType } from '../../enums/house_type';
+import { PropertyType } from '../../enums/property_type';
+import { fillPlaceholders } from '../../intl/localization_strings';
+import { DoubleExtension } from '../../utils/double_extension';
+import { PropertyCardPhotos } from '../photos/property_card_photos';
+import { WidgetsLocalizationStrings } from '../widgets_localization_strings';
+import { PropertyCardAmenities } from './property_card_amenities';
+import styles from './unit_card.module.css';
+import type { UnitCardType } from './unit_card_type';
+
+/** Outer insets in px: one number for every side, or the sides given (an absent side is 0). */
+export type UnitCardMargin = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+function marginCss(margin: UnitCardMargin | undefined): CSSProperties['margin'] {
+  if (margin === undefined) return 0;
+  if (typeof margin === 'number') return margin;
+  const { top = 0, right = 0, bottom = 0, left = 0 } = margin;
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+/** The photos the card pages through: the cover, then the listing's photos in order. */
+export function unitPhotos(listing: Apartment): ApartmentImage[] {
+  const cover = listing.image ? [listing.image] : [];
+  return [...cover, ...(listing.photos ?? [])];
+}
+
+/** On sale: flagged so, with a former price above the price. */
+export function isOnSale(listing: Apartment): boolean {
+  const { isOnSale, previousPrice, price } = listing;
+  return isOnSale === true && previousPrice !== null && price !== null && previousPrice > price;
+}
+
+/**
+ * "Rua Augusta 1200, Consolação": the street (its full name when known), the number when there is one,
+ * then ", " and the neighbourhood. A missing street or neighbourhood is left out with its separator.
+ */
+export function formattedAddress(listing: Apartment): string {
+  const address = listing.address;
+  if (!address) return '';
+  const street = (address.streetFullName ?? address.streetName).trim();
+  const number = address.number?.trim();
+  const streetLine = street && number ? `${street} ${number}` : street;
+  return [streetLine, address.neighborhood.trim()].filter((part) => part !== '').join(', ');
+}
+
+/** "Casa de condomínio", "Studio", "Apartamento": the house type wins over the property type. */
+export function kindLabel(listing: Apartment): string | null {
+  if (listing.houseType) return HouseType.label(listing.houseType);
+  if (listing.propertyType) return PropertyType.label(listing.propertyType);
+  return null;
+}
+
+export interface UnitCardViewProps {
+  listing: Apartment;
+  type: UnitCardType;
+  margin?: UnitCardMargin;
+  /** A tap anywhere on the card outside its buttons. */
+  onTap: () => void;
+  /** The favourite heart, in the 28 × 28 box beside the price. */
+  favoriteButton?: ReactNode;
+  /** The ask-an-expert button of list cards. */
+  knowMoreButton?: ReactNode;
+}
+
+/** Taps on the card's own buttons do not open the listing. */
+const keepInside = (event: SyntheticEvent) => event.stopPropagation();
+
+/** After the first frame, warms the browser's image cache with the cover, unless the card is gone. */
+function usePrecachedCover(listing: Apartment): void {
+  const url = listing.image?.mobile;
+  useEffect(() => {
+    if (!url) return;
+    const frame = requestAnimationFrame(() => {
+      new Image().src = url;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [url]);
+}
+
+/** The listing card: photos, kind, price (with the former price when on sale), address, amenities. */
+export function UnitCardView({
+  listing,
+  type,
+  margin,
+  onTap,
+  favoriteButton,
+  knowMoreButton,
+}: UnitCardViewProps): ReactElement {
+  usePrecachedCover(listing);
+  const kind = kindLabel(listing);
+  const price = listing.price === null ? '' : DoubleExtension.toCurrency(listing.price);
+  const address = formattedAddress(listing);
+  const onSale = isOnSale(listing);
+  const summary = [kind, price, address].filter(Boolean).join(', ');
+
+  return (
+    // The card is one big tap target; keyboards reach it through its open button below.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the open button handles the keyboard
+    <article
+      className={styles.card}
+      style={{ margin: marginCss(margin) }}
+      onClick={onTap}
+      data-testid="unit-card"
+      data-type={type}
+    >
+      <button
+        type="button"
+        className={styles.openButton}
+        aria-label={fillPlaceholders(WidgetsLocalizationStrings.openListing, [summary])}
+      />
+      <PropertyCardPhotos
+        listing={listing}
+        type={type}
+        photos={unitPhotos(listing)}
+        isOwnProduct={listing.isExternalListing === false}
+      />
+      <VerticalSpacer size={8} />
+      <div className={styles.info}>
+        {kind !== null && (
+          <DorvoText text={kind} style={DorvoTextStyle.PARAGRAPH_SMALL} color={DorvoColors.secondaryGrey} />
+        )}
+        <div className={styles.priceRow}>
+          <span data-testid="unit-card-price">
+            <DorvoText text={price} style={DorvoTextStyle.HEADLINE_H4} />
+          </span>
+          <div className={styles.formerPrice}>
+            {onSale && (
+              <>
+                <HorizontalSpacer size={8} />
+                <span data-testid="unit-card-previous-price" style={{ minWidth: 0 }}>
+                  <DorvoText
+                    text={DoubleExtension.toCurrency(listing.previousPrice as number)}
+                    style={DorvoTextStyle.LABEL_SMALL}
+                    color={DorvoColors.secondaryGrey}
+                    decoration="line-through"
+                    overflow="ellipsis"
+                  />
+                </span>
+                <HorizontalSpacer size={4} />
+                <DorvoIcon icon={TorviaIcons.arrowDown} size={16} color={DorvoColors.success} />
+              </>
+            )}
+          </div>
+          <HorizontalSpacer size={8} />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+          <div className={styles.favorite} onClick={keepInside}>
+            {favoriteButton}
+          </div>
+        </div>
+        <span data-testid="unit-card-address">
+          <DorvoText
+            text={address}
+            style={DorvoTextStyle.LABEL_SMALL}
+            color={DorvoColors.secondaryGrey}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </span>
+        <VerticalSpacer size={4} />
+        <div className={styles.bottomRow}>
+          <PropertyCardAmenities listing={listing} />
+          {type === 'list' && knowMoreButton && (
+            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside
+            // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+            <div onClick={keepInside}>{knowMoreButton}</div>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}
