@@ -72,8 +72,17 @@ export class BrowserWebViewCookieManager implements IWebViewCookieManager {
       return [];
     }
     if (target.origin !== this.origin) return [];
+    // The app's page and a site page see mostly the same cookies; each one is read once.
     const cookies: WebViewCookie[] = [];
-    for (const doc of this.documentsFor(target.pathname)) cookies.push(...parseCookieText(doc.cookie));
+    const seen = new Set<string>();
+    for (const doc of this.documentsFor(target.pathname)) {
+      for (const cookie of parseCookieText(doc.cookie)) {
+        const key = `${cookie.name}=${cookie.value}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        cookies.push(cookie);
+      }
+    }
     return cookies;
   }
 

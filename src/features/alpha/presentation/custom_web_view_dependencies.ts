@@ -2,6 +2,7 @@ import { IAnalytics } from '../../../common/analytics/i_analytics';
 import { IAppRemoteConfig } from '../../../common/app_configuration/app_remote_config';
 import { IAppErrorHandler } from '../../../common/errors/app_error_handler';
 import { IAttributionClient, type TrackingStatus } from '../../../platform/attribution';
+import { IShare } from '../../../platform/share';
 import { IUrlLauncher } from '../../../platform/url_launcher';
 import { IUserAgentPlatform } from '../../../platform/user_agent_platform';
 import { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
@@ -43,20 +44,6 @@ export function trackingOf(platform: IUserAgentPlatform): TrackingPrompt {
   };
 }
 
-/** The browser's share sheet, or the clipboard where there is none. */
-export async function shareText(text: string): Promise<void> {
-  const nav = globalThis.navigator;
-  if (typeof nav?.share === 'function') {
-    try {
-      await nav.share({ url: text });
-    } catch {
-      // the user closed the sheet
-    }
-    return;
-  }
-  await nav?.clipboard?.writeText(text).catch(() => undefined);
-}
-
 /** The web view body's services, taken from the service locator when the body is created. */
 export function fragmentDependenciesFrom(
   locator: ServiceLocator = sl,
@@ -70,7 +57,9 @@ export function fragmentDependenciesFrom(
     session: locator.get(WebViewSessionHolder),
     tracking: trackingOf(locator.get(IUserAgentPlatform)),
     urlLauncher: locator.get(IUrlLauncher),
-    share: shareText,
+    share: async (text) => {
+      await locator.get(IShare).share(text);
+    },
   };
 }
 
