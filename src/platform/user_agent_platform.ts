@@ -22,7 +22,9 @@ export interface IUserAgentPlatform {
   readonly isIOS: boolean;
   /** The platform's advertising identifier; browsers have none. */
   getAdvertisingId(): Promise<string | null>;
-  /** The tracking-authorization answer; a browser has no such prompt ("notSupported"). */
+  /** The current tracking-authorization status, without asking; browsers have none ("notSupported"). */
+  trackingAuthorizationStatus(): Promise<TrackingStatus>;
+  /** Asks for tracking authorization (the system prompts only once); a browser answers "notSupported". */
   requestTrackingAuthorization(): Promise<TrackingStatus>;
 }
 export const IUserAgentPlatform = token<IUserAgentPlatform>('IUserAgentPlatform');
@@ -42,6 +44,10 @@ export class UserAgentPlatform implements IUserAgentPlatform {
 
   async getAdvertisingId(): Promise<string | null> {
     return null;
+  }
+
+  async trackingAuthorizationStatus(): Promise<TrackingStatus> {
+    return 'notSupported';
   }
 
   async requestTrackingAuthorization(): Promise<TrackingStatus> {

@@ -10,9 +10,3 @@ export interface AuthInfoReader {
 export interface UserInfoReader {
   call(): Promise<Either<Failure, { readonly id: string }>>;
 }
-
-/** What the collector needs of the device (`IDeviceInfo`). */
-export interface DeviceIdentity {
-  getDeviceUuid(): Promise<{ readonly uuid: string }>;
-  getIp(): Promise<string | null | undefined>;
-}

@@ -30,6 +30,7 @@ function setUp(options: { campaign?: CampaignData | null; signedIn?: boolean; io
     platform: options.ios ? 'ios' : 'android',
     isIOS: options.ios ?? false,
     getAdvertisingId: async () => null,
+    trackingAuthorizationStatus: async () => 'notSupported',
     requestTrackingAuthorization: async () => 'notSupported',
   };
   const usecase = new LogVantorUsecase(

@@ -18,6 +18,7 @@ function setUp(platform: AppPlatform, segmentKeys: string, tracking: TrackingSta
     platform,
     isIOS: platform === 'ios',
     getAdvertisingId: async () => null,
+    trackingAuthorizationStatus: async () => 'notSupported',
     requestTrackingAuthorization,
   };
   const segment = new AppSegment(

@@ -5,9 +5,10 @@ import { token } from '../../../../../toolkit/service_locator';
 import type { CampaignData } from '../../../../campaign/domain/entities/campaign_data';
 import { localIsoDateTime } from '../../../../campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '../../../../campaign/domain/usecases/campaign_usecases';
+import type { IDeviceInfo } from '../../../../device/device_info';
 import type { Failure } from '../../../../errors/failure';
 import type { IAppSegment } from '../../../../utils/app_segment/app_segment';
-import type { DeviceIdentity, UserInfoReader } from '../../../session_readers';
+import type { UserInfoReader } from '../../../session_readers';
 import { type VantorEvent, VantorInputFields } from '../entities/vantor_event';
 import { VantorItem } from '../entities/vantor_item';
 import type { IVantorRepository } from '../repositories/i_vantor_repository';
@@ -22,7 +23,7 @@ type CampaignField = 'source' | 'medium' | 'term' | 'content' | 'campaign' | 'pl
 export class LogVantorUsecase {
   constructor(
     private readonly repository: IVantorRepository,
-    private readonly deviceInfo: DeviceIdentity,
+    private readonly deviceInfo: Pick<IDeviceInfo, 'getDeviceUuid' | 'getIp'>,
     private readonly appSegment: IAppSegment,
     private readonly attribution: IAttributionClient,
     private readonly getUserInfo: UserInfoReader,
