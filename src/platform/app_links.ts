@@ -12,8 +12,8 @@ export const IAppLinks = token<IAppLinks>('IAppLinks');
 /** A message another window posts to hand the running app a link. */
 export const APP_LINK_MESSAGE_TYPE = 'dorvo:deep_link';
 
-/** Paths the local back end serves; a navigation there is not a link for the app. */
-const BACKEND_PREFIXES = ['/api/', '/site/', '/content/', '/__test/', '/assets/'];
+/** Paths of the local back end, the built assets and the development pages: not links for the app. */
+const BACKEND_PREFIXES = ['/api/', '/site/', '/content/', '/assets/', '/__'];
 
 // Read when the app's code is first loaded, before the router shows its own paths in the address bar.
 const launchAddress = typeof location !== 'undefined' ? location.href : null;
@@ -32,6 +32,7 @@ export function launchLinkOf(address: string | null): string | null {
   }
   if ((url.pathname === '/' || url.pathname === '') && url.search === '' && url.hash === '') return null;
   if (/^\/[a-z0-9-]+-screen\/?$/.test(url.pathname) && url.search === '') return null;
+  if (url.pathname.startsWith('/__')) return null; // the development pages
   return url.href;
 }
 
