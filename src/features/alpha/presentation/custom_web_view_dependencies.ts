@@ -31,15 +31,9 @@ export interface TrackingPrompt extends TrackingTransparency {
 }
 
 export function trackingOf(platform: IUserAgentPlatform): TrackingPrompt {
-  const reader = platform as IUserAgentPlatform & {
-    trackingAuthorizationStatus?: () => Promise<TrackingStatus>;
-  };
   return {
     isIOS: platform.isIOS,
-    trackingAuthorizationStatus: () =>
-      reader.trackingAuthorizationStatus
-        ? reader.trackingAuthorizationStatus()
-        : Promise.resolve('notSupported'),
+    trackingAuthorizationStatus: () => platform.trackingAuthorizationStatus(),
     requestTrackingAuthorization: () => platform.requestTrackingAuthorization(),
   };
 }
