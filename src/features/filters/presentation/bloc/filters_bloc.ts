@@ -9,7 +9,6 @@ import { PersistedBloc } from '../../../../toolkit/bloc/persisted_bloc';
 import { type JsonObject, PersistedStateStore } from '../../../../toolkit/bloc/persisted_state_store';
 import { sequential } from '../../../../toolkit/bloc/transformers';
 import { type Either, isRight } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
 import type { GetActiveCities } from '../../../cities/domain/usecases/get_active_cities';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
 import type { GetFiltersList } from '../../domain/usecases/get_filters_list';
@@ -81,6 +80,8 @@ function isNotEmpty(map: SelectedFilters | undefined): boolean {
  * lands.
  */
 export class FiltersBloc extends PersistedBloc<FiltersEvent, FiltersState> {
+  declare static readonly __type?: FiltersBloc;
+
   private readonly subscribers: FiltersChangeNotifier[] = [];
   private readonly selectionLane = new SerialLane();
   private neighbourhoodLoads = 0;
@@ -324,7 +325,6 @@ export class FiltersBloc extends PersistedBloc<FiltersEvent, FiltersState> {
     this.add(SetFilters({ city, searchText: link.neighbourhood, filters, reset, save: true }));
   }
 }
-export const FiltersBlocToken = token<FiltersBloc>('FiltersBloc');
 
 /** What the path of a search link says about the city, the home kind and the neighbourhood. */
 export interface SearchLinkPath {
