@@ -11,6 +11,9 @@ import { TorviaRangeSection } from './sections/torvia_range_section';
 import { TorviaSelectionSection } from './sections/torvia_selection_section';
 import { TorviaSheetsSection } from './sections/torvia_sheets_section';
 import { TorviaTextFieldsSection } from './sections/torvia_text_fields_section';
+import { WidgetsCardsSection } from './sections/widgets_cards_section';
+import { WidgetsExperimentsSection } from './sections/widgets_experiments_section';
+import { WidgetsSmallSection } from './sections/widgets_small_section';
 
 /**
  * The sections of the page, in order; each is reachable at #<id>. To add one: write
@@ -26,6 +29,9 @@ const SECTIONS: readonly { id: string; title: string; view: () => ReactElement }
   { id: 'range', title: 'Range slider and fields', view: TorviaRangeSection },
   { id: 'selection', title: 'Stepper and selection controls', view: TorviaSelectionSection },
   { id: 'sheets', title: 'Bottom sheets', view: TorviaSheetsSection },
+  { id: 'unit-cards', title: 'Unit cards, photos, tags', view: WidgetsCardsSection },
+  { id: 'experiments', title: 'A/B tests and feature flags', view: WidgetsExperimentsSection },
+  { id: 'shared-components', title: 'Share, tabs and small components', view: WidgetsSmallSection },
 ];
 
 /** Development-only page showing every design-system component in its states (/__dev/components). */

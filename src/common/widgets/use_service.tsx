@@ -1,4 +1,12 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import { sl, type Token } from '../../toolkit/service_locator';
 
 type Overrides = ReadonlyMap<Token<unknown>, unknown>;
@@ -43,4 +51,14 @@ export function useService<T>(tok: Token<T>, fallback?: () => T): T {
     if (fallbackFactory && !sl.isRegistered(tok)) return fallbackFactory();
     return sl.get(tok);
   }, [override, tok, fallbackFactory]);
+}
+
+/**
+ * Like `useService`, for a service needed only when the user acts (a tap): resolved on the call, so
+ * the component renders where the service is not registered.
+ */
+export function useServiceGetter<T>(tok: Token<T>): () => T {
+  const overrides = useContext(ServiceOverridesContext);
+  const override = overrides?.get(tok as Token<unknown>) as T | undefined;
+  return useCallback(() => override ?? sl.get(tok), [override, tok]);
 }

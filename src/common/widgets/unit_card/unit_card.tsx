@@ -3,7 +3,7 @@ import type { Router } from '../../../toolkit/router/router';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
 import { AppRouter, DetailsRoute } from '../../navigation/app_router';
-import { useService } from '../use_service';
+import { useServiceGetter } from '../use_service';
 import { useUnitCardParts } from './unit_card_parts';
 import type { UnitCardNavigationStrategy, UnitCardType } from './unit_card_type';
 import { type UnitCardMargin, UnitCardView } from './unit_card_view';
@@ -52,13 +52,13 @@ export function UnitCard({
   navigationStrategy,
   routeName,
 }: UnitCardProps): ReactElement {
-  const router = useService(AppRouter);
+  const getRouter = useServiceGetter(AppRouter);
   const { FavoriteButton, KnowMoreButton } = useUnitCardParts();
 
   const openDetails = () => {
     onTap?.();
     void openUnitDetails(
-      router,
+      getRouter(),
       new DetailsRoute({ apartment: listing, source }),
       navigationStrategy,
       routeName,
