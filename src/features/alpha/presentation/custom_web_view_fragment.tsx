@@ -53,6 +53,7 @@ export function CustomWebViewFragment(props: CustomWebViewFragmentViewProps): Re
         <div
           className={`${styles.progress} ${isLoading ? styles.loading : ''}`}
           role="progressbar"
+          aria-label="Carregando a página"
           aria-hidden={!isLoading}
           data-testid="web-view-progress"
         />

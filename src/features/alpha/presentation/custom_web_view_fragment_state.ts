@@ -351,6 +351,7 @@ export class CustomWebViewFragmentState {
 
   /** Watches the site's cookies for the three login cookies; signs the user in once they are there. */
   private startPoll(): void {
+    if (!this.isMounted) return; // a page start that arrives after the body closed
     const poll: CookiePoll = {
       isDone: false,
       timer: setInterval(() => void this.pollTick(poll), COOKIE_POLL_INTERVAL_MS),
