@@ -169,9 +169,15 @@ describe('FiltersBloc city', () => {
     expect(bloc.state.neighbourhoods.map((n) => n.name)).toEqual(['Savassi']);
   });
 
-  it('sets the error status, with no neighbourhoods, when their load fails', async () => {
+  it.each([
+    ['fails', (kit: FiltersBlocKit) => (kit.failingNeighbourhoods = true)],
+    [
+      'answers something unreadable',
+      (kit: FiltersBlocKit) => (kit.neighbourhoodError = new SyntaxError('bad JSON')),
+    ],
+  ])('sets the error status, with no neighbourhoods, when their load %s', async (_, breakLoad) => {
     const kit = new FiltersBlocKit();
-    kit.failingNeighbourhoods = true;
+    breakLoad(kit);
     const { bloc, subscriber } = await started(kit);
     bloc.add(SetupNeighborhoodFilters('São Paulo, SP'));
     await settle();

@@ -292,9 +292,16 @@ export class FiltersBloc extends PersistedBloc<FiltersEvent, FiltersState> {
   private async loadNeighbourhoods(city: string, emit: Emitter<FiltersState>): Promise<void> {
     const load = ++this.neighbourhoodLoads;
     emit(this.state.copyWith({ status: 'loading', neighbourhoods: [] }));
-    const result = await this.getNeighbourhoodList.call(ExtractCityName.extractCityName(city));
+    let result: Awaited<ReturnType<GetNeighbourhoodList['call']>> | null;
+    try {
+      result = await this.getNeighbourhoodList.call(ExtractCityName.extractCityName(city));
+    } catch (error) {
+      // An answer that cannot be read must not leave the store loading: followers would never search again.
+      Bloc.observer.onError(this, error);
+      result = null;
+    }
     if (load !== this.neighbourhoodLoads) return;
-    if (isRight(result)) {
+    if (result !== null && isRight(result)) {
       this.propagate(emit, this.state.copyWith({ status: 'success', neighbourhoods: result.value }));
     } else {
       this.propagate(emit, this.state.copyWith({ status: 'error' }));

@@ -75,6 +75,8 @@ export class FiltersBlocKit {
   /** When set for a city name, its neighbourhoods answer only once the test resolves it. */
   readonly neighbourhoodGates = new Map<string, Promise<void>>();
   failingNeighbourhoods = false;
+  /** When set, the neighbourhood load throws it (an answer that cannot be read). */
+  neighbourhoodError: unknown = null;
   hasUserSetup = true;
 
   readonly store = PersistedStateStore.open(new MemoryStorageBackend());
@@ -89,6 +91,7 @@ export class FiltersBlocKit {
     getNeighbourhoodList: async (city) => {
       this.neighbourhoodRequests.push(city);
       await this.neighbourhoodGates.get(city);
+      if (this.neighbourhoodError) throw this.neighbourhoodError;
       return this.failingNeighbourhoods ? left(Failure.serverFailure()) : right(NEIGHBOURHOODS[city] ?? []);
     },
   };
