@@ -1,0 +1,15 @@
+import type { Failure } from '../../../../common/errors/failure';
+import type { Either } from '../../../../toolkit/either';
+import type { IAuthRepository } from '../../data/repositories/auth_repository';
+import type { AuthInfo } from '../entities/auth_info';
+
+/** The stored session, or null when nobody is signed in. */
+export class GetAuthInfo {
+  declare static readonly __type?: GetAuthInfo;
+
+  constructor(private readonly repository: IAuthRepository) {}
+
+  call(): Promise<Either<Failure, AuthInfo | null>> {
+    return this.repository.getAuthInfo();
+  }
+}

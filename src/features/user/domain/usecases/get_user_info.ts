@@ -1,0 +1,15 @@
+import type { Failure } from '../../../../common/errors/failure';
+import type { Either } from '../../../../toolkit/either';
+import type { IAuthRepository } from '../../../auth/data/repositories/auth_repository';
+import type { UserInfo } from '../entities/user_info';
+
+/** The signed-in user's profile (cached for 360 s). */
+export class GetUserInfo {
+  declare static readonly __type?: GetUserInfo;
+
+  constructor(private readonly repository: IAuthRepository) {}
+
+  call(): Promise<Either<Failure, UserInfo>> {
+    return this.repository.getUserInfo();
+  }
+}
