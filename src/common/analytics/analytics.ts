@@ -1,3 +1,5 @@
+import type { GetAuthInfo } from '../../features/auth/domain/usecases/get_auth_info';
+import type { GetUserInfo } from '../../features/user/domain/usecases/get_user_info';
 import type { IAttributionClient } from '../../platform/attribution';
 import type { IFirebaseAnalytics } from '../../platform/firebase_analytics';
 import { isRight } from '../../toolkit/either';
@@ -5,7 +7,6 @@ import type { IAppErrorHandler } from '../errors/app_error_handler';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
 import { flattenEventParameters, scrubSecretValue, withoutSecrets } from './event_parameters';
 import type { IAnalytics, LogEventOptions } from './i_analytics';
-import type { AuthInfoReader, UserInfoReader } from './session_readers';
 import { resolveEventRouting } from './vantor/data/models/vantor_config_model';
 import { ALL_VANTOR_INPUT_FIELDS, VantorEvent } from './vantor/domain/entities/vantor_event';
 import type { GetVantorConfigUsecase } from './vantor/domain/usecases/get_vantor_config_usecase';
@@ -27,8 +28,8 @@ export class Analytics implements IAnalytics {
     private readonly appSegment: IAppSegment,
     private readonly getVantorConfig: GetVantorConfigUsecase,
     private readonly logVantor: LogVantorUsecase,
-    private readonly getAuthInfo: AuthInfoReader,
-    private readonly getUserInfo: UserInfoReader,
+    private readonly getAuthInfo: Pick<GetAuthInfo, 'call'>,
+    private readonly getUserInfo: Pick<GetUserInfo, 'call'>,
   ) {}
 
   async logEvent(name: string, options: LogEventOptions = {}): Promise<void> {

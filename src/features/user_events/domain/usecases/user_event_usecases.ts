@@ -1,4 +1,5 @@
 import type { Failure } from '../../../../common/errors/failure';
+import type { GetSelectedCity } from '../../../../common/user_setup/domain/usecases/get_selected_city';
 import type { Either } from '../../../../toolkit/either';
 import { token } from '../../../../toolkit/service_locator';
 import {
@@ -8,10 +9,7 @@ import {
 } from '../entities/user_transactional_event';
 import type { IUserEventsRepository } from '../repositories/i_user_events_repository';
 
-/** What the use cases need of the user set-up (`GetSelectedCity`): the selected city, or none. */
-export interface SelectedCityReader {
-  call(): Promise<string | null | undefined>;
-}
+type SelectedCityReader = Pick<GetSelectedCity, 'call'>;
 
 async function withSelectedCity(event: ListingUserEvent, getSelectedCity: SelectedCityReader) {
   const city = await getSelectedCity.call();

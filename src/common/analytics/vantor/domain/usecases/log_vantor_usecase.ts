@@ -1,3 +1,4 @@
+import type { GetUserInfo } from '../../../../../features/user/domain/usecases/get_user_info';
 import type { IAttributionClient } from '../../../../../platform/attribution';
 import { type IUserAgentPlatform, UserAgentPlatform } from '../../../../../platform/user_agent_platform';
 import { type Either, isRight } from '../../../../../toolkit/either';
@@ -8,7 +9,6 @@ import type { GetCampaignDataUsecase } from '../../../../campaign/domain/usecase
 import type { IDeviceInfo } from '../../../../device/device_info';
 import type { Failure } from '../../../../errors/failure';
 import type { IAppSegment } from '../../../../utils/app_segment/app_segment';
-import type { UserInfoReader } from '../../../session_readers';
 import { type VantorEvent, VantorInputFields } from '../entities/vantor_event';
 import { VantorItem } from '../entities/vantor_item';
 import type { IVantorRepository } from '../repositories/i_vantor_repository';
@@ -26,7 +26,7 @@ export class LogVantorUsecase {
     private readonly deviceInfo: Pick<IDeviceInfo, 'getDeviceUuid' | 'getIp'>,
     private readonly appSegment: IAppSegment,
     private readonly attribution: IAttributionClient,
-    private readonly getUserInfo: UserInfoReader,
+    private readonly getUserInfo: Pick<GetUserInfo, 'call'>,
     private readonly getCampaignData: GetCampaignDataUsecase,
     private readonly platform: IUserAgentPlatform = new UserAgentPlatform(),
     private readonly now: () => Date = () => new Date(),
