@@ -1,6 +1,6 @@
 import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
 import type { DetailsSource } from '../../entities/details_source';
-import type { ProfileType } from '../route_types/profile_type';
+import type { ProfileType } from '../../user_setup/domain/entities/profile_type';
 import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';
 import type { UnitDetails } from '../route_types/unit_details';
 import type { Visit } from '../route_types/visit';
