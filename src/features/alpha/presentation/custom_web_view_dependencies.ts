@@ -7,10 +7,10 @@ import { IUrlLauncher } from '../../../platform/url_launcher';
 import { IUserAgentPlatform } from '../../../platform/user_agent_platform';
 import { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
 import { type ServiceLocator, sl, token } from '../../../toolkit/service_locator';
+import { AuthBloc } from '../../auth/presentation/bloc/auth_bloc';
 import { CustomWebViewController } from '../domain/custom_web_view_controller';
 import type {
   CustomWebViewFragmentDependencies,
-  SessionHolder,
   TrackingTransparency,
 } from './custom_web_view_fragment_state';
 
@@ -21,9 +21,6 @@ export interface RegisterLastScheduledVisit {
 export const RegisterLastScheduledVisitToken = token<RegisterLastScheduledVisit>(
   'RegisterLastScheduledVisitUseCase',
 );
-
-/** The app-wide session holder as the web view sees it. */
-export const WebViewSessionHolder = token<SessionHolder>('WebViewSessionHolder');
 
 /** The platform's tracking transparency, with the prompt. */
 export interface TrackingPrompt extends TrackingTransparency {
@@ -48,7 +45,7 @@ export function fragmentDependenciesFrom(
     registerLastScheduledVisit: locator.get(RegisterLastScheduledVisitToken),
     remoteConfig: locator.get(IAppRemoteConfig),
     cookieManager: locator.get(IWebViewCookieManager),
-    session: locator.get(WebViewSessionHolder),
+    session: locator.get(AuthBloc),
     tracking: trackingOf(locator.get(IUserAgentPlatform)),
     urlLauncher: locator.get(IUrlLauncher),
     share: async (text) => {
