@@ -1,21 +1,23 @@
 import { type Either, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
 import type { Failure } from '../../../errors/failure';
 import { CampaignData } from '../entities/campaign_data';
 import type { ICampaignRepository } from '../repositories/i_campaign_repository';
 
 /** The last stored campaign, or none. */
 export class GetCampaignDataUsecase {
+  declare static readonly __type?: GetCampaignDataUsecase;
+
   constructor(private readonly repository: ICampaignRepository) {}
 
   call(): Promise<Either<Failure, CampaignData | null>> {
     return this.repository.getCampaign();
   }
 }
-export const GetCampaignDataUsecaseToken = token<GetCampaignDataUsecase>('GetCampaignDataUsecase');
 
 /** Remembers the campaign of a link that carries UTM keys; any other link changes nothing. */
 export class SaveCampaignDataUsecase {
+  declare static readonly __type?: SaveCampaignDataUsecase;
+
   constructor(
     private readonly repository: ICampaignRepository,
     private readonly now: () => Date = () => new Date(),
@@ -28,4 +30,3 @@ export class SaveCampaignDataUsecase {
     return right(campaign);
   }
 }
-export const SaveCampaignDataUsecaseToken = token<SaveCampaignDataUsecase>('SaveCampaignDataUsecase');

@@ -1,7 +1,6 @@
 import type { Failure } from '../../../../common/errors/failure';
 import type { GetSelectedCity } from '../../../../common/user_setup/domain/usecases/get_selected_city';
 import type { Either } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
 import {
   FeedbackUserEvent,
   type ListingUserEvent,
@@ -18,6 +17,8 @@ async function withSelectedCity(event: ListingUserEvent, getSelectedCity: Select
 
 /** Creates an event; a listing event carries the selected city, a rating never does. */
 export class LogUserEventUsecase {
+  declare static readonly __type?: LogUserEventUsecase;
+
   constructor(
     private readonly repository: IUserEventsRepository,
     private readonly getSelectedCity: SelectedCityReader,
@@ -30,10 +31,11 @@ export class LogUserEventUsecase {
     return this.repository.createListingEvent(city ? listingEvent.copyWith(city) : listingEvent);
   }
 }
-export const LogUserEventUsecaseToken = token<LogUserEventUsecase>('LogUserEventUsecase');
 
 /** Changes a listing event (to its `newEventType`). */
 export class UpdateUserEventUsecase {
+  declare static readonly __type?: UpdateUserEventUsecase;
+
   constructor(
     private readonly repository: IUserEventsRepository,
     private readonly getSelectedCity: SelectedCityReader,
@@ -43,10 +45,11 @@ export class UpdateUserEventUsecase {
     return this.repository.updateListingEvent(await withSelectedCity(event, this.getSelectedCity));
   }
 }
-export const UpdateUserEventUsecaseToken = token<UpdateUserEventUsecase>('UpdateUserEventUsecase');
 
 /** Withdraws a listing event. */
 export class RemoveUserEventUsecase {
+  declare static readonly __type?: RemoveUserEventUsecase;
+
   constructor(
     private readonly repository: IUserEventsRepository,
     private readonly getSelectedCity: SelectedCityReader,
@@ -56,4 +59,3 @@ export class RemoveUserEventUsecase {
     return this.repository.removeListingEvent(await withSelectedCity(event, this.getSelectedCity));
   }
 }
-export const RemoveUserEventUsecaseToken = token<RemoveUserEventUsecase>('RemoveUserEventUsecase');

@@ -1,4 +1,3 @@
-import { token } from '../../../../../toolkit/service_locator';
 import type { IAppRemoteConfig } from '../../../../app_configuration/app_remote_config';
 import type { IAppErrorHandler } from '../../../../errors/app_error_handler';
 import { VantorConfigModel } from '../../data/models/vantor_config_model';
@@ -10,6 +9,8 @@ export const VANTOR_REMOTE_CONFIG_KEY = 'vantor';
  * call. Never throws: a missing, empty or malformed configuration is reported and gives none.
  */
 export class GetVantorConfigUsecase {
+  declare static readonly __type?: GetVantorConfigUsecase;
+
   constructor(
     private readonly errorHandler: IAppErrorHandler,
     private readonly remoteConfig: IAppRemoteConfig,
@@ -27,4 +28,3 @@ export class GetVantorConfigUsecase {
     }
   }
 }
-export const GetVantorConfigUsecaseToken = token<GetVantorConfigUsecase>('GetVantorConfigUsecase');

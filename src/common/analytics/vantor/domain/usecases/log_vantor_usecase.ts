@@ -2,7 +2,6 @@ import type { GetUserInfo } from '../../../../../features/user/domain/usecases/g
 import type { IAttributionClient } from '../../../../../platform/attribution';
 import { type IUserAgentPlatform, UserAgentPlatform } from '../../../../../platform/user_agent_platform';
 import { type Either, isRight } from '../../../../../toolkit/either';
-import { token } from '../../../../../toolkit/service_locator';
 import type { CampaignData } from '../../../../campaign/domain/entities/campaign_data';
 import { localIsoDateTime } from '../../../../campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '../../../../campaign/domain/usecases/campaign_usecases';
@@ -21,6 +20,8 @@ type CampaignField = 'source' | 'medium' | 'term' | 'content' | 'campaign' | 'pl
  * Errors while gathering the common fields propagate; the answer is a failure or nothing.
  */
 export class LogVantorUsecase {
+  declare static readonly __type?: LogVantorUsecase;
+
   constructor(
     private readonly repository: IVantorRepository,
     private readonly deviceInfo: Pick<IDeviceInfo, 'getDeviceUuid' | 'getIp'>,
@@ -88,4 +89,3 @@ export class LogVantorUsecase {
     return campaign?.[field] ?? null;
   }
 }
-export const LogVantorUsecaseToken = token<LogVantorUsecase>('LogVantorUsecase');
