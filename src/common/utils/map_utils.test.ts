@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LatLong } from '../../features/search_listing/domain/entities/lat_long';
 import { MapUtils } from './map_utils';
 
 describe('MapUtils.formattedPrice', () => {
@@ -28,5 +29,20 @@ describe('MapUtils.formattedPrice', () => {
     [12_345_678, 'R$ 12.3 mi'],
   ])('%s gives %j', (price, text) => {
     expect(MapUtils.formattedPrice(price)).toBe(text);
+  });
+});
+
+describe('MapUtils.calculateMapCenterForCoordinates', () => {
+  it('gives none for no point, the point itself for one, else the mean of both coordinates', () => {
+    expect(MapUtils.calculateMapCenterForCoordinates([])).toBeNull();
+    const one = new LatLong(-23.561, -46.656);
+    expect(MapUtils.calculateMapCenterForCoordinates([one])).toBe(one);
+    const centre = MapUtils.calculateMapCenterForCoordinates([
+      new LatLong(-23.5, -46.6),
+      new LatLong(-23.5, -46.6),
+      new LatLong(-23.8, -46.9),
+    ]);
+    expect(centre?.latitude).toBeCloseTo(-23.6, 12);
+    expect(centre?.longitude).toBeCloseTo(-46.7, 12);
   });
 });

@@ -1,5 +1,23 @@
+import { LatLong } from '../../features/search_listing/domain/entities/lat_long';
+
 /** Helpers of the search map. */
 export const MapUtils = {
+  /**
+   * Where to centre the map for these points: none for no point, the point itself for one, else the
+   * mean latitude and the mean longitude (summed in list order, duplicates counted).
+   */
+  calculateMapCenterForCoordinates(points: readonly LatLong[]): LatLong | null {
+    if (points.length === 0) return null;
+    if (points.length === 1) return points[0];
+    let latitude = 0;
+    let longitude = 0;
+    for (const point of points) {
+      latitude += point.latitude;
+      longitude += point.longitude;
+    }
+    return new LatLong(latitude / points.length, longitude / points.length);
+  },
+
   /**
    * The short price of a map marker: "R$ 850 mil" below a million, "R$ 1.5 mi" from there (one
    * decimal, a point as separator). Both forms round the exact quotient to the nearest, halves up

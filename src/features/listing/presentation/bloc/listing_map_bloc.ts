@@ -1,0 +1,49 @@
+import { BrowserGeolocation, type IGeolocation } from '../../../../platform/geolocation';
+import { token } from '../../../../toolkit/service_locator';
+import type { MapFiltersStore } from '../../../search_listing/presentation/bloc/filters_store_port';
+import { MapSearchBloc } from '../../../search_listing/presentation/bloc/map_search_bloc';
+import {
+  INITIAL_MAP_FIELDS,
+  type MapSearchFields,
+  MapSearchState,
+  MapSearchStatus,
+} from '../../../search_listing/presentation/bloc/map_search_state';
+import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
+
+export type ListingMapStatus = MapSearchStatus;
+export const ListingMapStatus = MapSearchStatus;
+
+/** The older flow's map state, the twin of the newer flow's. */
+export class ListingMapState extends MapSearchState {
+  static initial(): ListingMapState {
+    return new ListingMapState(INITIAL_MAP_FIELDS);
+  }
+}
+
+export {
+  FetchApartmentsByMyLocation,
+  FetchApartmentsMap,
+  FetchError,
+  MarkAsViewed,
+  type SearchListingMapEvent as ListingMapEvent,
+} from '../../../search_listing/presentation/bloc/search_listing_map_event';
+
+/** The older flow's map search, with the newer flow's behaviour; its state is kept under "ListingMapBloc". */
+export class ListingMapBloc extends MapSearchBloc<ListingMapState> {
+  constructor(
+    filters: MapFiltersStore,
+    getApartmentsList: GetApartmentsList,
+    geolocation: IGeolocation = new BrowserGeolocation(),
+  ) {
+    super(ListingMapState.initial(), filters, getApartmentsList, geolocation);
+  }
+
+  get storageName(): string {
+    return 'ListingMapBloc';
+  }
+
+  protected createState(fields: MapSearchFields): ListingMapState {
+    return new ListingMapState(fields);
+  }
+}
+export const ListingMapBlocToken = token<ListingMapBloc>('ListingMapBloc');

@@ -1,0 +1,56 @@
+import { Bloc } from '../../../../toolkit/bloc/bloc';
+import { token } from '../../../../toolkit/service_locator';
+import type { IAppReview } from '../../../app_review/domain/i_app_review';
+import type { FiltersChangeNotifier } from '../../../filters/presentation/bloc/filters_change_notifier';
+import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
+import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
+import type { ResultListFiltersStore } from './filters_store_port';
+import { fetchResultListPage, type ResultListContext, resetPagination } from './result_list_paging';
+import {
+  FetchApartmentsList,
+  FetchError,
+  ResetPaginationEvent,
+  type SearchListingListEvent,
+} from './search_listing_list_event';
+import { SearchListingListState } from './search_listing_list_state';
+import { droppableUnlessSuperseding } from './search_transformers';
+
+/**
+ * The newer flow's result list: the listings of the filter store's city and filters, a page of 18 at
+ * a time. Every successful filter change starts the list again from its first page.
+ *
+ * A page request that arrives while another request runs is dropped (the sheet asks again when the
+ * user scrolls on); a restart is never dropped: it cancels the running request, whose answer is then
+ * ignored, so the list always ends up showing the latest filters.
+ */
+export class SearchListingListBloc
+  extends Bloc<SearchListingListEvent, SearchListingListState>
+  implements FiltersChangeNotifier
+{
+  private readonly context: ResultListContext<SearchListingListState>;
+
+  constructor(filters: ResultListFiltersStore, getApartmentsList: GetApartmentsList, appReview: IAppReview) {
+    super(SearchListingListState.initial());
+    this.context = { filters, getApartmentsList, appReview, state: () => this.state };
+
+    this.on(
+      'FetchApartmentsList',
+      (event, emit) => fetchResultListPage(this.context, event.reset, emit),
+      droppableUnlessSuperseding((event) => event.reset),
+    );
+    this.on('ResetPaginationEvent', (_, emit) => emit(resetPagination(this.state)));
+    this.on('FetchError', (_, emit) => emit(this.state.copyWith({ listStatus: 'failure' })));
+
+    filters.filtersChangeSubscribe(this);
+  }
+
+  onFiltersChange(state: FiltersState): void {
+    if (state.status === 'success') {
+      this.add(ResetPaginationEvent());
+      this.add(FetchApartmentsList(true));
+    } else if (state.status === 'error') {
+      this.add(FetchError());
+    }
+  }
+}
+export const SearchListingListBlocToken = token<SearchListingListBloc>('SearchListingListBloc');
