@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 
 const port = 4173;
+// The component page exists only in development builds: its spec runs against a dev server.
+const devPort = 5174;
+const componentsSpec = /components\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,10 +18,23 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite build && npx vite preview --port ${port}`,
-    url: `http://127.0.0.1:${port}/__test/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'preview', testIgnore: componentsSpec },
+    { name: 'dev-components', testMatch: componentsSpec, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build && npx vite preview --port ${port}`,
+      url: `http://127.0.0.1:${port}/__test/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      // --bypass-lock: a developer's own dev server of the project may be running beside it.
+      command: `npx vite --port ${devPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${devPort}/__test/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
 });

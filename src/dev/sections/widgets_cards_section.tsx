@@ -145,7 +145,7 @@ export function WidgetsCardsSection(): ReactElement {
           <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
         </div>
       </DevExample>
-      <DevExample title="Amenities (all, none missing; parking missing)">
+      <DevExample title="Amenities (all; parking missing)">
         <PropertyCardAmenities listing={onSale} />
         <PropertyCardAmenities listing={sampleListing({ parkingSpots: null })} />
       </DevExample>

@@ -136,7 +136,8 @@ export function WidgetsSmallSection(): ReactElement {
         </div>
       </DevExample>
       <DevExample title="Pinned header (scroll the box)">
-        <div className={styles.scrollBox}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard */}
+        <section className={styles.scrollBox} tabIndex={0} aria-label="Lista com cabeçalho fixo">
           <DorvoSliverPersistentHeaderDelegate height={1}>
             <DorvoDivider color={DorvoColors.lineGrey} />
           </DorvoSliverPersistentHeaderDelegate>
@@ -150,7 +151,7 @@ export function WidgetsSmallSection(): ReactElement {
               <DorvoText text={line} style={DorvoTextStyle.PARAGRAPH_MEDIUM} />
             </div>
           ))}
-        </div>
+        </section>
       </DevExample>
     </>
   );
