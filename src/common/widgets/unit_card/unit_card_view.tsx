@@ -132,7 +132,7 @@ export function UnitCardView({
           <DorvoText text={kind} style={DorvoTextStyle.PARAGRAPH_SMALL} color={DorvoColors.secondaryGrey} />
         )}
         <div className={styles.priceRow}>
-          <span data-testid="unit-card-price">
+          <span data-testid="unit-card-price" style={{ flex: 'none' }}>
             <DorvoText text={price} style={DorvoTextStyle.HEADLINE_H4} />
           </span>
           <div className={styles.formerPrice}>
