@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { IGeolocation, Position } from '../geolocation';
+import { LeafletMapView, pngDataUrl } from './leaflet_map_view';
+import type { MapMarker, MapMarkerIcon } from './map_view_types';
+
+const icon = (byte: number): MapMarkerIcon => ({
+  png: new Uint8Array([byte]),
+  width: 176,
+  height: 88,
+  pixelRatio: 2,
+});
+
+function marker(id: string, latitude: number, markerIcon: MapMarkerIcon, onTap?: () => void): MapMarker {
+  return {
+    id,
+    position: { latitude, longitude: -46.6 },
+    icon: markerIcon,
+    anchor: { x: 0.5, y: 1 },
+    zIndex: 0,
+    label: id,
+    onTap,
+  };
+}
+
+class StillGeolocation implements IGeolocation {
+  watchers: Array<(p: Position) => void> = [];
+  stopped = 0;
+  checkPermission = async () => 'whileInUse' as const;
+  requestPermission = async () => 'whileInUse' as const;
+  getCurrentPosition = async () => ({ latitude: -23.5, longitude: -46.6, accuracy: 1, timestamp: 0 });
+  watchPosition(onPosition: (p: Position) => void) {
+    this.watchers.push(onPosition);
+    return () => this.stopped++;
+  }
+}
+
+let view: LeafletMapView | null = null;
+afterEach(() => {
+  view?.destroy();
+  view = null;
+  document.body.innerHTML = '';
+});
+
+function create(callbacks = {}, geolocation = new StillGeolocation()) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  view = new LeafletMapView(
+    container,
+    {
+      initialCamera: { target: { latitude: -23.5, longitude: -46.6 }, zoom: 16.75 },
+      minZoom: 15,
+      maxZoom: 18.5,
+      tileUrl: '',
+    },
+    callbacks,
+    geolocation,
+  );
+  return { container, view, geolocation };
+}
+
+describe('LeafletMapView', () => {
+  it('places markers as images of their logical size, anchored at the bottom middle, and reports the first rest', async () => {
+    const onMapCreated = vi.fn();
+    const onCameraIdle = vi.fn();
+    const { container, view } = create({ onMapCreated, onCameraIdle });
+    expect(onMapCreated).toHaveBeenCalledWith(view);
+    await Promise.resolve();
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
+
+    view.setMarkers([marker('a', -23.5, icon(1))]);
+    const image = container.querySelector<HTMLImageElement>('img[data-marker-id="a"]');
+    expect(image?.src).toBe(pngDataUrl(new Uint8Array([1])));
+    expect(image?.style.width).toBe('88px');
+    expect(image?.style.marginLeft).toBe('-44px');
+    expect(image?.style.marginTop).toBe('-44px');
+    // No tiles configured: only the plain background.
+    expect(container.querySelector('.leaflet-tile-pane')?.children).toHaveLength(0);
+  });
+
+  it('changes only the markers whose image or position changed and removes the others', () => {
+    const { container, view } = create();
+    const shared = icon(1);
+    view.setMarkers([marker('a', -23.5, shared), marker('b', -23.51, shared), marker('c', -23.52, shared)]);
+    const before = container.querySelector('img[data-marker-id="a"]');
+    view.setMarkers([marker('a', -23.5, shared), marker('b', -23.51, icon(2))]);
+    expect(container.querySelector('img[data-marker-id="a"]')).toBe(before);
+    expect(container.querySelector<HTMLImageElement>('img[data-marker-id="b"]')?.src).toBe(
+      pngDataUrl(new Uint8Array([2])),
+    );
+    expect(container.querySelector('img[data-marker-id="c"]')).toBeNull();
+    expect(view.markerCount).toBe(2);
+  });
+
+  it('gives a marker tap to the marker only, with its latest action', () => {
+    const onTap = vi.fn();
+    const { container, view } = create({ onTap });
+    const first = vi.fn();
+    const latest = vi.fn();
+    view.setMarkers([marker('a', -23.5, icon(1), first)]);
+    view.setMarkers([marker('a', -23.5, icon(1), latest)]);
+    container
+      .querySelector('img[data-marker-id="a"]')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('draws the user position while asked to and stops watching afterwards', () => {
+    const { container, view, geolocation } = create();
+    view.setShowUserLocation(true);
+    geolocation.watchers[0]({ latitude: -23.5, longitude: -46.6, accuracy: 3, timestamp: 1 });
+    expect(container.querySelector('.dorvo-map-user-location')).not.toBeNull();
+    view.setShowUserLocation(false);
+    expect(geolocation.stopped).toBe(1);
+    expect(container.querySelector('.dorvo-map-user-location')).toBeNull();
+  });
+});

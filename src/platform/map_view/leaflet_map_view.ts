@@ -1,0 +1,261 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { BrowserGeolocation, type IGeolocation, type Position } from '../geolocation';
+import type {
+  MapController,
+  MapCoordinate,
+  MapMarker,
+  MapMarkerIcon,
+  MapRegion,
+  MapViewCallbacks,
+  MapViewOptions,
+} from './map_view_types';
+
+/** Zoom steps of the web map: no snapping, so a zoom such as 16.75 stays as it is. */
+const ZOOM_SNAP = 0;
+const ZOOM_DELTA = 0.5;
+/** The highest zoom at which tile servers usually have tiles; above it tiles are scaled up. */
+const MAX_NATIVE_TILE_ZOOM = 18;
+
+/** The PNG bytes of an icon as a data address, made once per icon. */
+const iconUrls = new WeakMap<Uint8Array, string>();
+
+export function pngDataUrl(png: Uint8Array): string {
+  const cached = iconUrls.get(png);
+  if (cached) return cached;
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < png.length; i += chunk) {
+    binary += String.fromCharCode(...png.subarray(i, i + chunk));
+  }
+  const url = `data:image/png;base64,${btoa(binary)}`;
+  iconUrls.set(png, url);
+  return url;
+}
+
+const leafletIcons = new WeakMap<MapMarkerIcon, { anchorKey: string; icon: L.Icon }>();
+
+/** The Leaflet icon of a marker image, shown at its logical size, one per image and anchor. */
+function leafletIconOf(marker: MapMarker): L.Icon {
+  const anchorKey = `${marker.anchor.x},${marker.anchor.y}`;
+  const cached = leafletIcons.get(marker.icon);
+  if (cached && cached.anchorKey === anchorKey) return cached.icon;
+  const { width, height, pixelRatio } = marker.icon;
+  const size: L.PointTuple = [width / pixelRatio, height / pixelRatio];
+  const icon = L.icon({
+    iconUrl: pngDataUrl(marker.icon.png),
+    iconSize: size,
+    iconAnchor: [size[0] * marker.anchor.x, size[1] * marker.anchor.y],
+    className: 'dorvo-map-marker',
+  });
+  leafletIcons.set(marker.icon, { anchorKey, icon });
+  return icon;
+}
+
+interface PlacedMarker {
+  readonly layer: L.Marker;
+  spec: MapMarker;
+}
+
+/**
+ * The map view on Leaflet, in a container element the caller owns. Markers are diffed by id: a
+ * marker whose image, position or order is unchanged is left alone, so redrawing 1 000 markers with
+ * a handful of changes touches only those.
+ */
+export class LeafletMapView implements MapController {
+  private readonly map: L.Map;
+  private readonly placed = new Map<string, PlacedMarker>();
+  private readonly markerLayer = L.layerGroup();
+  private userMarker: L.CircleMarker | null = null;
+  private stopWatching: (() => void) | null = null;
+  private isDestroyed = false;
+
+  constructor(
+    container: HTMLElement,
+    options: MapViewOptions,
+    private callbacks: MapViewCallbacks = {},
+    private readonly geolocation: IGeolocation = new BrowserGeolocation(),
+  ) {
+    const gestures = {
+      dragging: options.scrollGesturesEnabled ?? true,
+      touchZoom: options.zoomGesturesEnabled ?? true,
+      scrollWheelZoom: options.zoomGesturesEnabled ?? true,
+      doubleClickZoom: options.zoomGesturesEnabled ?? true,
+    };
+    this.map = L.map(container, {
+      center: toLatLng(options.initialCamera.target),
+      zoom: options.initialCamera.zoom,
+      minZoom: options.minZoom,
+      maxZoom: options.maxZoom,
+      zoomSnap: ZOOM_SNAP,
+      zoomDelta: ZOOM_DELTA,
+      zoomControl: false,
+      boxZoom: false,
+      attributionControl: options.tileUrl !== '' && (options.tileAttribution ?? '') !== '',
+      ...gestures,
+    });
+    this.map.attributionControl?.setPrefix(false);
+    if (options.tileUrl !== '') {
+      L.tileLayer(options.tileUrl, {
+        maxZoom: options.maxZoom,
+        maxNativeZoom: MAX_NATIVE_TILE_ZOOM,
+        attribution: options.tileAttribution ?? '',
+      }).addTo(this.map);
+    }
+    this.markerLayer.addTo(this.map);
+
+    this.map.on('movestart', () => this.callbacks.onCameraMoveStarted?.());
+    this.map.on('moveend', () => this.callbacks.onCameraIdle?.());
+    this.map.on('click', (event: L.LeafletMouseEvent) =>
+      this.callbacks.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
+
+    this.callbacks.onMapCreated?.(this);
+    // A native map reports its first rest once it has loaded; so does this one.
+    queueMicrotask(() => {
+      if (!this.isDestroyed) this.callbacks.onCameraIdle?.();
+    });
+  }
+
+  /** Replaces the callbacks (a new render of the owner) without touching the map. */
+  setCallbacks(callbacks: MapViewCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const wanted = new Set<string>();
+    for (const spec of markers) {
+      wanted.add(spec.id);
+      const current = this.placed.get(spec.id);
+      if (!current) {
+        this.placed.set(spec.id, this.place(spec));
+        continue;
+      }
+      const previous = current.spec;
+      current.spec = spec;
+      if (
+        previous.icon !== spec.icon ||
+        previous.anchor.x !== spec.anchor.x ||
+        previous.anchor.y !== spec.anchor.y
+      ) {
+        current.layer.setIcon(leafletIconOf(spec));
+        this.describe(current.layer, spec);
+      }
+      if (
+        previous.position.latitude !== spec.position.latitude ||
+        previous.position.longitude !== spec.position.longitude
+      ) {
+        current.layer.setLatLng(toLatLng(spec.position));
+      }
+      if (previous.zIndex !== spec.zIndex) current.layer.setZIndexOffset(spec.zIndex);
+      if (previous.label !== spec.label) this.describe(current.layer, spec);
+    }
+    for (const [id, placed] of this.placed) {
+      if (!wanted.has(id)) {
+        this.markerLayer.removeLayer(placed.layer);
+        this.placed.delete(id);
+      }
+    }
+  }
+
+  /** Draws the user's position, kept up to date, while `show` is true. */
+  setShowUserLocation(show: boolean): void {
+    if (show && this.stopWatching === null) {
+      this.stopWatching = this.geolocation.watchPosition((position) => this.showUserAt(position), {
+        accuracy: 'best',
+        distanceFilter: 0,
+      });
+    } else if (!show && this.stopWatching !== null) {
+      this.stopWatching();
+      this.stopWatching = null;
+      this.userMarker?.remove();
+      this.userMarker = null;
+    }
+  }
+
+  get markerCount(): number {
+    return this.placed.size;
+  }
+
+  async getZoomLevel(): Promise<number> {
+    return this.map.getZoom();
+  }
+
+  async getVisibleRegion(): Promise<MapRegion> {
+    const bounds = this.map.getBounds();
+    const northeast = bounds.getNorthEast();
+    const southwest = bounds.getSouthWest();
+    return {
+      northeast: { latitude: northeast.lat, longitude: northeast.lng },
+      southwest: { latitude: southwest.lat, longitude: southwest.lng },
+    };
+  }
+
+  animateCamera(target: MapCoordinate, zoom: number): Promise<void> {
+    if (this.isDestroyed) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.map.once('moveend', () => resolve());
+      this.map.setView(toLatLng(target), zoom, { animate: true });
+    });
+  }
+
+  async setMapStyle(_style: string | null): Promise<void> {
+    // Tiles carry their own look; the style JSON is for the native map.
+  }
+
+  destroy(): void {
+    if (this.isDestroyed) return;
+    this.isDestroyed = true;
+    this.setShowUserLocation(false);
+    this.placed.clear();
+    this.map.remove();
+  }
+
+  private place(spec: MapMarker): PlacedMarker {
+    const layer = L.marker(toLatLng(spec.position), {
+      icon: leafletIconOf(spec),
+      interactive: true,
+      keyboard: true,
+      draggable: false,
+      zIndexOffset: spec.zIndex,
+      bubblingMouseEvents: false,
+      alt: spec.label ?? '',
+      title: spec.label ?? '',
+    });
+    const placed: PlacedMarker = { layer, spec };
+    layer.on('click', () => placed.spec.onTap?.());
+    layer.addTo(this.markerLayer);
+    this.describe(layer, spec);
+    return placed;
+  }
+
+  private describe(layer: L.Marker, spec: MapMarker): void {
+    const element = layer.getElement();
+    if (!element) return;
+    element.dataset.markerId = spec.id;
+    element.setAttribute('alt', spec.label ?? '');
+    element.title = spec.label ?? '';
+  }
+
+  private showUserAt(position: Position): void {
+    if (this.isDestroyed) return;
+    const at = toLatLng(position);
+    if (this.userMarker) {
+      this.userMarker.setLatLng(at);
+      return;
+    }
+    this.userMarker = L.circleMarker(at, {
+      radius: 8,
+      color: '#ffffff',
+      weight: 3,
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'dorvo-map-user-location',
+    }).addTo(this.map);
+  }
+}
+
+function toLatLng(point: MapCoordinate): L.LatLng {
+  return L.latLng(point.latitude, point.longitude);
+}

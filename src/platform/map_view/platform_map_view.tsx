@@ -1,0 +1,54 @@
+import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { LeafletMapView } from './leaflet_map_view';
+import type { MapViewCallbacks, PlatformMapViewProps } from './map_view_types';
+import styles from './platform_map_view.module.css';
+
+export type { PlatformMapViewProps } from './map_view_types';
+
+/**
+ * The platform map filling its box. The camera options are read when the map is created; later
+ * changes of them are ignored (move the camera through the controller). Markers, the user-location
+ * switch and the callbacks follow every render.
+ */
+export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
+  const container = useRef<HTMLDivElement>(null);
+  const view = useRef<LeafletMapView | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const callbacks: MapViewCallbacks = {
+      onMapCreated: (controller) => latest.current.onMapCreated?.(controller),
+      onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
+      onCameraIdle: () => latest.current.onCameraIdle?.(),
+      onTap: (position) => latest.current.onTap?.(position),
+    };
+    const created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
+    view.current = created;
+    created.setMarkers(latest.current.markers);
+    created.setShowUserLocation(latest.current.showUserLocation);
+    return () => {
+      view.current = null;
+      created.destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    view.current?.setMarkers(props.markers);
+  }, [props.markers]);
+
+  useEffect(() => {
+    view.current?.setShowUserLocation(props.showUserLocation);
+  }, [props.showUserLocation]);
+
+  return (
+    <div
+      ref={container}
+      className={[styles.map, props.className].filter(Boolean).join(' ')}
+      data-testid="platform-map"
+      data-has-tiles={props.tileUrl !== ''}
+    />
+  );
+}
