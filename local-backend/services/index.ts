@@ -6,6 +6,7 @@ import { buyerProfileService } from './buyer_profile';
 import { collectorService } from './collector';
 import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
+import { homeFeedService } from './home_feed';
 import { ipLookupService } from './ip_lookup';
 import { listingSearchService } from './listing_search';
 import { pushLinkService } from './push_link';
@@ -35,4 +36,5 @@ export const services: RegisterService[] = [
   ipLookupService,
   siteService,
   shortLinksService,
+  homeFeedService,
 ];
