@@ -1,12 +1,19 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { AppRouter } from './common/navigation/app_router';
 import styles from './dorvo_app.module.css';
 import { RouterView } from './toolkit/router';
-import { DorvoSnackbarHost } from './torvia';
+import { DorvoBottomSheetHost, DorvoSnackbarHost } from './torvia';
 
 export interface DorvoAppProps {
   readonly router: AppRouter;
 }
+
+/** The page of every design-system component; only development builds contain it. */
+const DevComponentsPage = import.meta.env.DEV
+  ? lazy(() => import('./dev/components_page').then((m) => ({ default: m.ComponentsPage })))
+  : null;
+
+export const DEV_COMPONENTS_PATH = '/__dev/components';
 
 /** Locks the screen to portrait where the platform allows it (installed web apps on phones). */
 function lockPortrait(): void {
@@ -23,10 +30,20 @@ export function DorvoApp({ router }: DorvoAppProps) {
     document.documentElement.lang = 'pt-BR';
     lockPortrait();
   });
+  const showDevPage = DevComponentsPage !== null && location.pathname === DEV_COMPONENTS_PATH;
   return (
     <div className={styles.frame} data-testid="app-root">
-      <RouterView router={router} />
+      {showDevPage ? (
+        <div className={styles.devPage}>
+          <Suspense fallback={null}>
+            <DevComponentsPage />
+          </Suspense>
+        </div>
+      ) : (
+        <RouterView router={router} />
+      )}
       <DorvoSnackbarHost />
+      <DorvoBottomSheetHost />
     </div>
   );
 }

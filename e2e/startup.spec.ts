@@ -1,0 +1,16 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './support/backend';
+
+test.describe.configure({ mode: 'serial' });
+
+test('the app starts: title, remote configuration fetched, no error reported', async ({ page, request }) => {
+  const server = backend(request);
+  await server.reset();
+  await page.goto('/');
+  await expect(page).toHaveTitle('Dorvo');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(async () => (await server.received('remote_config')).length).toBeGreaterThan(0);
+  // let late start-up work settle before reading the crash reports
+  await page.waitForTimeout(500);
+  expect(await server.received('crash')).toEqual([]);
+});
