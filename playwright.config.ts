@@ -2,9 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 
 const port = 4173;
-// The component page exists only in development builds: its spec runs against a dev server.
+// The development pages (components, map) exist only in development builds: their specs run against a dev server.
 const devPort = 5174;
-const componentsSpec = /components\.spec\.ts$/;
+const componentsSpec = /(components|map_view)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

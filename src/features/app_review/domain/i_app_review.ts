@@ -1,28 +1,6 @@
-import { token } from '../../../toolkit/service_locator';
-
-/** The moments of interest that count towards the review prompt, in this order. */
-export type AppReviewTriggerType =
-  'favorite' | 'share' | 'feedback' | 'listingScroll' | 'sessions' | 'firstSessionAfterSchedule';
-
-export const AppReviewTriggerType = {
-  values: [
-    'favorite',
-    'share',
-    'feedback',
-    'listingScroll',
-    'sessions',
-    'firstSessionAfterSchedule',
-  ] as const satisfies readonly AppReviewTriggerType[],
-};
-
 /**
- * How features count moments of interest towards the in-app review prompt. Callers do not wait for
- * either call, and neither reports a failure to its caller.
+ * The review-prompt interface of the domain layer. The one token lives beside the feature (the share
+ * button registered against it first); this is the same interface and the same token, so every
+ * caller looks up one registration.
  */
-export interface IAppReview {
-  /** Counts the trigger and shows the review prompt when it reaches its threshold. */
-  shouldRequestReview(trigger: AppReviewTriggerType): Promise<void>;
-  /** Sets the counter of `listingScroll` back to 0 and saves it (each new search of a result list). */
-  resetCounter(): Promise<void>;
-}
-export const IAppReview = token<IAppReview>('IAppReview');
+export { AppReviewTriggerType, IAppReview } from '../i_app_review';

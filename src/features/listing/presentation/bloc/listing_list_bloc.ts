@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../../toolkit/bloc/bloc';
 import { debounceSequential } from '../../../../toolkit/bloc/transformers';
 import { isRight } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
 import type { IAppReview } from '../../../app_review/domain/i_app_review';
 import type { FiltersChangeNotifier } from '../../../filters/presentation/bloc/filters_change_notifier';
 import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
@@ -37,6 +36,8 @@ export class ListingListBloc
   extends Bloc<ListingListEvent, ListingListState>
   implements FiltersChangeNotifier
 {
+  declare static readonly __type?: ListingListBloc;
+
   private readonly context: ResultListContext<ListingListState>;
 
   constructor(
@@ -88,4 +89,3 @@ export class ListingListBloc
     }
   }
 }
-export const ListingListBlocToken = token<ListingListBloc>('ListingListBloc');

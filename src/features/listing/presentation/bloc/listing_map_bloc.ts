@@ -1,5 +1,4 @@
 import { BrowserGeolocation, type IGeolocation } from '../../../../platform/geolocation';
-import { token } from '../../../../toolkit/service_locator';
 import type { MapFiltersStore } from '../../../search_listing/presentation/bloc/filters_store_port';
 import { MapSearchBloc } from '../../../search_listing/presentation/bloc/map_search_bloc';
 import {
@@ -30,6 +29,8 @@ export {
 
 /** The older flow's map search, with the newer flow's behaviour; its state is kept under "ListingMapBloc". */
 export class ListingMapBloc extends MapSearchBloc<ListingMapState> {
+  declare static readonly __type?: ListingMapBloc;
+
   constructor(
     filters: MapFiltersStore,
     getApartmentsList: GetApartmentsList,
@@ -46,4 +47,3 @@ export class ListingMapBloc extends MapSearchBloc<ListingMapState> {
     return new ListingMapState(fields);
   }
 }
-export const ListingMapBlocToken = token<ListingMapBloc>('ListingMapBloc');

@@ -1,5 +1,4 @@
 import { Bloc } from '../../../../toolkit/bloc/bloc';
-import { token } from '../../../../toolkit/service_locator';
 import type { IAppReview } from '../../../app_review/domain/i_app_review';
 import type { FiltersChangeNotifier } from '../../../filters/presentation/bloc/filters_change_notifier';
 import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
@@ -27,6 +26,8 @@ export class SearchListingListBloc
   extends Bloc<SearchListingListEvent, SearchListingListState>
   implements FiltersChangeNotifier
 {
+  declare static readonly __type?: SearchListingListBloc;
+
   private readonly context: ResultListContext<SearchListingListState>;
 
   constructor(filters: ResultListFiltersStore, getApartmentsList: GetApartmentsList, appReview: IAppReview) {
@@ -53,4 +54,3 @@ export class SearchListingListBloc
     }
   }
 }
-export const SearchListingListBlocToken = token<SearchListingListBloc>('SearchListingListBloc');

@@ -1,5 +1,4 @@
 import { BrowserGeolocation, type IGeolocation } from '../../../../platform/geolocation';
-import { token } from '../../../../toolkit/service_locator';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 import type { MapFiltersStore } from './filters_store_port';
 import { MapSearchBloc } from './map_search_bloc';
@@ -7,6 +6,8 @@ import { type MapSearchFields, SearchListingMapState } from './map_search_state'
 
 /** The newer flow's map search; its state is kept under "SearchListingMapBloc". */
 export class SearchListingMapBloc extends MapSearchBloc<SearchListingMapState> {
+  declare static readonly __type?: SearchListingMapBloc;
+
   constructor(
     filters: MapFiltersStore,
     getApartmentsList: GetApartmentsList,
@@ -23,7 +24,6 @@ export class SearchListingMapBloc extends MapSearchBloc<SearchListingMapState> {
     return new SearchListingMapState(fields);
   }
 }
-export const SearchListingMapBlocToken = token<SearchListingMapBloc>('SearchListingMapBloc');
 
 export type { SearchListingMapStatus } from './map_search_state';
 export { SearchListingMapState } from './map_search_state';

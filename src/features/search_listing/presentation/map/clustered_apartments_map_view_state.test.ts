@@ -185,6 +185,21 @@ describe('ClusteredApartmentsMapViewState markers', () => {
     expect([...view.markers.keys()]).toEqual(['-23.8,-46.9']);
   });
 
+  it("hands a kept marker's tap the listings of the newest search", async () => {
+    const tapped: Apartment[][] = [];
+    const { view, update, markerAt } = setUp([listing('a', -23.5, -46.6)], {
+      onMarkerTap: (group) => tapped.push([...group]),
+    });
+    await view.start();
+    const kept = markerAt('-23.5,-46.6');
+    const fresh = listing('a', -23.5, -46.6);
+    update({ apartments: [fresh] });
+    await settle();
+    expect(markerAt('-23.5,-46.6')).toBe(kept);
+    kept.marker.onTap?.();
+    expect(tapped[0][0]).toBe(fresh);
+  });
+
   it('gives the viewed look only to the marker holding the newly viewed listing', async () => {
     const { view, icons, update, markerAt } = setUp([
       listing('a', -23.5, -46.6),

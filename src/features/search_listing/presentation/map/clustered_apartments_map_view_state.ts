@@ -1,7 +1,6 @@
 import type { Apartment } from '../../../../common/entities/apartment';
 import { MapUtils } from '../../../../common/utils/map_utils';
 import type { MapController, MapMarker, MapRegion } from '../../../../platform/map_view/map_view_types';
-import { deepEqual } from '../../../../toolkit/equality';
 import { LatLong } from '../../domain/entities/lat_long';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import type { MarkerIconSource } from './marker_icon_cache';
@@ -76,10 +75,13 @@ function labelOf(apartments: readonly Apartment[]): string {
   return apartments.length === 1 ? MapUtils.formattedPrice(apartments[0].price) : String(apartments.length);
 }
 
-function sameListings(a: readonly Apartment[], b: readonly Apartment[]): boolean {
+/** The same listings, by id and price (what a marker's look and its tap list stand for). */
+function sameGroup(a: readonly Apartment[], b: readonly Apartment[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], b[i])) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].id !== b[i].id || a[i].price !== b[i].price) return false;
+  }
   return true;
 }
 
@@ -89,8 +91,9 @@ function sameListings(a: readonly Apartment[], b: readonly Apartment[]): boolean
  * the app's own. The view component renders `markers` and `markersLoading` and forwards the map's
  * callbacks here.
  *
- * Cache rule: a position keeps its marker unless its group of listings, its selected look or its
- * viewed look changed; only those are painted again. Rebuilds may overlap (new listings, a tap, a
+ * Cache rule: a position keeps its marker unless its group of listings (ids and prices), its
+ * selected look or its viewed look changed; only those are painted again. A tap hands over the
+ * position's listings of the newest inputs, so a kept marker never reports stale listings. Rebuilds may overlap (new listings, a tap, a
  * newly viewed listing); each works from the newest inputs, and only the one started last may
  * replace `markers`, so the markers of the newest inputs win.
  */
@@ -113,6 +116,8 @@ export class ClusteredApartmentsMapViewState {
   private readonly firstController: Promise<MapController>;
   private latestController: MapController | null = null;
   private version = 0;
+  /** The listings per position of the newest inputs. */
+  private currentGroups = new Map<string, ApartmentGroup>();
 
   constructor(
     private inputs: ClusteredApartmentsMapInputs,
@@ -208,7 +213,9 @@ export class ClusteredApartmentsMapViewState {
     this.markersLoading = true;
     this.changed();
     const next = new Map<string, ApartmentMarker>();
-    for (const [id, group] of groupApartments(this.inputs.apartments)) {
+    const groups = groupApartments(this.inputs.apartments);
+    this.currentGroups = groups;
+    for (const [id, group] of groups) {
       const selected = this.selectedPosition?.equals(group.position) ?? false;
       const viewed = this.isViewed(group.apartments);
       const cached = this.markers.get(id);
@@ -216,7 +223,7 @@ export class ClusteredApartmentsMapViewState {
         cached &&
         cached.selected === selected &&
         cached.viewed === viewed &&
-        sameListings(cached.apartments, group.apartments)
+        sameGroup(cached.apartments, group.apartments)
       ) {
         next.set(id, cached);
         continue;
@@ -256,7 +263,7 @@ export class ClusteredApartmentsMapViewState {
       zIndex: 0,
       label: labelOf(apartments),
       onTap: () => {
-        this.inputs.onMarkerTap?.(apartments);
+        this.inputs.onMarkerTap?.(this.currentGroups.get(position.id)?.apartments ?? apartments);
         this.selectedPosition = position;
         this.changed();
         void this.loadMarkers();
