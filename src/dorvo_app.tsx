@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import type { AppRouter } from './common/navigation/app_router';
 import styles from './dorvo_app.module.css';
 import { RouterView } from './toolkit/router';
@@ -8,12 +8,18 @@ export interface DorvoAppProps {
   readonly router: AppRouter;
 }
 
-/** The page of every design-system component; only development builds contain it. */
-const DevComponentsPage = import.meta.env.DEV
-  ? lazy(() => import('./dev/components_page').then((m) => ({ default: m.ComponentsPage })))
-  : null;
-
 export const DEV_COMPONENTS_PATH = '/__dev/components';
+export const DEV_MAP_PATH = '/__dev/map';
+
+/** Pages for looking at parts of the app on their own; only development builds contain them. */
+const devPages: Record<string, ComponentType> | null = import.meta.env.DEV
+  ? {
+      [DEV_COMPONENTS_PATH]: lazy(() =>
+        import('./dev/components_page').then((m) => ({ default: m.ComponentsPage })),
+      ),
+      [DEV_MAP_PATH]: lazy(() => import('./dev/map_page').then((m) => ({ default: m.MapDevPage }))),
+    }
+  : null;
 
 /** Locks the screen to portrait where the platform allows it (installed web apps on phones). */
 function lockPortrait(): void {
@@ -30,13 +36,13 @@ export function DorvoApp({ router }: DorvoAppProps) {
     document.documentElement.lang = 'pt-BR';
     lockPortrait();
   });
-  const showDevPage = DevComponentsPage !== null && location.pathname === DEV_COMPONENTS_PATH;
+  const DevPage = devPages?.[location.pathname] ?? null;
   return (
     <div className={styles.frame} data-testid="app-root">
-      {showDevPage ? (
+      {DevPage ? (
         <div className={styles.devPage}>
           <Suspense fallback={null}>
-            <DevComponentsPage />
+            <DevPage />
           </Suspense>
         </div>
       ) : (
