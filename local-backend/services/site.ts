@@ -104,7 +104,13 @@ export const siteService: RegisterService = (app, ctx) => {
   );
 
   app.get(`${SITE_BASE}/*`, (c) =>
-    c.html(plainPage('Página não encontrada', 'O endereço que você abriu não existe mais.'), 404),
+    c.html(
+      plainPage('Página não encontrada', 'O endereço que você abriu não existe mais.', {
+        href: `${SITE_BASE}/venda/apartamentos`,
+        label: 'Ver apartamentos à venda',
+      }),
+      404,
+    ),
   );
 };
 

@@ -202,6 +202,9 @@ export function listingsPage(heading: string, listings: readonly SampleListing[]
   });
 }
 
-export function plainPage(title: string, text: string): Html {
-  return page({ title, body: html`<h1>${title}</h1><p>${text}</p>` });
+export function plainPage(title: string, text: string, link?: { href: string; label: string }): Html {
+  return page({
+    title,
+    body: html`<h1>${title}</h1><p>${text}</p>${link ? html`<a class="button" href="${link.href}">${link.label}</a>` : ''}`,
+  });
 }
