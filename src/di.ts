@@ -4,7 +4,10 @@ import { registerAnalyticsClients, registerTelemetry } from './common/analytics/
 import { AppConfiguration, IAppConfiguration } from './common/app_configuration/app_configuration';
 import { AppRemoteConfig, IAppRemoteConfig } from './common/app_configuration/app_remote_config';
 import { AppGateway, IAppGateway } from './common/app_gateway/app_gateway';
-import { SaveCampaignDataUsecase } from './common/campaign/domain/usecases/campaign_usecases';
+import {
+  GetCampaignDataUsecase,
+  SaveCampaignDataUsecase,
+} from './common/campaign/domain/usecases/campaign_usecases';
 import { DeviceInfo, IDeviceInfo, uuidV1 } from './common/device/device_info';
 import { AppErrorHandler, IAppErrorHandler } from './common/errors/app_error_handler';
 import { CustomUrlCreator, ICustomUrlCreator } from './common/http_client/custom_url_creator';
@@ -33,7 +36,15 @@ import {
 import { GetSelectedCity } from './common/user_setup/domain/usecases/get_selected_city';
 import { GetUserSetup } from './common/user_setup/domain/usecases/get_user_setup';
 import { SaveUserSetup } from './common/user_setup/domain/usecases/save_user_setup';
+import { AppDeepLink, IAppDeepLink } from './common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from './common/utils/app_segment/app_segment';
+import { browserShare } from './common/widgets/share/share_button';
+import { FacebookAppLink } from './facebook_app_link/facebook_app_link';
+import { CustomWebViewController } from './features/alpha/domain/custom_web_view_controller';
+import { RegisterLastScheduledVisitToken } from './features/alpha/presentation/custom_web_view_dependencies';
+import { registerCustomWebViewScreen } from './features/alpha/register_custom_web_view_screen';
+import { RecordingAppReview } from './features/app_review/domain/recording_app_review';
+import { IAppReview } from './features/app_review/i_app_review';
 import {
   AuthLocalDataSource,
   IAuthLocalDataSource,
@@ -66,7 +77,10 @@ import {
 import { registerFilterStore } from './features/filters/filters_registrations';
 import { GetSelectedListUsecase } from './features/home_feed/domain/usecases/get_selected_list_usecase';
 import { registerHomeFeedSelection } from './features/home_feed/home_feed_registrations';
+import { IScheduleRepository, ScheduleRepository } from './features/scheduling/data/schedule_repository';
+import { RegisterLastScheduledVisitUseCase } from './features/scheduling/domain/usecases/register_last_scheduled_visit_usecase';
 import { GetUserInfo } from './features/user/domain/usecases/get_user_info';
+import { BrowserAppLinks, IAppLinks } from './platform/app_links';
 import {
   AttributionClient,
   IAttributionClient,
@@ -84,7 +98,12 @@ import { IPerformanceMonitor, PerformanceMonitor } from './platform/performance'
 import { PreferencesStore } from './platform/preferences_store';
 import { IRemoteConfigClient, RemoteConfigClient } from './platform/remote_config_client';
 import { ISecureKeyStore, SecureKeyStore } from './platform/secure_key_store';
+import { IShare } from './platform/share';
 import { BrowserUrlLauncher, IUrlLauncher } from './platform/url_launcher';
+import {
+  BrowserWebViewCookieManager,
+  IWebViewCookieManager,
+} from './platform/web_view/web_view_cookie_manager';
 import { PersistedStateStore } from './toolkit/bloc';
 import { type ServiceLocator, sl } from './toolkit/service_locator';
 
@@ -270,10 +289,26 @@ export function registerSessionServices(locator: ServiceLocator, context: Startu
   reg(SyncFavoritesUsecaseToken, () => new SyncFavorites(g(IFavoritesRepository)));
 }
 
-/** The deep-link gateway. */
+/** The deep-link gateway and intake, the in-app web view and what they need of other features. */
 export function registerDeepLinks(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
-  locator.registerLazySingleton(IUrlLauncher, () => new BrowserUrlLauncher());
+  const reg = locator.registerLazySingleton.bind(locator);
+  reg(IUrlLauncher, () => new BrowserUrlLauncher());
+  reg(IShare, browserShare);
+  // the review prompt itself is not built yet: triggers are counted in memory only
+  reg(IAppReview, () => new RecordingAppReview());
+  reg(IWebViewCookieManager, () => new BrowserWebViewCookieManager());
+  reg(IAppLinks, () => new BrowserAppLinks());
+  reg(FacebookAppLink, () => new FacebookAppLink());
+  reg(CustomWebViewController, () => new CustomWebViewController(g(GetCampaignDataUsecase)));
+  reg(
+    IAppDeepLink,
+    () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
+  );
+  reg(IScheduleRepository, () => new ScheduleRepository(g(IPreferences)));
+  reg(RegisterLastScheduledVisitUseCase, () => new RegisterLastScheduledVisitUseCase(g(IScheduleRepository)));
+  reg(RegisterLastScheduledVisitToken, () => g(RegisterLastScheduledVisitUseCase));
+  registerCustomWebViewScreen();
   locator.registerLazySingleton(
     IAppGateway,
     () =>

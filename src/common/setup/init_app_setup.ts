@@ -3,6 +3,7 @@ import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
 import { FiltersBloc } from '../../features/filters/presentation/bloc/filters_bloc';
 import { IAttributionClient } from '../../platform/attribution';
 import { IUserAgentPlatform } from '../../platform/user_agent_platform';
+import { IWebViewCookieManager } from '../../platform/web_view/web_view_cookie_manager';
 import type { ServiceLocator } from '../../toolkit/service_locator';
 import { IAnalytics } from '../analytics/i_analytics';
 import { IAppConfiguration } from '../app_configuration/app_configuration';
@@ -11,10 +12,12 @@ import { IDeviceInfo } from '../device/device_info';
 import { IHttpClient } from '../http_client/http_client';
 import { IPreferences } from '../storage/preferences';
 import { GetUserSetup } from '../user_setup/domain/usecases/get_user_setup';
+import { IAppDeepLink } from '../utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '../utils/app_segment/app_segment';
 import { AppSetup, type SetupStep } from './app_setup';
 import { SetupAppFilters } from './steps/setup_app_filters';
 import { SetupBloc } from './steps/setup_bloc';
+import { SetupDeeplink } from './steps/setup_deeplink';
 import { SetupDorvoUserId } from './steps/setup_dorvo_user_id';
 import { SetupEnvironment } from './steps/setup_environment';
 import { SetupFirstOpen } from './steps/setup_first_open';
@@ -22,6 +25,7 @@ import { SetupHttpAuth } from './steps/setup_http_auth';
 import { SetupSegment } from './steps/setup_segment';
 import { SetupTrackingTransparency } from './steps/setup_tracking_transparency';
 import { SetupValidateAnalytics } from './steps/setup_validate_analytics';
+import { SetupWebView } from './steps/setup_web_view';
 
 /**
  * Builds the start-up steps in their order of execution, each an eager singleton under its own
@@ -45,6 +49,17 @@ export function initAppSetup(locator: ServiceLocator): void {
     new SetupValidateAnalytics(g(IAnalytics), g(IAppConfiguration), g(IUserAgentPlatform)),
   );
   add(SetupSegment, new SetupSegment(g(IAppSegment)));
+  add(SetupDeeplink, new SetupDeeplink(g(IAppDeepLink)));
+  add(
+    SetupWebView,
+    new SetupWebView(
+      g(IDeviceInfo),
+      g(IAppSegment),
+      g(IAttributionClient),
+      g(IUserAgentPlatform),
+      g(IWebViewCookieManager),
+    ),
+  );
   add(SetupFirstOpen, new SetupFirstOpen(g(IPreferences), g(IAnalytics)));
   locator.registerSingleton(AppSetup, new AppSetup(g(IAnalytics), steps));
 }

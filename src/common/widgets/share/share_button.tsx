@@ -16,7 +16,7 @@ export interface ShareButtonProps {
 }
 
 /** The browser's share sheet, or a copy to the clipboard with a message saying so. */
-function browserShare(): IShare {
+export function browserShare(): IShare {
   return new BrowserShare(() =>
     DorvoSnackbar.showError({ icon: Glyphs.info, text: WidgetsLocalizationStrings.linkCopied }),
   );
