@@ -2,9 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 
 const port = 4173;
-// The development pages (components, map) exist only in development builds: their specs run against a dev server.
+// The development pages (components, map) and the route probe that the route and telemetry specs
+// drive the app with exist only in development builds: their specs run against a dev server.
 const devPort = 5174;
-const componentsSpec = /(components|map_view)\.spec\.ts$/;
+const componentsSpec = /(components|map_view|routes|telemetry)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

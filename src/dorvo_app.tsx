@@ -36,6 +36,11 @@ export function DorvoApp({ router }: DorvoAppProps) {
     document.documentElement.lang = 'pt-BR';
     lockPortrait();
   });
+  useEffect(() => {
+    // Development builds only: lets browser tests drive the router (src/dev/route_probe.ts).
+    if (import.meta.env.DEV)
+      void import('./dev/route_probe').then((probe) => probe.installRouteProbe(router));
+  }, [router]);
   const DevPage = devPages?.[location.pathname] ?? null;
   return (
     <div className={styles.frame} data-testid="app-root">

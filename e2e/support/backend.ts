@@ -1,4 +1,15 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/**
+ * A header that a test's page sends with every request (`tagRequests`), so the test reads back only
+ * what its own app sent, whatever the tests running beside it send to the same back end.
+ */
+export const SENDER_HEADER = 'x-dorvo-test-sender';
+
+/** Makes every request of `page` carry `sender` in `SENDER_HEADER`. */
+export async function tagRequests(page: Page, sender: string): Promise<void> {
+  await page.setExtraHTTPHeaders({ [SENDER_HEADER]: sender });
+}
 
 /** The test vocabulary for the local back end: reset it and read back what its stand-ins received. */
 export function backend(request: APIRequestContext) {
@@ -6,11 +17,17 @@ export function backend(request: APIRequestContext) {
     async reset(): Promise<void> {
       await request.post('/__test/reset');
     },
+    /** What arrived on `channel`; with `sender`, only the requests tagged with it (`tagRequests`). */
     async received<T = { path: string; body: unknown; query: Record<string, unknown> }>(
       channel: string,
+      options: { sender?: string } = {},
     ): Promise<T[]> {
       const response = await request.get(`/__test/received/${channel}`);
-      return (await response.json()) as T[];
+      const records = (await response.json()) as Array<T & { headers?: Record<string, string> }>;
+      const { sender } = options;
+      return sender === undefined
+        ? records
+        : records.filter((record) => record.headers?.[SENDER_HEADER] === sender);
     },
   };
 }

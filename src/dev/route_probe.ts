@@ -1,0 +1,141 @@
+import { createElement } from 'react';
+import { useRouteAnalytics } from '../common/analytics/route_analytics';
+import { Consts } from '../common/consts';
+import { Apartment } from '../common/entities/apartment';
+import { DetailsSource } from '../common/entities/details_source';
+import type { AppRouter, ScreenRouteName } from '../common/navigation/app_router';
+import * as routes from '../common/navigation/app_router';
+import { registerScreen } from '../common/navigation/screen_registry';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import type { PageRouteInfo } from '../toolkit/router/route';
+import { type ServiceLocator, sl } from '../toolkit/service_locator';
+
+/** A listing of the local back end's sample data. */
+const SAMPLE_LISTING_ID = '892100037';
+const unitDetails = { id: SAMPLE_LISTING_ID };
+const photo = { url: '/content/listings/892100037/1.jpg' };
+const fromDetails = new DetailsSource({ type: 'detailsScreen' });
+const visitDay = new Date('2031-03-14T10:00:00-03:00');
+
+/** One value of every route that has a page, with arguments a caller of the app would pass. */
+const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
+  SplashRoute: () => new routes.SplashRoute(),
+  CustomWebViewRoute: () =>
+    new routes.CustomWebViewRoute({ initialUrl: `${Consts.dorvoPrefixUrl}/venda/apartamentos` }),
+  HomeRoute: () => new routes.HomeRoute(),
+  DetailsRoute: () =>
+    new routes.DetailsRoute({
+      apartment: new Apartment({ id: SAMPLE_LISTING_ID }),
+      source: new DetailsSource({ type: 'listing' }),
+    }),
+  DetailsGalleryRoute: () =>
+    new routes.DetailsGalleryRoute({
+      source: fromDetails,
+      details: unitDetails,
+      pointsOfInterest: [],
+      feedBackBloc: null,
+    }),
+  DetailsGalleryCarouselRoute: () =>
+    new routes.DetailsGalleryCarouselRoute({ details: unitDetails, startPhoto: photo }),
+  DetailsCondominiumGalleryRoute: () =>
+    new routes.DetailsCondominiumGalleryRoute({ photos: [photo], startPhoto: photo }),
+  DetailsPhotoZoomRoute: () => new routes.DetailsPhotoZoomRoute({ imageUrl: photo.url }),
+  DetailsVideoRoute: () => new routes.DetailsVideoRoute({ details: unitDetails }),
+  NewKnowMoreRoute: () => new routes.NewKnowMoreRoute({ listingId: SAMPLE_LISTING_ID, source: 'details' }),
+  DetailsFaqRoute: () => new routes.DetailsFaqRoute({ unitDetails }),
+  KnowMoreSuccessRoute: () => new routes.KnowMoreSuccessRoute({ contactType: 'whatsapp' }),
+  UnitScheduleRoute: () =>
+    new routes.UnitScheduleRoute({
+      source: fromDetails,
+      unitDetails,
+      userType: 'buyer',
+      isRescheduling: false,
+    }),
+  UnitScheduleConfirmedRoute: () =>
+    new routes.UnitScheduleConfirmedRoute({
+      details: unitDetails,
+      when: visitDay,
+      visitOption: 'IN_PERSON',
+      userType: 'buyer',
+    }),
+  MenuRoute: () => new routes.MenuRoute(),
+  FavoritesRoute: () => new routes.FavoritesRoute(),
+  AppUpdateRoute: () => new routes.AppUpdateRoute({ storeUrl: 'https://play.google.com/store/apps' }),
+  DisconnectivityRoute: () => new routes.DisconnectivityRoute(),
+  FeedbackNewLeadRoute: () =>
+    new routes.FeedbackNewLeadRoute({
+      feedbackNewLeadType: 'outArea',
+      fullAddress: 'Rua Augusta, 500, São Paulo',
+    }),
+  PropertyTypeSelectorRoute: () => new routes.PropertyTypeSelectorRoute(),
+  PropertyInfoRoute: () => new routes.PropertyInfoRoute({ formId: 'form-1' }),
+  SchedulePhotoshotRoute: () => new routes.SchedulePhotoshotRoute(),
+  NewLeadProviderRoute: () => new routes.NewLeadProviderRoute({ source: 'landingPage' }),
+  ListDetailsRoute: () =>
+    new routes.ListDetailsRoute({
+      title: 'Perto do metrô',
+      description: 'Apartamentos a até 500 m de uma estação',
+      source: 'homeFeed',
+      apartmentIds: [SAMPLE_LISTING_ID],
+    }),
+  SupplyRoute: () => new routes.SupplyRoute(),
+  VisitRoute: () => new routes.VisitRoute(),
+  VisitDetailsRoute: () =>
+    new routes.VisitDetailsRoute({ visit: { id: 'visit-1' }, visits: [{ id: 'visit-1' }] }),
+  UnitSchedulingRequestedRoute: () =>
+    new routes.UnitSchedulingRequestedRoute({
+      unit: unitDetails,
+      selectedVisitOption: 'IN_PERSON',
+      selectedDate: visitDay,
+      selectedTime: { hour: '10:00' },
+      userType: 'buyer',
+    }),
+  CompleteAddressRoute: () => new routes.CompleteAddressRoute({ formId: 'form-1' }),
+};
+
+/** What browser tests reach through `window.__dorvo` in development builds. */
+export interface DorvoProbe {
+  readonly router: AppRouter;
+  readonly sl: ServiceLocator;
+  /** The route classes and their argument classes. */
+  readonly routes: typeof routes;
+  /** Service-locator keys a test needs. */
+  readonly tokens: { readonly AuthBloc: typeof AuthBloc };
+  /** A route value with sample arguments; throws for a route that has no page. */
+  sampleRoute(name: string): PageRouteInfo;
+  /**
+   * Puts a stand-in screen on a route that has none yet: an empty page that reports its views
+   * under `screenName`, as the route's real screen will. Returns the removal.
+   */
+  reportViewsOn(routeName: ScreenRouteName, screenName: string): () => void;
+}
+
+declare global {
+  interface Window {
+    __dorvo?: DorvoProbe;
+  }
+}
+
+function ViewReportingScreen({ routeName, screenName }: { routeName: string; screenName: string }) {
+  useRouteAnalytics(screenName);
+  return createElement('div', { 'data-testid': `route-${routeName}`, 'data-screen-name': screenName });
+}
+
+/** Development builds only: exposes the router and the service locator to browser tests. */
+export function installRouteProbe(router: AppRouter): void {
+  if (!import.meta.env.DEV) return;
+  window.__dorvo = {
+    router,
+    sl,
+    routes,
+    tokens: { AuthBloc },
+    sampleRoute(name) {
+      const make = (sampleRoutes as Record<string, (() => PageRouteInfo) | undefined>)[name];
+      if (!make) throw new Error(`No sample of ${name}: it has no page`);
+      return make();
+    },
+    reportViewsOn(routeName, screenName) {
+      return registerScreen(routeName, () => createElement(ViewReportingScreen, { routeName, screenName }));
+    },
+  };
+}
