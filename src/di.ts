@@ -85,7 +85,6 @@ import {
   AttributionClient,
   IAttributionClient,
   shouldDisableAdvertisingIdentifier,
-  type TrackingStatus,
 } from './platform/attribution';
 import { BrowserConnectivity, IConnectivity } from './platform/connectivity';
 import { ICrashReporter } from './platform/crash_reporter';
@@ -100,6 +99,7 @@ import { IRemoteConfigClient, RemoteConfigClient } from './platform/remote_confi
 import { ISecureKeyStore, SecureKeyStore } from './platform/secure_key_store';
 import { IShare } from './platform/share';
 import { BrowserUrlLauncher, IUrlLauncher } from './platform/url_launcher';
+import { UserAgentPlatform } from './platform/user_agent_platform';
 import {
   BrowserWebViewCookieManager,
   IWebViewCookieManager,
@@ -111,11 +111,6 @@ import { type ServiceLocator, sl } from './toolkit/service_locator';
 export interface StartupReporters {
   crashReporter: ICrashReporter;
   monitoring: IMonitoring;
-}
-
-/** The tracking status a browser reports: there is no tracking authorization to ask for. */
-function currentTrackingStatus(): TrackingStatus {
-  return 'notSupported';
 }
 
 /**
@@ -139,7 +134,9 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   const attribution = new AttributionClient({
     afDevKey: remoteConfig.getString('appsflyer_key'),
     afAppId: remoteConfig.getString('appsflyer_app_id'),
-    disableAdvertisingIdentifier: shouldDisableAdvertisingIdentifier(currentTrackingStatus()),
+    disableAdvertisingIdentifier: shouldDisableAdvertisingIdentifier(
+      await new UserAgentPlatform().trackingAuthorizationStatus(),
+    ),
     isDebug: false,
   });
   await attribution.initSdk({ registerConversionDataCallback: true, registerOnDeepLinkingCallback: true });
