@@ -5,7 +5,7 @@ const port = 4173;
 // The development pages (components, map) and the route probe that the route and telemetry specs
 // drive the app with exist only in development builds: their specs run against a dev server.
 const devPort = 5174;
-const componentsSpec = /(components|map_view|routes|telemetry)\.spec\.ts$/;
+const componentsSpec = /(components|map_view|routes|telemetry|web_view)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

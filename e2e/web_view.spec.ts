@@ -1,126 +1,117 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backend } from './support/backend';
-import { webView } from './support/web_view';
+import { expect, test } from '@playwright/test';
+import { SESSION_COOKIES } from '../local-backend/site/login';
+import { dorvoApp } from './support/app';
+import { SAMPLE_BUYER, watchVendors, webView, whenRequested } from './support/web_view';
 
-type Received = { at: string; path: string; body: { name?: string; parameters?: Record<string, unknown> } };
+// Driven through the development build's route probe (src/dev/route_probe.ts): see playwright.config.ts.
+// No back-end reset, and what the app sends is watched on its own page: the telemetry spec resets
+// the same back end beside these tests.
 
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  // the deep-link intake starts with the start-up steps
-  await page.waitForTimeout(500);
-}
+const WEB_VIEW = 'CustomWebViewRoute';
+const isSessionCookie = (name: string) => (SESSION_COOKIES as readonly string[]).includes(name);
+const originOf = () => new URL(test.info().project.use.baseURL ?? '').origin;
 
-async function events(server: ReturnType<typeof backend>, name: string): Promise<Received[]> {
-  return (await server.received<Received>('firebase')).filter((r) => r.body.name === name);
-}
-
-/**
- * Opens the site's login page in the web view the way the app does (`SharedRoutes.logInRoute`).
- * It needs a screen that offers the sign-in (the profile menu or the booking guard).
- */
-async function openLoginPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
-
-/** Opens the site's logout page from the profile menu. */
-async function openLogoutPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sair' }).click();
-}
+test.beforeEach(async ({ page }) => {
+  await dorvoApp(page).open();
+});
 
 test.describe('web login', () => {
-  test.fixme(true, 'no screen offers the sign-in yet (profile menu or booking guard)');
-
-  test('signs in through the login page: "logged_in" once, session stored, page closed', async ({
+  test('signs in through the login page: "logged_in" once soon after the cookies, authenticated, page closed', async ({
     page,
-    request,
   }) => {
-    const server = backend(request);
-    await server.reset();
-    await startApp(page);
+    const app = dorvoApp(page);
     const view = webView(page);
-    await openLoginPage(page);
-    await expect(page.getByRole('heading', { name: 'Pode entrar, a casa é sua' })).toBeVisible();
+    const vendors = watchVendors(page);
+    // the site sets the session cookies with its answer to the form and sends the browser here
+    const cookiesAt = whenRequested(page, '/site/login/concluido');
+    const [start] = await app.stack();
 
+    await view.openLogIn();
+    await app.expectShown(WEB_VIEW, 2, 'custom-web-view-screen');
+    expect(await app.top()).toEqual({ name: WEB_VIEW, initialUrl: `${originOf()}/site/login` });
     await view.signIn();
-    await expect.poll(() => view.cookieNames()).toContain('session_id');
-    const cookiesAt = Date.now();
 
-    await expect(view.screen).toBeHidden();
-    await expect.poll(async () => (await events(server, 'logged_in')).length).toBe(1);
-    const [loggedIn] = await events(server, 'logged_in');
-    expect(Date.parse(loggedIn.at) - cookiesAt).toBeLessThan(1000);
-    await expect.poll(async () => (await server.received('account_me')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
-    expect(await events(server, 'logged_in')).toHaveLength(1);
-    expect(await server.received('crash')).toEqual([]);
+    await expect.poll(() => view.session()).toEqual({ status: 'authenticated', email: SAMPLE_BUYER.email });
+    await app.expectShown(start, 1);
+    expect(await view.cookieNames()).toEqual(expect.arrayContaining([...SESSION_COOKIES]));
+
+    await expect
+      .poll(() =>
+        vendors
+          .named('logged_in')
+          .map((event) => event.sink)
+          .sort(),
+      )
+      .toEqual(['firebase', 'segment']);
+    const loggedIn = vendors.named('logged_in');
+    for (const event of loggedIn) {
+      expect((await event.request.response())?.ok()).toBe(true);
+      // the cookies are looked for every 500 ms; the rest is margin for a busy machine
+      expect(event.at - (cookiesAt() ?? Number.NaN)).toBeLessThan(1_000);
+    }
+    // one more look would have found the cookies again: the page is closed, nothing more is sent
+    await page.waitForTimeout(600);
+    expect(vendors.named('logged_in')).toHaveLength(2);
+    expect(vendors.crashes()).toEqual([]);
   });
 
-  test('signs out through the logout page: cookies cleared, page closed', async ({ page, request }) => {
-    const server = backend(request);
-    await server.reset();
-    await startApp(page);
+  test('signs out through the logout page: unauthenticated, cookies cleared, page closed', async ({
+    page,
+  }) => {
+    const app = dorvoApp(page);
     const view = webView(page);
-    await openLoginPage(page);
-    await view.signIn();
-    await expect(view.screen).toBeHidden();
+    await app.signIn(SAMPLE_BUYER.email);
+    const [start] = await app.stack();
 
-    await openLogoutPage(page);
-    await expect(view.frame.getByRole('heading', { name: 'Você saiu da sua conta' })).toBeVisible();
-    await expect(view.screen).toBeHidden();
-    expect(await view.cookieNames()).not.toContain('session_id');
+    const logoutUrl = await view.openLogout();
+    expect(logoutUrl).toBe(`${originOf()}/site/logout`);
+    await app.expectShown(WEB_VIEW, 2, 'custom-web-view-screen');
+
+    await expect.poll(() => view.session()).toEqual({ status: 'unauthenticated', email: null });
+    await app.expectShown(start, 1);
+    expect((await view.cookieNames()).filter((name) => isSessionCookie(name))).toEqual([]);
   });
 });
 
 test.describe('links from outside', () => {
-  test.fixme(
-    true,
-    'the app does not start the deep-link intake nor register the web view screen yet (di.ts)',
-  );
-
-  test('a property link opens the property page', async ({ page, request }) => {
-    const server = backend(request);
-    await server.reset();
-    await startApp(page);
-    const link = new URL('/imovel/apartamento-pinheiros/892100000', page.url()).href;
-    await webView(page).openLinkFromOutside(link);
-    await expect(page).toHaveURL(/\/details-screen$/);
-    await expect
-      .poll(async () => (await events(server, 'deep_link')).map((e) => e.body.parameters?.url))
-      .toEqual([link]);
-  });
-
-  test('a search link opens no screen of its own', async ({ page, request }) => {
-    const server = backend(request);
-    await server.reset();
-    await startApp(page);
-    const before = new URL(page.url()).pathname;
-    const link = new URL('/venda/sao-paulo/apartamentos', page.url()).href;
-    await webView(page).openLinkFromOutside(link);
-    await expect.poll(async () => (await events(server, 'deep_link')).length).toBe(1);
-    expect(new URL(page.url()).pathname).toBe(before);
-    await expect(webView(page).screen).toHaveCount(0);
-  });
-
-  test('an unknown site link opens the site page in the web view; Back goes back in it, then closes it', async ({
-    page,
-    request,
-  }) => {
-    const server = backend(request);
-    await server.reset();
-    await startApp(page);
+  test('a property link opens the property page of its listing', async ({ page }) => {
+    const app = dorvoApp(page);
     const view = webView(page);
-    await view.openLinkFromOutside(new URL('/sobre/empresa', page.url()).href);
-    await expect(page).toHaveURL(/\/custom-web-view-screen$/);
-    await expect(view.frame.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+    const [start] = await app.stack();
+    await view.openLinkFromOutside(`${originOf()}/imovel/apartamento-pinheiros/892100000`);
+    await app.expectShown('DetailsRoute', 2);
+    expect(await app.stack()).toEqual([start, 'DetailsRoute']);
+    expect(await view.detailsApartmentId()).toBe('892100000');
+  });
 
-    await view.frame.getByRole('link', { name: 'Ver apartamentos à venda' }).click();
-    await expect(view.frame.getByRole('heading', { name: 'Apartamentos à venda' })).toBeVisible();
-    await page.goBack();
-    await expect(view.frame.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
-    await expect(view.screen).toBeVisible();
-    await page.goBack();
-    await expect(view.screen).toHaveCount(0);
-    expect(await server.received('crash')).toEqual([]);
+  test('a search link is handed to the search as the gateway value, with no screen of its own', async ({
+    page,
+  }) => {
+    const app = dorvoApp(page);
+    const view = webView(page);
+    const [start] = await app.stack();
+    const link = `${originOf()}/venda/sao-paulo/apartamentos`;
+    await view.openLinkFromOutside(link);
+    await expect.poll(() => view.gatewayValue()).toEqual({ kind: 'search', link });
+    expect(await app.stack()).toEqual([start]);
+  });
+
+  test('an unknown site link opens its site page in the web view, posted or navigated to', async ({
+    page,
+  }) => {
+    const app = dorvoApp(page);
+    const view = webView(page);
+    const [start] = await app.stack();
+    const loadedAt = await page.evaluate(() => performance.timeOrigin);
+    for (const delivery of ['message', 'navigation'] as const) {
+      await view.openLinkFromOutside(`${originOf()}/sobre/empresa`, delivery);
+      await app.expectShown(WEB_VIEW, 2, 'custom-web-view-screen');
+      expect(await app.top()).toEqual({ name: WEB_VIEW, initialUrl: `${originOf()}/site/sobre/empresa` });
+      await expect(view.frame.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+      await app.pop();
+      await app.expectShown(start, 1);
+    }
+    // the navigation became a link: the app was not loaded again
+    expect(await page.evaluate(() => performance.timeOrigin)).toBe(loadedAt);
   });
 });
