@@ -1,12 +1,10 @@
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
+import type { IHttpClient } from '../../../../common/http_client/http_client';
+import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
+import type { INetworkInfo } from '../../../../common/http_client/network_info';
 import { token } from '../../../../toolkit/service_locator';
-import type {
-  HttpClientPort,
-  NetworkInfoPort,
-  UrlCreatorPort,
-} from '../../../filters/data/datasources/filters_remote_data_source';
 import { asObject, requiredList } from '../../../filters/data/models/json_fields';
-import { defaultMobileWebOrigin } from '../../../search_listing/data/datasources/listing_remote_data_source';
 import { CityModel } from '../models/city_model';
 
 export const CITY_HOST_KEY = 'brisel_host';
@@ -19,11 +17,11 @@ export interface ICityRemoteDataSource {
 export const ICityRemoteDataSource = token<ICityRemoteDataSource>('ICityRemoteDataSource');
 
 /** The active cities of the listing service, at most 100, in Brazil. */
-export class CityRemoteDataSource<U = unknown> implements ICityRemoteDataSource {
+export class CityRemoteDataSource implements ICityRemoteDataSource {
   constructor(
-    private readonly networkInfo: NetworkInfoPort,
-    private readonly httpClient: HttpClientPort<U>,
-    private readonly urlCreator: UrlCreatorPort<U>,
+    private readonly networkInfo: INetworkInfo,
+    private readonly httpClient: Pick<IHttpClient, 'get'>,
+    private readonly urlCreator: ICustomUrlCreator,
     /** The makers' mobile web origin, sent as "Origin" (the listing search's setting). */
     private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}

@@ -1,11 +1,11 @@
 import { createBackend } from '../../../../../local-backend/app';
 import { issueSession } from '../../../../../local-backend/jwt';
-import type {
-  HttpClientPort,
-  HttpResponsePort,
-  NetworkInfoPort,
-  UrlCreatorPort,
-} from './filters_remote_data_source';
+import type { IAppRemoteConfig } from '../../../../common/app_configuration/app_remote_config';
+import { CustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
+import { HttpClient } from '../../../../common/http_client/http_client';
+import type { HttpResponse, HttpTransport } from '../../../../common/http_client/http_transport';
+import type { INetworkInfo } from '../../../../common/http_client/network_info';
+import { createRecordingPerformanceMonitor } from '../../../../platform/performance';
 
 export interface SentRequest {
   method: string;
@@ -14,39 +14,38 @@ export interface SentRequest {
   body: string | null;
 }
 
+export interface TestAnswer {
+  readonly statusCode: number;
+  readonly body: string;
+}
+
+const HOST_KEYS = ['tamrin_host', 'brisel_host'];
+
+/** "api_hosts" as the app reads it, each host key at /api/<host_key> of a test origin. */
+const remoteConfig: IAppRemoteConfig = {
+  getString: async (key) =>
+    key === 'api_hosts'
+      ? JSON.stringify(Object.fromEntries(HOST_KEYS.map((k) => [k, `https://dorvo.test/api/${k}`])))
+      : '',
+  getBool: async () => false,
+  getInt: async () => 0,
+  getDouble: async () => 0,
+};
+
 /**
- * The HTTP ports of the data sources over the local back end, with no port: URLs are built the way
- * the app builds them ("api_hosts" points each host key at /api/<host_key>), requests are recorded,
- * and a test can switch the connection off, sign in, or answer a request itself.
+ * The app's own URL creator and HTTP client over the local back end, with no port: requests are
+ * recorded, and a test can switch the connection off, sign in, or answer a request itself.
  */
 export class BackendHttp {
   readonly backend = createBackend();
   readonly sent: SentRequest[] = [];
   connected = true;
-  /** What the client's header providers add; set by `signIn`. */
-  private providerHeaders: Record<string, string> = {};
   /** When set, answers instead of the back end. */
-  answer: ((request: SentRequest) => HttpResponsePort | Promise<HttpResponsePort>) | null = null;
+  answer: ((request: SentRequest) => TestAnswer | Promise<TestAnswer>) | null = null;
 
-  readonly networkInfo: NetworkInfoPort;
-
-  readonly urlCreator: UrlCreatorPort<URL> = {
-    create: async (path, hostKey, options = {}) => {
-      const segments = [...(path === '' ? [] : path.split('/')), ...(options.pathSegments ?? [])].filter(
-        (segment, index) => !(index === 0 && segment === ''),
-      );
-      const url = new URL(`https://dorvo.test/api/${hostKey}/${segments.map(encodeURIComponent).join('/')}`);
-      for (const [key, value] of Object.entries(options.queryParameters ?? {})) {
-        for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, item);
-      }
-      return url;
-    },
-  };
-
-  readonly httpClient: HttpClientPort<URL> = {
-    get: (url, options) => this.send('GET', url, null, options?.headers),
-    post: (url, body, options) => this.send('POST', url, body, options?.headers),
-  };
+  readonly networkInfo: INetworkInfo;
+  readonly urlCreator = new CustomUrlCreator(remoteConfig);
+  readonly httpClient: HttpClient;
 
   constructor() {
     const http = this;
@@ -55,32 +54,33 @@ export class BackendHttp {
         return Promise.resolve(http.connected);
       },
     };
+    this.httpClient = new HttpClient(this.transport, createRecordingPerformanceMonitor());
   }
 
   async signIn(): Promise<void> {
     const { sessionId, idToken } = await issueSession(this.backend.ctx, 'account-42');
-    this.providerHeaders = { Authorization: `Bearer ${sessionId}:${idToken}` };
+    this.httpClient.headerProviders.push(async () => ({ Authorization: `Bearer ${sessionId}:${idToken}` }));
   }
 
-  private async send(
-    method: string,
-    url: URL,
-    body: string | null,
-    headers: Record<string, string> = {},
-  ): Promise<HttpResponsePort> {
-    const allHeaders = {
-      'Content-type': 'application/json; charset=UTF-8',
-      ...headers,
-      ...this.providerHeaders,
+  private readonly transport: HttpTransport = async (request) => {
+    const url = new URL(request.url);
+    const sent: SentRequest = {
+      method: request.method,
+      url,
+      headers: { ...request.headers },
+      body: request.body ?? null,
     };
-    const request: SentRequest = { method, url, headers: allHeaders, body };
-    this.sent.push(request);
-    if (this.answer) return this.answer(request);
+    this.sent.push(sent);
+    if (this.answer) return toResponse(await this.answer(sent));
     const response = await this.backend.app.request(url.pathname + url.search, {
-      method,
-      headers: allHeaders,
-      body: body ?? undefined,
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
     });
-    return { statusCode: response.status, body: await response.text() };
-  }
+    return toResponse({ statusCode: response.status, body: await response.text() });
+  };
+}
+
+function toResponse({ statusCode, body }: TestAnswer): HttpResponse {
+  return { statusCode, headers: {}, body, bodyBytes: new TextEncoder().encode(body) };
 }

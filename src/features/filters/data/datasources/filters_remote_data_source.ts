@@ -1,32 +1,16 @@
+import type { IDeviceInfo } from '../../../../common/device/device_info';
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
+import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
+import type { IHttpClient } from '../../../../common/http_client/http_client';
+import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
+import type { INetworkInfo } from '../../../../common/http_client/network_info';
 import { token } from '../../../../toolkit/service_locator';
-import { defaultMobileWebOrigin } from '../../../search_listing/data/datasources/listing_remote_data_source';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
 import { asObject, requiredList } from '../models/json_fields';
 import { NeighbourhoodModel } from '../models/neighbourhood_model';
 
-/** What the data source needs of the HTTP layer (`INetworkInfo`, `ICustomUrlCreator`, `IHttpClient`, `IDeviceInfo`). */
-export interface NetworkInfoPort {
-  readonly isConnected: Promise<boolean>;
-}
-export interface UrlCreatorPort<U> {
-  create(
-    path: string,
-    hostKey: string,
-    options?: { pathSegments?: string[]; queryParameters?: Record<string, string | string[]> },
-  ): Promise<U>;
-}
-export interface HttpResponsePort {
-  readonly statusCode: number;
-  readonly body: string;
-}
-export interface HttpClientPort<U> {
-  get(url: U, options?: { headers?: Record<string, string> }): Promise<HttpResponsePort>;
-  post(url: U, body: string, options?: { headers?: Record<string, string> }): Promise<HttpResponsePort>;
-}
-export interface DeviceInfoPort {
-  getDeviceUuid(): Promise<{ readonly uuid: string }>;
-}
+/** What the data source needs of the device: the anonymous id the signed-out filters are kept under. */
+export type DeviceIdSource = Pick<IDeviceInfo, 'getDeviceUuid'>;
 
 export const USER_FILTERS_HOST_KEY = 'tamrin_host';
 export const SIGNED_IN_FILTER_PATH = '/v1/auth/filter';
@@ -47,12 +31,12 @@ export const IFiltersRemoteDataSource = token<IFiltersRemoteDataSource>('IFilter
  * The user-filters service (signed in: the account's filters, the session header added by the
  * client; signed out: the device's) and the neighbourhoods of the listing service's metadata.
  */
-export class FiltersRemoteDataSource<U = unknown> implements IFiltersRemoteDataSource {
+export class FiltersRemoteDataSource implements IFiltersRemoteDataSource {
   constructor(
-    private readonly networkInfo: NetworkInfoPort,
-    private readonly httpClient: HttpClientPort<U>,
-    private readonly urlCreator: UrlCreatorPort<U>,
-    private readonly deviceInfo: DeviceInfoPort,
+    private readonly networkInfo: INetworkInfo,
+    private readonly httpClient: Pick<IHttpClient, 'get' | 'post'>,
+    private readonly urlCreator: ICustomUrlCreator,
+    private readonly deviceInfo: DeviceIdSource,
     /** The makers' mobile web origin, sent as "Origin" to the listing service (the listing search's setting). */
     private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}

@@ -4,6 +4,7 @@ import {
   ServerException,
 } from '../../../../common/errors/custom_exception';
 import { Failure } from '../../../../common/errors/failure';
+import { isSocketError } from '../../../../common/errors/socket_error';
 import { type Either, left, right } from '../../../../toolkit/either';
 import { token } from '../../../../toolkit/service_locator';
 import type { Filter } from '../../domain/entities/filter';
@@ -13,7 +14,6 @@ import type { IFiltersLocalDataSource } from '../datasources/filters_local_data_
 import type { IFiltersRemoteDataSource } from '../datasources/filters_remote_data_source';
 import { FilterModelExtension } from '../models/filter_model';
 import { NeighbourhoodModelExtension } from '../models/neighbourhood_model';
-import { isSocketError } from './socket_error';
 
 export interface IFiltersRepository {
   getFilters(): Promise<Either<Failure, Filter[]>>;

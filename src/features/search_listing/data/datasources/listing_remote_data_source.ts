@@ -1,3 +1,4 @@
+import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
 import { isJsonObject, JsonTypeError } from '../../../../common/converters/json_reader';
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
 import type { ICustomUrlCreator, QueryValue } from '../../../../common/http_client/custom_url_creator';
@@ -17,13 +18,6 @@ export const RECOMMENDATION_HOST_KEY = 'recommendation_host';
 export const MOST_VISITED_PATH = 'most_visited_neighborhoods';
 const DEFAULT_HITS_PER_PAGE = 18;
 const AUTOCOMPLETE_HITS = 3;
-
-/** The makers' mobile web origin: a setting (`VITE_MOBILE_WEB_ORIGIN`), else the app's own origin. */
-export function defaultMobileWebOrigin(): string {
-  const configured = (import.meta.env as Record<string, unknown> | undefined)?.VITE_MOBILE_WEB_ORIGIN;
-  if (typeof configured === 'string' && configured !== '') return configured;
-  return typeof location !== 'undefined' ? location.origin : '';
-}
 
 /**
  * The listing search, its autocomplete and the most visited neighbourhoods. Each call asks for the

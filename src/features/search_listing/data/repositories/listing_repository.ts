@@ -7,7 +7,7 @@ import {
   NeighborhoodModelExtension,
 } from '../../../../common/mappers/apartment_mapper';
 import { type Either, left, right } from '../../../../toolkit/either';
-import { isSocketError } from '../../../filters/data/repositories/socket_error';
+import { isSocketError } from '../../../../common/errors/socket_error';
 import type { AutocompleteList } from '../../domain/entities/autocomplete_list';
 import type { IListingRepository, ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
 import type { IListingRemoteDataSource } from '../datasources/i_listing_remote_data_source';

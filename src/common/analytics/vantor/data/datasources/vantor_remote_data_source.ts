@@ -1,4 +1,4 @@
-import { defaultMobileWebOrigin } from '../../../../../features/search_listing/data/datasources/listing_remote_data_source';
+import { defaultMobileWebOrigin } from '../../../../http_client/mobile_web_origin';
 import { token } from '../../../../../toolkit/service_locator';
 import { NetworkException, ServerException } from '../../../../errors/custom_exception';
 import type { ICustomUrlCreator } from '../../../../http_client/custom_url_creator';
