@@ -12,7 +12,7 @@ import { DeviceInfo, IDeviceInfo, uuidV1 } from './common/device/device_info';
 import { AppErrorHandler, IAppErrorHandler } from './common/errors/app_error_handler';
 import { CustomUrlCreator, ICustomUrlCreator } from './common/http_client/custom_url_creator';
 import { HttpClient, IHttpClient } from './common/http_client/http_client';
-import { fetchTransport } from './common/http_client/http_transport';
+import { fetchTransport, HttpTransportToken } from './common/http_client/http_transport';
 import { INetworkInfo, NetworkInfo } from './common/http_client/network_info';
 import { ITokenValidator, TokenValidator } from './common/http_client/token_validator';
 import { AppRouter } from './common/navigation/app_router';
@@ -206,14 +206,13 @@ export function registerCoreServices(locator: ServiceLocator, context: StartupCo
   locator.registerLazySingleton(ICachedStorage, () => new CachedStorage(locator.get(IPreferences)));
   locator.registerLazySingleton(IPerformanceMonitor, () => new PerformanceMonitor());
   locator.registerLazySingleton(IConnectivity, () => new BrowserConnectivity());
+  locator.registerLazySingleton(HttpTransportToken, () =>
+    fetchTransport(locator.get(IMonitoring).trackFetch(globalThis.fetch.bind(globalThis))),
+  );
   locator.registerLazySingleton(INetworkInfo, () => new NetworkInfo(locator.get(IConnectivity)));
   locator.registerLazySingleton(
     IHttpClient,
-    () =>
-      new HttpClient(
-        fetchTransport(locator.get(IMonitoring).trackFetch(globalThis.fetch.bind(globalThis))),
-        locator.get(IPerformanceMonitor),
-      ),
+    () => new HttpClient(locator.get(HttpTransportToken), locator.get(IPerformanceMonitor)),
   );
   locator.registerLazySingleton(ICustomUrlCreator, () => new CustomUrlCreator(locator.get(IAppRemoteConfig)));
   locator.registerLazySingleton(ITokenValidator, () => new TokenValidator());
@@ -269,7 +268,7 @@ export function registerSessionServices(locator: ServiceLocator, context: Startu
         g(ICustomUrlCreator),
         g(IAuthLocalDataSource),
         g(ITokenValidator),
-        fetchTransport(g(IMonitoring).trackFetch(globalThis.fetch.bind(globalThis))),
+        g(HttpTransportToken),
         g(ICachedStorage),
       ),
   );

@@ -1,3 +1,5 @@
+import { token } from '../../toolkit/service_locator';
+
 /** A request as the transport sends it. */
 export interface HttpRequest {
   readonly method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -16,6 +18,8 @@ export interface HttpResponse {
 
 /** The platform's HTTP facility. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+/** The one transport of the app, registered under its own key. */
+export const HttpTransportToken = token<HttpTransport>('HttpTransport');
 
 /** Headers a browser will not let a page set; they are dropped instead of failing the request. */
 const FORBIDDEN_REQUEST_HEADERS = new Set(['origin', 'user-agent', 'host', 'content-length', 'referer']);
