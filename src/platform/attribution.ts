@@ -1,3 +1,4 @@
+import { reportUncaught } from '../toolkit/report_uncaught';
 import { token } from '../toolkit/service_locator';
 import { createMemoryStorage, type KeyValueStorage } from './preferences_store';
 import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
@@ -72,9 +73,7 @@ function deliver<T>(slot: Delivery<T>): void {
       callback(value);
     } catch (error) {
       // A consumer's fault is its own; keep it visible without breaking the others.
-      queueMicrotask(() => {
-        throw error;
-      });
+      reportUncaught(error);
     }
   }
 }

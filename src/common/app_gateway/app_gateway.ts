@@ -1,5 +1,6 @@
 import type { IUrlLauncher } from '../../platform/url_launcher';
 import type { Either } from '../../toolkit/either';
+import { reportUncaught } from '../../toolkit/report_uncaught';
 import type { Router } from '../../toolkit/router/router';
 import { token } from '../../toolkit/service_locator';
 import type { IAnalytics } from '../analytics/i_analytics';
@@ -57,11 +58,6 @@ function parseInteger(text: string | null): number | null {
 }
 
 /** An error of detached work still reaches the app's uncaught-error handler. */
-function reportUncaught(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
 
 /**
  * The deep-link gateway: normalises a link, resolves the makers' short links, lets links of other

@@ -1,3 +1,4 @@
+import { reportUncaught } from '../../toolkit/report_uncaught';
 import { WEB_VIEW_CHANNEL_KEY, WEB_VIEW_HOST_GLOBAL } from './web_view_protocol';
 import type {
   IWebViewController,
@@ -61,11 +62,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** An error of the app's code must not surface in the page that triggered it. */
-function reportLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
 
 type HistoryStep = 'push' | 'traverse' | null;
 
@@ -201,7 +197,7 @@ export class IframeWebViewController implements IWebViewController {
     try {
       channel.onMessageReceived({ message });
     } catch (error) {
-      reportLater(error);
+      reportUncaught(error);
     }
   }
 
@@ -209,7 +205,7 @@ export class IframeWebViewController implements IWebViewController {
     try {
       return this.settings.onNavigationRequest?.(request) ?? 'navigate';
     } catch (error) {
-      reportLater(error);
+      reportUncaught(error);
       return 'navigate';
     }
   }

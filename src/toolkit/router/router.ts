@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { reportUncaught } from '../report_uncaught';
 import type { NavigationResolver, RouteGuard } from './guard';
 import { type NavigatorObserver, RouteAwareObserver } from './observers';
 import {
@@ -37,12 +38,6 @@ type Change =
   | { kind: 'popAndPush' }
   | { kind: 'pushAndPopUntil' }
   | { kind: 'replaceAll'; pushed: readonly Slot[] };
-
-function reportLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
 
 /**
  * A stack of typed routes. Every navigation call that opens a route runs that route's guards
@@ -384,7 +379,7 @@ export class Router {
           resolved = true;
           fail(error);
         } else {
-          reportLater(error);
+          reportUncaught(error);
         }
       }
     };
@@ -456,7 +451,7 @@ export class Router {
       try {
         call(observer);
       } catch (error) {
-        reportLater(error);
+        reportUncaught(error);
       }
     }
   }

@@ -1,6 +1,7 @@
 import type { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
 import type { AuthState } from '../../../features/auth/presentation/bloc/auth_state';
 import { Bloc } from '../../../toolkit/bloc';
+import { reportUncaught } from '../../../toolkit/report_uncaught';
 import type { IAppConfiguration } from '../../app_configuration/app_configuration';
 import type { IDeviceInfo } from '../../device/device_info';
 import type { IAppSegment } from '../../utils/app_segment/app_segment';
@@ -22,11 +23,7 @@ export class SetupBloc implements SetupStep {
     private readonly deviceInfo: IDeviceInfo,
     private readonly appSegment: IAppSegment,
     private readonly authBloc: AuthBloc,
-    private readonly reportError: (error: unknown) => void = (error) => {
-      queueMicrotask(() => {
-        throw error;
-      });
-    },
+    private readonly reportError: (error: unknown) => void = reportUncaught,
   ) {}
 
   async call(): Promise<void> {
