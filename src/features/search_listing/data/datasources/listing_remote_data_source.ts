@@ -1,8 +1,8 @@
-import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
 import { isJsonObject, JsonTypeError } from '../../../../common/converters/json_reader';
 import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
 import type { ICustomUrlCreator, QueryValue } from '../../../../common/http_client/custom_url_creator';
 import type { IHttpClient } from '../../../../common/http_client/http_client';
+import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
 import type { INetworkInfo } from '../../../../common/http_client/network_info';
 import { ApartmentListModel } from '../../../../common/models/apartment_list_model';
 import { MostSearchedNeighborhoodModel } from '../../../../common/models/neighborhood_model';

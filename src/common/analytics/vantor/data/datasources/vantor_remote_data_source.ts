@@ -1,8 +1,8 @@
-import { defaultMobileWebOrigin } from '../../../../http_client/mobile_web_origin';
 import { token } from '../../../../../toolkit/service_locator';
 import { NetworkException, ServerException } from '../../../../errors/custom_exception';
 import type { ICustomUrlCreator } from '../../../../http_client/custom_url_creator';
 import type { IHttpClient } from '../../../../http_client/http_client';
+import { defaultMobileWebOrigin } from '../../../../http_client/mobile_web_origin';
 import type { INetworkInfo } from '../../../../http_client/network_info';
 import type { VantorItemModel } from '../models/vantor_item_model';
 
