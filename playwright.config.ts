@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/support/chromium';
 
-const port = 4173;
+// Ports can be moved (PW_PORT, PW_DEV_PORT) so two work trees can run their browser tests side by side.
+const port = Number(process.env.PW_PORT ?? 4173);
 // The development pages (components, map) and the route probe that the route and telemetry specs
 // drive the app with exist only in development builds: their specs run against a dev server.
-const devPort = 5174;
+const devPort = Number(process.env.PW_DEV_PORT ?? 5174);
 const componentsSpec = /(components|map_view|routes|telemetry|web_view)\.spec\.ts$/;
 
 export default defineConfig({
@@ -25,7 +26,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build && npx vite preview --port ${port}`,
+      command: `npx vite build && npx vite preview --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/__test/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

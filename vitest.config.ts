@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { roomAliases } from './aliases';
 
 export default defineConfig({
+  resolve: { alias: roomAliases },
   plugins: [react()],
   test: {
     environment: 'jsdom',

@@ -131,7 +131,7 @@ test.describe('the booking route', () => {
 
 test('the production build holds no route probe', async ({ request }) => {
   // The preview server of the other project (playwright.config.ts) serves the production build.
-  const preview = 'http://127.0.0.1:4173';
+  const preview = `http://127.0.0.1:${process.env.PW_PORT ?? 4173}`;
   const html = await (await request.get(preview)).text();
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   expect(scripts.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-import type { Apartment } from '../../../../common/entities/apartment';
-import type { PagePagination } from '../../../../common/entities/page_pagination';
+import type { Apartment } from '#common/entities/apartment';
+import type { PagePagination } from '#common/entities/page_pagination';
 import {
   type CopyFields,
   copyState,
