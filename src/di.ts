@@ -66,20 +66,13 @@ import { RemovePlayerIdUsecase } from './features/auth/domain/usecases/remove_pl
 import { SavePlayerIdUsecase } from './features/auth/domain/usecases/save_player_id_usecase';
 import { UpdateExternalIdUsecase } from './features/auth/domain/usecases/update_external_id_usecase';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
-import {
-  FavoritesSyncRepository,
-  IFavoritesRepository,
-} from './features/favorites/data/favorites_sync_repository';
-import {
-  SyncFavorites,
-  SyncFavoritesUsecaseToken,
-} from './features/favorites/domain/usecases/sync_favorites_usecase';
+import { registerFavorites, SyncFavoritesUsecase } from './features/favorites';
 import { registerFilterStore } from './features/filters/filters_registrations';
+import { initHome } from './features/home';
 import { GetSelectedListUsecase } from './features/home_feed/domain/usecases/get_selected_list_usecase';
 import { registerHomeFeedSelection } from './features/home_feed/home_feed_registrations';
-import { IScheduleRepository, ScheduleRepository } from './features/scheduling/data/schedule_repository';
-import { RegisterLastScheduledVisitUseCase } from './features/scheduling/domain/usecases/register_last_scheduled_visit_usecase';
 import { GetUserInfo } from './features/user/domain/usecases/get_user_info';
+import { RegisterLastScheduledVisitUseCase, registerVisits } from './features/visits';
 import { BrowserAppLinks, IAppLinks } from './platform/app_links';
 import {
   AttributionClient,
@@ -154,6 +147,7 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   const context = { preferencesStore, remoteConfig, attribution, packageInfo, ...reporters };
   registerServices(locator, context);
   initAppSetup(locator);
+  initHome(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
@@ -164,6 +158,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerTelemetry(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerVisits(locator);
+  registerFavorites(locator);
   registerDeepLinks(locator);
 }
 
@@ -243,7 +239,7 @@ export function registerSessionServices(locator: ServiceLocator, context: Startu
         g(Logout),
       ),
   );
-  reg(AuthenticateUser, () => new AuthenticateUser(g(IAuthRepository), g(SyncFavoritesUsecaseToken)));
+  reg(AuthenticateUser, () => new AuthenticateUser(g(IAuthRepository), g(SyncFavoritesUsecase)));
   reg(GetAuthInfo, () => new GetAuthInfo(g(IAuthRepository)));
   reg(Logout, () => new Logout(g(IAuthRepository)));
   reg(GetUserInfo, () => new GetUserInfo(g(IAuthRepository)));
@@ -278,11 +274,6 @@ export function registerSessionServices(locator: ServiceLocator, context: Startu
   reg(GetUserSetup, () => new GetUserSetup(g(IUserSetupRepository)));
   reg(IUserSetupRepository, () => new UserSetupRepository(g(IUserSetupLocalDataSource)));
   reg(IUserSetupLocalDataSource, () => new UserSetupLocalDataSource(g(IPreferences)));
-  reg(
-    IFavoritesRepository,
-    () => new FavoritesSyncRepository(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IPreferences)),
-  );
-  reg(SyncFavoritesUsecaseToken, () => new SyncFavorites(g(IFavoritesRepository)));
 }
 
 /** The deep-link gateway and intake, the in-app web view and what they need of other features. */
@@ -301,8 +292,6 @@ export function registerDeepLinks(locator: ServiceLocator): void {
     IAppDeepLink,
     () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
   );
-  reg(IScheduleRepository, () => new ScheduleRepository(g(IPreferences)));
-  reg(RegisterLastScheduledVisitUseCase, () => new RegisterLastScheduledVisitUseCase(g(IScheduleRepository)));
   reg(RegisterLastScheduledVisitToken, () => g(RegisterLastScheduledVisitUseCase));
   registerCustomWebViewScreen();
   locator.registerLazySingleton(

@@ -1,5 +1,6 @@
 import { IAuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
+import { FavoritesBloc } from '../../features/favorites';
 import { FiltersBloc } from '../../features/filters/presentation/bloc/filters_bloc';
 import { IAttributionClient } from '../../platform/attribution';
 import { IUserAgentPlatform } from '../../platform/user_agent_platform';
@@ -39,7 +40,10 @@ export function initAppSetup(locator: ServiceLocator): void {
     steps.push(step);
   };
   add(SetupTrackingTransparency, new SetupTrackingTransparency(g(IAttributionClient), g(IUserAgentPlatform)));
-  add(SetupBloc, new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc)));
+  add(
+    SetupBloc,
+    new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc), g(FavoritesBloc)),
+  );
   add(SetupEnvironment, new SetupEnvironment(g(IPreferences)));
   add(SetupHttpAuth, new SetupHttpAuth(g(IHttpClient), g(IAuthRepository), g(IAppRemoteConfig)));
   add(SetupDorvoUserId, new SetupDorvoUserId(g(IAnalytics), g(IDeviceInfo)));
