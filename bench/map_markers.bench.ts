@@ -1,8 +1,8 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { bench, describe } from 'vitest';
 import type { Apartment } from '../src/common/entities/apartment';
-import { LatLong } from '../src/features/search_listing/domain/entities/lat_long';
-import { listing } from '../src/features/search_listing/presentation/bloc/search_blocs_test_kit';
+import { LatLong } from '../src/common/entities/lat_long';
+import { listing } from '../src/testing/search_blocs_kit';
 import {
   type ClusteredApartmentsMapInputs,
   ClusteredApartmentsMapViewState,

@@ -1,13 +1,13 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { type ErrorSinks, runMain } from './app/main_runner';
-import { DorvoLocalizations } from './common/intl/dorvo_localizations';
-import { AppRouter } from './common/navigation/app_router';
-import { AppSetup } from './common/setup/app_setup';
-import { init } from './di';
-import { DorvoApp } from './dorvo_app';
-import { CrashReporter, type ToolkitErrorDetails } from './platform/crash_reporter';
-import { Monitoring } from './platform/monitoring';
-import { sl } from './toolkit/service_locator';
+import { type ErrorSinks, runMain } from '#app/main_runner';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { AppRouter } from '#common/navigation/app_router';
+import { AppSetup } from '#app/setup/app_setup';
+import { init } from '#app/di';
+import { DorvoApp } from '#app/dorvo_app';
+import { CrashReporter, type ToolkitErrorDetails } from '#platform/crash_reporter';
+import { Monitoring } from '#platform/monitoring';
+import { sl } from '#toolkit/service_locator';
 
 const crashReporter = new CrashReporter();
 const monitoring = new Monitoring();

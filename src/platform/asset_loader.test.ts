@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FileUtils } from '../common/storage/file_utils';
+import { FileUtils } from '#common/storage/file_utils';
 import { AssetLoadError, loadAssetText } from './asset_loader';
 
 function answer(body: string, init: ResponseInit) {

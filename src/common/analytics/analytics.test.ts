@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetAuthInfo } from '../../features/auth/domain/usecases/get_auth_info';
-import type { GetUserInfo } from '../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../platform/attribution';
-import type { IFirebaseAnalytics } from '../../platform/firebase_analytics';
-import { left, right } from '../../toolkit/either';
+import type { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
+import type { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { left, right } from '#toolkit/either';
 import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { Failure } from '../errors/failure';
 import type { IAppSegment } from '../utils/app_segment/app_segment';

@@ -1,8 +1,8 @@
-import type { GetAuthInfo } from '../../features/auth/domain/usecases/get_auth_info';
-import type { GetUserInfo } from '../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../platform/attribution';
-import type { IFirebaseAnalytics } from '../../platform/firebase_analytics';
-import { isRight } from '../../toolkit/either';
+import type { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
+import type { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { isRight } from '#toolkit/either';
 import type { IAppErrorHandler } from '../errors/app_error_handler';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
 import { flattenEventParameters, scrubSecretValue, withoutSecrets } from './event_parameters';

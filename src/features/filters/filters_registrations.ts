@@ -1,28 +1,28 @@
-import { IAppGateway } from '../../common/app_gateway/app_gateway';
-import { IDeviceInfo } from '../../common/device/device_info';
-import { ICustomUrlCreator } from '../../common/http_client/custom_url_creator';
-import { IHttpClient } from '../../common/http_client/http_client';
-import { INetworkInfo } from '../../common/http_client/network_info';
-import { ICachedStorage } from '../../common/storage/cached_storage';
-import { FileUtilsToken } from '../../common/storage/file_utils';
-import { GetUserSetup } from '../../common/user_setup/domain/usecases/get_user_setup';
-import { SaveUserSetup } from '../../common/user_setup/domain/usecases/save_user_setup';
-import type { ServiceLocator } from '../../toolkit/service_locator';
-import { AuthBloc } from '../auth/presentation/bloc/auth_bloc';
-import { CityLocalDataSource, ICityLocalDataSource } from '../cities/data/datasources/city_local_data_source';
+import { IAppGateway } from '#common/app_gateway/app_gateway';
+import { IDeviceInfo } from '#common/device/device_info';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { ICachedStorage } from '#common/storage/cached_storage';
+import { FileUtilsToken } from '#common/storage/file_utils';
+import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
+import type { ServiceLocator } from '#toolkit/service_locator';
+import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { CityLocalDataSource, ICityLocalDataSource } from '#features/cities/data/datasources/city_local_data_source';
 import {
   CityRemoteDataSource,
   ICityRemoteDataSource,
-} from '../cities/data/datasources/city_remote_data_source';
-import { CachedCityRepository } from '../cities/data/repositories/cached_city_repository';
+} from '#features/cities/data/datasources/city_remote_data_source';
+import { CachedCityRepository } from '#features/cities/data/repositories/cached_city_repository';
 import {
   CACHED_CITY_REPOSITORY,
   CityRepository,
   ICityRepository,
   SIMPLE_CITY_REPOSITORY,
-} from '../cities/data/repositories/city_repository';
-import { GetActiveCities } from '../cities/domain/usecases/get_active_cities';
-import { SearchCitiesUsecase } from '../cities/domain/usecases/search_cities_usecase';
+} from '#features/cities/data/repositories/city_repository';
+import { GetActiveCities } from '#features/cities/domain/usecases/get_active_cities';
+import { SearchCitiesUsecase } from '#features/cities/domain/usecases/search_cities_usecase';
 import {
   FiltersLocalDataSource,
   IFiltersLocalDataSource,

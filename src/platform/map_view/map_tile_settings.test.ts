@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { readMapTileSettings } from './map_tile_settings';
 
 function config(values: Record<string, string>): IAppRemoteConfig {

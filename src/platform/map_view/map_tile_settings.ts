@@ -1,4 +1,4 @@
-import type { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 
 /** Remote-configuration keys of the map tiles. */
 export const MAP_TILE_URL_KEY = 'map_tile_url';

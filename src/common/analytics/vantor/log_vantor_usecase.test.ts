@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GetUserInfo } from '../../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../../platform/attribution';
-import type { IUserAgentPlatform } from '../../../platform/user_agent_platform';
-import { left, right } from '../../../toolkit/either';
+import type { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
+import { left, right } from '#toolkit/either';
 import { CampaignData } from '../../campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '../../campaign/domain/usecases/campaign_usecases';
 import { Failure } from '../../errors/failure';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
-import { sl } from '../../../toolkit/service_locator';
+import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { sl } from '#toolkit/service_locator';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { IAppRemoteConfig as IAppRemoteConfigToken } from '../../app_configuration/app_remote_config';
 import { DetailsSource } from '../../entities/details_source';

@@ -1,11 +1,11 @@
-import type { NavigationResolver, RouteGuard } from '../../../toolkit/router/guard';
-import type { Router } from '../../../toolkit/router/router';
-import { sl } from '../../../toolkit/service_locator';
+import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
+import type { Router } from '#toolkit/router/router';
+import { sl } from '#toolkit/service_locator';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { CustomWebViewRoute } from '../routes/core_routes';
 import { UnitScheduleRouteArgs } from '../routes/visit_routes';
-import { lookUpAuthBloc } from './auth_bloc_lookup';
+import { lookUpAuthBloc } from '#app/guard_lookups';
 import { isBroker, type SessionStateSource } from './session_state';
 
 export interface BrokerScheduleGuardOptions {

@@ -1,7 +1,7 @@
-import type { NavigationResolver, RouteGuard } from '../../../toolkit/router/guard';
-import type { Router } from '../../../toolkit/router/router';
+import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
+import type { Router } from '#toolkit/router/router';
 import { SharedRoutes } from '../shared_routes';
-import { lookUpAuthBloc } from './auth_bloc_lookup';
+import { lookUpAuthBloc } from '#app/guard_lookups';
 import { isSignedIn, type SessionStateSource } from './session_state';
 
 export interface LoggedUserGuardOptions {

@@ -3,9 +3,9 @@ import {
   FacebookAppLink,
   FacebookAppLinkPlatform,
   MethodChannelFacebookAppLink,
-} from '../../../facebook_app_link/facebook_app_link';
-import { type IAppLinks, launchLinkOf } from '../../../platform/app_links';
-import type { ConversionData, DeepLinkResult } from '../../../platform/attribution';
+} from '#platform/facebook_app_link';
+import { type IAppLinks, launchLinkOf } from '#platform/app_links';
+import type { ConversionData, DeepLinkResult } from '#platform/attribution';
 import { Consts } from '../../consts';
 import { AppDeepLink } from './app_deep_link';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { IAppReview } from '../../../features/app_review/i_app_review';
-import { BrowserShare, IShare } from '../../../platform/share';
+import { IAppReview } from '../../app_review/i_app_review';
+import { BrowserShare, IShare } from '#platform/share';
 import { DorvoSnackbar, Glyphs, SvgGenImageX, TorviaIcons } from '../../../torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { useService } from '../use_service';

@@ -1,9 +1,9 @@
 import { Mutex } from 'async-mutex';
-import type { Emitter } from '../../../../toolkit/bloc';
-import { Bloc } from '../../../../toolkit/bloc';
-import { UserInfo } from '../../../user/domain/entities/user_info';
-import type { GetUserInfo } from '../../../user/domain/usecases/get_user_info';
-import { AuthInfo } from '../../domain/entities/auth_info';
+import type { Emitter } from '#toolkit/bloc';
+import { Bloc } from '#toolkit/bloc';
+import { UserInfo } from '#common/entities/user_info';
+import type { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import { AuthInfo } from '#common/entities/auth_info';
 import type { AuthenticateUser } from '../../domain/usecases/authenticate_user';
 import type { GetAuthInfo } from '../../domain/usecases/get_auth_info';
 import type { Logout } from '../../domain/usecases/logout';

@@ -3,7 +3,7 @@ import {
   requiredInt,
   requiredList,
   requiredString,
-} from '../../../filters/data/models/json_fields';
+} from '#common/converters/json_fields';
 import { City } from '../../domain/entities/city';
 
 /** One item of the city list answer's "facetHits"; its "value" is the city's description. */

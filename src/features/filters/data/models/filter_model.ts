@@ -9,7 +9,7 @@ import {
   requiredList,
   requiredNumber,
   requiredString,
-} from './json_fields';
+} from '#common/converters/json_fields';
 
 /** A catalogue entry as read from the asset; the same fields as the `Filter` entity. */
 export type FilterModel = Filter;

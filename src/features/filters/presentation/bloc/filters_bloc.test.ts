@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Failure } from '../../../../common/errors/failure';
-import { PersistedStateStore } from '../../../../toolkit/bloc/persisted_state_store';
-import { left } from '../../../../toolkit/either';
+import { Failure } from '#common/errors/failure';
+import { PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { left } from '#toolkit/either';
 import { SearchLink } from './filters_bloc';
 import {
   catalogueEntry,
@@ -9,7 +9,7 @@ import {
   FiltersBlocKit,
   RecordingSubscriber,
   settle,
-} from './filters_bloc_test_kit';
+} from '#testing/filters_bloc_kit';
 import {
   ClearFilters,
   ClearSearch,
@@ -484,7 +484,7 @@ describe('FiltersBloc search links', () => {
     expect(bloc.state.selectedCity).toBe('Rio de Janeiro, RJ');
 
     const { AppGatewayValueNotifier } = await import(
-      '../../../../common/app_gateway/app_gateway_value_notifier'
+      '#common/app_gateway/app_gateway_value_notifier'
     );
     kit.gateway.value = AppGatewayValueNotifier.fresh(
       'homeFeed',

@@ -2,13 +2,13 @@ import type {
   FetchApartmentsList,
   FetchError,
   ResetPaginationEvent,
-} from '../../../search_listing/presentation/bloc/search_listing_list_event';
+} from '#features/search_listing/presentation/bloc/search_listing_list_event';
 
 export {
   FetchApartmentsList,
   FetchError,
   ResetPaginationEvent,
-} from '../../../search_listing/presentation/bloc/search_listing_list_event';
+} from '#features/search_listing/presentation/bloc/search_listing_list_event';
 
 /** The text typed so far in the search box (the empty text to start afresh). */
 export interface PreSearchEvent {
