@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
-import { registerServices } from './di';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
 import { createRecordingMonitoring } from '#platform/monitoring';
@@ -10,6 +9,7 @@ import { createMemoryStorage, PreferencesStore } from '#platform/preferences_sto
 import { RemoteConfigClient } from '#platform/remote_config_client';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc';
 import { ServiceLocator } from '#toolkit/service_locator';
+import { registerServices } from './di';
 
 describe('service registrations', () => {
   afterEach(() => PersistedStateStore.close());

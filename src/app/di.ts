@@ -1,13 +1,10 @@
-import { Mutex } from 'async-mutex';
 import { IAnalytics } from '#common/analytics/i_analytics';
-import { registerAnalyticsClients, registerTelemetry } from './telemetry_registrations';
 import { AppConfiguration, IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { AppRemoteConfig, IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { AppGateway, IAppGateway } from '#common/app_gateway/app_gateway';
-import {
-  GetCampaignDataUsecase,
-  SaveCampaignDataUsecase,
-} from '#common/campaign/domain/usecases/campaign_usecases';
+import { AppInfo, IAppInfo } from '#common/app_info/app_info';
+import { CalendarHandler, ICalendarHandler } from '#common/calendar/calendar_handler';
+import { SaveCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import { DeviceInfo, IDeviceInfo, uuidV1 } from '#common/device/device_info';
 import { AppErrorHandler, IAppErrorHandler } from '#common/errors/app_error_handler';
 import { CustomUrlCreator, ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -16,11 +13,6 @@ import { fetchTransport, HttpTransportToken } from '#common/http_client/http_tra
 import { INetworkInfo, NetworkInfo } from '#common/http_client/network_info';
 import { ITokenValidator, TokenValidator } from '#common/http_client/token_validator';
 import { AppRouter } from '#common/navigation/app_router';
-import { BrokerScheduleGuard } from '#common/navigation/guards/broker_schedule_guard';
-import { LoggedUserGuard } from '#common/navigation/guards/logged_user_guard';
-import { AppInfo, IAppInfo } from '#common/app_info/app_info';
-import { CalendarHandler, ICalendarHandler } from '#common/calendar/calendar_handler';
-import { initAppSetup } from './setup/init_app_setup';
 import { CachedStorage, ICachedStorage } from '#common/storage/cached_storage';
 import { FileUtils, FileUtilsToken } from '#common/storage/file_utils';
 import { IPreferences, Preferences } from '#common/storage/preferences';
@@ -39,47 +31,16 @@ import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setu
 import { AppDeepLink, IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { browserShare } from '#common/widgets/share/share_button';
-import { FacebookAppLink } from '#platform/facebook_app_link';
-import { CustomWebViewController } from '#features/alpha/domain/custom_web_view_controller';
-import { RegisterLastScheduledVisitToken } from '#features/alpha/presentation/custom_web_view_dependencies';
-import { registerCustomWebViewScreen } from '#features/alpha/register_custom_web_view_screen';
-import { RecordingAppReview } from '#features/app_review/domain/recording_app_review';
-import { IAppReview } from '#common/app_review/i_app_review';
-import {
-  AuthLocalDataSource,
-  IAuthLocalDataSource,
-} from '#features/auth/data/datasources/auth_local_data_source';
-import {
-  AuthRemoteDataSource,
-  IAuthRemoteDataSource,
-} from '#features/auth/data/datasources/auth_remote_data_source';
-import { AuthRepository, IAuthRepository } from '#features/auth/data/repositories/auth_repository';
-import {
-  IPlayerIdRepository,
-  PlayerIdRepository,
-} from '#features/auth/data/repositories/player_id_repository';
-import { AuthenticateUser } from '#features/auth/domain/usecases/authenticate_user';
-import { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
-import { IsUserLoggedUsecase } from '#features/auth/domain/usecases/is_user_logged_usecase';
-import { Logout } from '#features/auth/domain/usecases/logout';
-import { RemovePlayerIdUsecase } from '#features/auth/domain/usecases/remove_player_id_usecase';
-import { SavePlayerIdUsecase } from '#features/auth/domain/usecases/save_player_id_usecase';
-import { UpdateExternalIdUsecase } from '#features/auth/domain/usecases/update_external_id_usecase';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import {
-  FavoritesSyncRepository,
-  IFavoritesRepository,
-} from '#features/favorites/data/favorites_sync_repository';
-import {
-  SyncFavorites,
-  SyncFavoritesUsecaseToken,
-} from '#features/favorites/domain/usecases/sync_favorites_usecase';
-import { registerFilterStore } from '#features/filters/filters_registrations';
-import { GetSelectedListUsecase } from '#features/home_feed/domain/usecases/get_selected_list_usecase';
-import { registerHomeFeedSelection } from '#features/home_feed/home_feed_registrations';
-import { IScheduleRepository, ScheduleRepository } from '#features/scheduling/data/schedule_repository';
-import { RegisterLastScheduledVisitUseCase } from '#features/scheduling/domain/usecases/register_last_scheduled_visit_usecase';
-import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import { registerAlpha } from '#features/alpha';
+import { registerAppReview } from '#features/app_review';
+import { registerAuth } from '#features/auth';
+import { registerCities } from '#features/cities';
+import { registerFavorites } from '#features/favorites';
+import { registerFilterStore } from '#features/filters';
+import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
+import { registerScheduling } from '#features/scheduling';
+import { registerUser } from '#features/user';
+import { registerUserEvents } from '#features/user_events';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -89,6 +50,7 @@ import {
 import { BrowserConnectivity, IConnectivity } from '#platform/connectivity';
 import { ICrashReporter } from '#platform/crash_reporter';
 import { BrowserDeviceInfoPlugin, IDeviceInfoPlugin } from '#platform/device_info';
+import { FacebookAppLink } from '#platform/facebook_app_link';
 import { FeatureFlagClient, IFeatureFlagClient } from '#platform/feature_flag_client';
 import { HttpIpLookup, IIpLookup } from '#platform/ip_lookup';
 import { buildMonitoringConfiguration, enableHttpTracking, IMonitoring } from '#platform/monitoring';
@@ -106,6 +68,9 @@ import {
 } from '#platform/web_view/web_view_cookie_manager';
 import { PersistedStateStore } from '#toolkit/bloc';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
+import { createRouteGuards } from './guard_lookups';
+import { initAppSetup } from './setup/init_app_setup';
+import { registerAnalyticsClients, registerTelemetry } from './telemetry_registrations';
 
 /** The reporters the entry point creates before anything else, so its error boundary can use them. */
 export interface StartupReporters {
@@ -159,12 +124,20 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
 export function registerServices(locator: ServiceLocator, context: StartupContext): void {
   registerCoreServices(locator, context);
-  registerSessionServices(locator, context);
+  registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerDeepLinks(locator);
+  registerAuth(locator);
+  registerUser(locator);
+  registerFavorites(locator);
+  registerUserEvents(locator);
+  registerCities(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
-  registerDeepLinks(locator);
+  registerAppReview(locator);
+  registerScheduling(locator);
+  registerAlpha(locator);
 }
 
 export interface StartupContext extends StartupReporters {
@@ -177,10 +150,7 @@ export interface StartupContext extends StartupReporters {
 export function registerCoreServices(locator: ServiceLocator, context: StartupContext): void {
   locator.registerSingleton(
     AppRouter,
-    new AppRouter(
-      { brokerScheduleGuard: new BrokerScheduleGuard(), loggedUserGuard: new LoggedUserGuard() },
-      [context.monitoring.createNavigationObserver()],
-    ),
+    new AppRouter(createRouteGuards(locator), [context.monitoring.createNavigationObserver()]),
   );
   locator.registerSingleton(IPreferences, new Preferences(context.preferencesStore));
   locator.registerSingleton(IRemoteConfigClient, context.remoteConfig);
@@ -219,8 +189,8 @@ export function registerCoreServices(locator: ServiceLocator, context: StartupCo
   void context.crashReporter.setCollectionEnabled(true);
 }
 
-/** The device identity, the user set-up and the session. */
-export function registerSessionServices(locator: ServiceLocator, context: StartupContext): void {
+/** The device identity, the app's own information and the user set-up. */
+export function registerDeviceServices(locator: ServiceLocator, context: StartupContext): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
   locator.registerSingleton(PackageInfoToken, context.packageInfo);
@@ -232,79 +202,26 @@ export function registerSessionServices(locator: ServiceLocator, context: Startu
   );
   reg(IAppInfo, () => new AppInfo(g(PackageInfoToken)));
   reg(ICalendarHandler, () => new CalendarHandler());
-  reg(
-    AuthBloc,
-    () =>
-      new AuthBloc(
-        g(AuthenticateUser),
-        g(GetAuthInfo),
-        g(GetUserInfo),
-        g(UpdateExternalIdUsecase),
-        g(Logout),
-      ),
-  );
-  reg(AuthenticateUser, () => new AuthenticateUser(g(IAuthRepository), g(SyncFavoritesUsecaseToken)));
-  reg(GetAuthInfo, () => new GetAuthInfo(g(IAuthRepository)));
-  reg(Logout, () => new Logout(g(IAuthRepository)));
-  reg(GetUserInfo, () => new GetUserInfo(g(IAuthRepository)));
-  reg(
-    UpdateExternalIdUsecase,
-    () => new UpdateExternalIdUsecase(g(IAuthRepository), g(IDeviceInfo), g(IPlayerIdRepository)),
-  );
-  reg(SavePlayerIdUsecase, () => new SavePlayerIdUsecase(g(IPlayerIdRepository), g(UpdateExternalIdUsecase)));
-  reg(RemovePlayerIdUsecase, () => new RemovePlayerIdUsecase(g(IPreferences), g(IPlayerIdRepository)));
-  reg(IsUserLoggedUsecase, () => new IsUserLoggedUsecase(g(IAuthRepository)));
-  reg(IPlayerIdRepository, () => new PlayerIdRepository(g(IPreferences)));
-  reg(
-    IAuthRepository,
-    () =>
-      new AuthRepository(new Mutex(), g(IAuthLocalDataSource), g(IAuthRemoteDataSource), g(ITokenValidator)),
-  );
-  reg(
-    IAuthRemoteDataSource,
-    () =>
-      new AuthRemoteDataSource(
-        g(INetworkInfo),
-        g(ICustomUrlCreator),
-        g(IAuthLocalDataSource),
-        g(ITokenValidator),
-        g(HttpTransportToken),
-        g(ICachedStorage),
-      ),
-  );
-  reg(IAuthLocalDataSource, () => new AuthLocalDataSource(g(ISecureStorage), g(ICachedStorage)));
   reg(SaveUserSetup, () => new SaveUserSetup(g(IUserSetupRepository)));
   reg(GetSelectedCity, () => new GetSelectedCity(g(GetUserSetup)));
   reg(GetUserSetup, () => new GetUserSetup(g(IUserSetupRepository)));
   reg(IUserSetupRepository, () => new UserSetupRepository(g(IUserSetupLocalDataSource)));
   reg(IUserSetupLocalDataSource, () => new UserSetupLocalDataSource(g(IPreferences)));
-  reg(
-    IFavoritesRepository,
-    () => new FavoritesSyncRepository(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IPreferences)),
-  );
-  reg(SyncFavoritesUsecaseToken, () => new SyncFavorites(g(IFavoritesRepository)));
 }
 
-/** The deep-link gateway and intake, the in-app web view and what they need of other features. */
+/** The deep-link gateway and intake, and the platform services links and the web view use. */
 export function registerDeepLinks(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
   reg(IUrlLauncher, () => new BrowserUrlLauncher());
   reg(IShare, browserShare);
-  // the review prompt itself is not built yet: triggers are counted in memory only
-  reg(IAppReview, () => new RecordingAppReview());
   reg(IWebViewCookieManager, () => new BrowserWebViewCookieManager());
   reg(IAppLinks, () => new BrowserAppLinks());
   reg(FacebookAppLink, () => new FacebookAppLink());
-  reg(CustomWebViewController, () => new CustomWebViewController(g(GetCampaignDataUsecase)));
   reg(
     IAppDeepLink,
     () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
   );
-  reg(IScheduleRepository, () => new ScheduleRepository(g(IPreferences)));
-  reg(RegisterLastScheduledVisitUseCase, () => new RegisterLastScheduledVisitUseCase(g(IScheduleRepository)));
-  reg(RegisterLastScheduledVisitToken, () => g(RegisterLastScheduledVisitUseCase));
-  registerCustomWebViewScreen();
   locator.registerLazySingleton(
     IAppGateway,
     () =>

@@ -1,25 +1,16 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect } from 'react';
 import type { AppRouter } from '#common/navigation/app_router';
-import styles from './dorvo_app.module.css';
 import { RouterView } from '#toolkit/router';
 import { DorvoBottomSheetHost, DorvoSnackbarHost } from '../torvia';
+import styles from './dorvo_app.module.css';
 
 export interface DorvoAppProps {
   readonly router: AppRouter;
+  /** Development builds only: pages by path shown instead of the route stack (src/dev). */
+  readonly devPages?: Readonly<Record<string, ComponentType>> | null;
+  /** Development builds only: called once with the router (the browser tests' route probe). */
+  readonly onRouterReady?: ((router: AppRouter) => void) | null;
 }
-
-export const DEV_COMPONENTS_PATH = '/__dev/components';
-export const DEV_MAP_PATH = '/__dev/map';
-
-/** Pages for looking at parts of the app on their own; only development builds contain them. */
-const devPages: Record<string, ComponentType> | null = import.meta.env.DEV
-  ? {
-      [DEV_COMPONENTS_PATH]: lazy(() =>
-        import('#dev/components_page').then((m) => ({ default: m.ComponentsPage })),
-      ),
-      [DEV_MAP_PATH]: lazy(() => import('#dev/map_page').then((m) => ({ default: m.MapDevPage }))),
-    }
-  : null;
 
 /** Locks the screen to portrait where the platform allows it (installed web apps on phones). */
 function lockPortrait(): void {
@@ -30,17 +21,15 @@ function lockPortrait(): void {
 }
 
 /** The root view: the router's stack in a phone-sized portrait frame, pt_BR only. */
-export function DorvoApp({ router }: DorvoAppProps) {
+export function DorvoApp({ router, devPages = null, onRouterReady = null }: DorvoAppProps) {
   useEffect(() => {
     document.title = 'Dorvo';
     document.documentElement.lang = 'pt-BR';
     lockPortrait();
   });
   useEffect(() => {
-    // Development builds only: lets browser tests drive the router (src/dev/route_probe.ts).
-    if (import.meta.env.DEV)
-      void import('#dev/route_probe').then((probe) => probe.installRouteProbe(router));
-  }, [router]);
+    onRouterReady?.(router);
+  }, [router, onRouterReady]);
   const DevPage = devPages?.[location.pathname] ?? null;
   return (
     <div className={styles.frame} data-testid="app-root">

@@ -1,8 +1,21 @@
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import { sl } from '#toolkit/service_locator';
-import type { SessionStateSource } from '#common/navigation/guards/session_state';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import type { AppRouterGuards } from '#common/navigation/app_router';
+import { BrokerScheduleGuard } from '#common/navigation/guards/broker_schedule_guard';
+import { LoggedUserGuard } from '#common/navigation/guards/logged_user_guard';
+import { AuthBloc } from '#features/auth';
+import type { ServiceLocator } from '#toolkit/service_locator';
 
-/** The app-wide session holder, looked up when a guarded navigation starts. */
-export function lookUpAuthBloc(): SessionStateSource {
-  return sl.get(AuthBloc);
+/**
+ * The route guards with what they read: the app-wide session holder and the remote configuration,
+ * each looked up when a guarded navigation starts (not when the router is built).
+ */
+export function createRouteGuards(locator: ServiceLocator): AppRouterGuards {
+  const authBloc = () => locator.get(AuthBloc);
+  return {
+    loggedUserGuard: new LoggedUserGuard({ authBloc }),
+    brokerScheduleGuard: new BrokerScheduleGuard({
+      authBloc,
+      remoteConfig: () => locator.get(IAppRemoteConfig),
+    }),
+  };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '#toolkit/service_locator';
 import { CachedCampaignRepository } from '#common/campaign/data/repositories/campaign_repository';
 import {
   CACHED_CAMPAIGN_REPOSITORY,
@@ -8,6 +7,7 @@ import {
 } from '#common/campaign/domain/repositories/i_campaign_repository';
 import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { IPreferences } from '#common/storage/preferences';
+import { ServiceLocator } from '#toolkit/service_locator';
 import { registerAnalyticsClients, registerTelemetry } from './telemetry_registrations';
 
 describe('telemetry registrations', () => {

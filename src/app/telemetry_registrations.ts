@@ -1,23 +1,18 @@
-import { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
-import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import { Analytics } from '#common/analytics/analytics';
+import { IAnalytics } from '#common/analytics/i_analytics';
 import {
-  IUserEventsRemoteDataSource,
-  UserEventsRemoteDataSource,
-} from '#features/user_events/data/datasources/user_events_remote_data_source';
-import { UserEventsRepository } from '#features/user_events/data/repositories/user_events_repository';
-import { IUserEventsRepository } from '#features/user_events/domain/repositories/i_user_events_repository';
-import {
-  LogUserEventUsecase,
-  RemoveUserEventUsecase,
-  UpdateUserEventUsecase,
-} from '#features/user_events/domain/usecases/user_event_usecases';
-import { IAttributionClient } from '#platform/attribution';
-import { FirebaseAnalytics, IFirebaseAnalytics } from '#platform/firebase_analytics';
-import { IProductAnalytics, ProductAnalytics } from '#platform/product_analytics';
-import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
-import type { ServiceLocator } from '#toolkit/service_locator';
+  IVantorRemoteDataSource,
+  VantorRemoteDataSource,
+} from '#common/analytics/vantor/data/datasources/vantor_remote_data_source';
+import { VantorRepository } from '#common/analytics/vantor/data/repositories/vantor_repository';
+import { IVantorRepository } from '#common/analytics/vantor/domain/repositories/i_vantor_repository';
+import { GetVantorConfigUsecase } from '#common/analytics/vantor/domain/usecases/get_vantor_config_usecase';
+import { LogVantorUsecase } from '#common/analytics/vantor/domain/usecases/log_vantor_usecase';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
-import { CampaignDataSource, ICampaignDataSource } from '#common/campaign/data/datasources/campaign_data_source';
+import {
+  CampaignDataSource,
+  ICampaignDataSource,
+} from '#common/campaign/data/datasources/campaign_data_source';
 import {
   CachedCampaignRepository,
   CampaignRepository,
@@ -36,19 +31,14 @@ import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { AuthInfoReader, UserInfoReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
-import { GetSelectedCity } from '#common/user_setup/domain/usecases/get_selected_city';
 import { AppSegment, IAppSegment } from '#common/utils/app_segment/app_segment';
-import { Analytics } from '#common/analytics/analytics';
-import { IAnalytics } from '#common/analytics/i_analytics';
-import {
-  IVantorRemoteDataSource,
-  VantorRemoteDataSource,
-} from '#common/analytics/vantor/data/datasources/vantor_remote_data_source';
-import { VantorRepository } from '#common/analytics/vantor/data/repositories/vantor_repository';
-import { IVantorRepository } from '#common/analytics/vantor/domain/repositories/i_vantor_repository';
-import { GetVantorConfigUsecase } from '#common/analytics/vantor/domain/usecases/get_vantor_config_usecase';
-import { LogVantorUsecase } from '#common/analytics/vantor/domain/usecases/log_vantor_usecase';
+import { IAttributionClient } from '#platform/attribution';
+import { FirebaseAnalytics, IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { IProductAnalytics, ProductAnalytics } from '#platform/product_analytics';
+import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
+import type { ServiceLocator } from '#toolkit/service_locator';
 
 /** The platform's analytics clients and platform information, each under its own type. */
 export function registerAnalyticsClients(locator: ServiceLocator): void {
@@ -58,7 +48,7 @@ export function registerAnalyticsClients(locator: ServiceLocator): void {
 }
 
 /**
- * Analytics, product analytics, campaign data, the in-house collector and user events: lazy
+ * Analytics, product analytics, campaign data, the in-house collector: lazy
  * singletons, each argument looked up when its factory runs.
  */
 export function registerTelemetry(locator: ServiceLocator): void {
@@ -72,8 +62,8 @@ export function registerTelemetry(locator: ServiceLocator): void {
         locator.get(IAppSegment),
         locator.get(GetVantorConfigUsecase),
         locator.get(LogVantorUsecase),
-        locator.get(GetAuthInfo),
-        locator.get(GetUserInfo),
+        locator.get(AuthInfoReader),
+        locator.get(UserInfoReader),
       ),
   );
   locator.registerLazySingleton(
@@ -132,35 +122,9 @@ export function registerTelemetry(locator: ServiceLocator): void {
         locator.get(IDeviceInfo),
         locator.get(IAppSegment),
         locator.get(IAttributionClient),
-        locator.get(GetUserInfo),
+        locator.get(UserInfoReader),
         locator.get(GetCampaignDataUsecase),
         locator.get(IUserAgentPlatform),
-      ),
-  );
-
-  locator.registerLazySingleton(
-    LogUserEventUsecase,
-    () => new LogUserEventUsecase(locator.get(IUserEventsRepository), locator.get(GetSelectedCity)),
-  );
-  locator.registerLazySingleton(
-    RemoveUserEventUsecase,
-    () => new RemoveUserEventUsecase(locator.get(IUserEventsRepository), locator.get(GetSelectedCity)),
-  );
-  locator.registerLazySingleton(
-    UpdateUserEventUsecase,
-    () => new UpdateUserEventUsecase(locator.get(IUserEventsRepository), locator.get(GetSelectedCity)),
-  );
-  locator.registerLazySingleton(
-    IUserEventsRepository,
-    () => new UserEventsRepository(locator.get(IUserEventsRemoteDataSource)),
-  );
-  locator.registerLazySingleton(
-    IUserEventsRemoteDataSource,
-    () =>
-      new UserEventsRemoteDataSource(
-        locator.get(INetworkInfo),
-        locator.get(IHttpClient),
-        locator.get(ICustomUrlCreator),
       ),
   );
 }

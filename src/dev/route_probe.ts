@@ -6,7 +6,7 @@ import { DetailsSource } from '#common/entities/details_source';
 import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '#features/auth';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 

@@ -1,11 +1,11 @@
-import { createBackend } from '../../local-backend/app';
-import { issueSession } from '../../local-backend/jwt';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import type { HttpResponse, HttpTransport } from '#common/http_client/http_transport';
 import type { INetworkInfo } from '#common/http_client/network_info';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { createBackend } from '../../local-backend/app';
+import { issueSession } from '../../local-backend/jwt';
 
 export interface SentRequest {
   method: string;

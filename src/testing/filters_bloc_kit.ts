@@ -1,8 +1,6 @@
 import { AppGatewayValueNotifier } from '#common/app_gateway/app_gateway_value_notifier';
 import { Failure } from '#common/errors/failure';
 import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier';
-import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
-import { type Either, left, right } from '#toolkit/either';
 import type { ICityRepository } from '#features/cities/data/repositories/city_repository';
 import { City } from '#features/cities/domain/entities/city';
 import { GetActiveCities } from '#features/cities/domain/usecases/get_active_cities';
@@ -16,6 +14,8 @@ import { GetUserFiltersUsecase } from '#features/filters/domain/usecases/get_use
 import { SaveUserFilters } from '#features/filters/domain/usecases/save_user_filters';
 import { FiltersBloc, type FiltersUserSetup } from '#features/filters/presentation/bloc/filters_bloc';
 import type { FiltersState } from '#features/filters/presentation/bloc/filters_state';
+import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { type Either, left, right } from '#toolkit/either';
 
 /** A promise with its resolve function, to hold an answer back until a test releases it. */
 export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

@@ -3,13 +3,16 @@ import { ApartmentList } from '#common/entities/apartment_list';
 import { Geolocalization } from '#common/entities/geolocalization';
 import { PagePagination } from '#common/entities/page_pagination';
 import { Failure } from '#common/errors/failure';
-import { type Either, left, right } from '#toolkit/either';
 import type { FiltersChangeNotifier } from '#features/filters/presentation/bloc/filters_change_notifier';
 import type { FiltersEvent } from '#features/filters/presentation/bloc/filters_event';
 import { FiltersState, type FiltersStateFields } from '#features/filters/presentation/bloc/filters_state';
-import type { IListingRepository, ListingQueryFilters } from '#features/search_listing/domain/repositories/i_listing_repository';
+import type {
+  IListingRepository,
+  ListingQueryFilters,
+} from '#features/search_listing/domain/repositories/i_listing_repository';
 import { GetApartmentsList } from '#features/search_listing/domain/usecases/get_apartments_list';
 import type { MapFiltersStore } from '#features/search_listing/presentation/bloc/filters_store_port';
+import { type Either, left, right } from '#toolkit/either';
 
 /** Lets every pending promise callback and zero-delay timer run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

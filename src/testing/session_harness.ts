@@ -1,22 +1,13 @@
 import { Mutex } from 'async-mutex';
-import { createBackend } from '../../local-backend/app';
-import { issueSession } from '../../local-backend/jwt';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { DeviceInfo } from '#common/device/device_info';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import {
-  fetchTransport,
-  type HttpRequest,
-  type HttpTransport,
-} from '#common/http_client/http_transport';
+import { fetchTransport, type HttpRequest, type HttpTransport } from '#common/http_client/http_transport';
 import { TokenValidator } from '#common/http_client/token_validator';
 import { CachedStorage } from '#common/storage/cached_storage';
 import type { IPreferences } from '#common/storage/preferences';
 import type { ISecureStorage } from '#common/storage/secure_storage';
-import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { right } from '#toolkit/either';
-import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
 import { createAuthHeaderProvider } from '#features/auth/data/auth_header_provider';
 import { AuthLocalDataSource } from '#features/auth/data/datasources/auth_local_data_source';
 import { AuthRemoteDataSource } from '#features/auth/data/datasources/auth_remote_data_source';
@@ -27,6 +18,11 @@ import { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
 import { Logout } from '#features/auth/domain/usecases/logout';
 import { UpdateExternalIdUsecase } from '#features/auth/domain/usecases/update_external_id_usecase';
 import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { right } from '#toolkit/either';
+import { createBackend } from '../../local-backend/app';
+import { issueSession } from '../../local-backend/jwt';
 
 /** Test doubles and wiring of the session services over the local back end, with no port. */
 

@@ -1,5 +1,5 @@
-import { ServerException } from '../errors/custom_exception';
 import { UserContext, UserContextType, UserInfo } from '../entities/user_info';
+import { ServerException } from '../errors/custom_exception';
 
 type Json = Record<string, unknown>;
 

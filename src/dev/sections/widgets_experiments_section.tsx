@@ -13,12 +13,7 @@ import {
   type TestABSuccessLogger,
   UnitTag,
 } from '#common/widgets';
-import {
-  ensureAppLocale,
-  fakeAppConfiguration,
-  fakeRemoteConfig,
-  RecordingAnalytics,
-} from '#testing/fakes';
+import { ensureAppLocale, fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { ButtonSize, DorvoButton, DorvoColors, DorvoText, DorvoTextStyle } from '../../torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';

@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { type IAppReview, IAppReview as IAppReviewToken } from '#common/app_review/i_app_review';
 import {
   CollapsableBox,
   DorvoAnimatedIcon,
@@ -13,7 +14,6 @@ import {
   TabSelector,
 } from '#common/widgets';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
-import { type IAppReview, IAppReview as IAppReviewToken } from '#common/app_review/i_app_review';
 import {
   ButtonSize,
   DorvoButton,

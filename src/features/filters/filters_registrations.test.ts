@@ -11,12 +11,11 @@ import { ICachedStorage } from '#common/storage/cached_storage';
 import { FileUtilsToken } from '#common/storage/file_utils';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
+import { AuthBloc } from '#features/auth';
+import { GetActiveCities, ICityRepository, registerCities } from '#features/cities';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
 import { left } from '#toolkit/either';
 import { ServiceLocator } from '#toolkit/service_locator';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import { ICityRepository } from '#features/cities/data/repositories/city_repository';
-import { GetActiveCities } from '#features/cities/domain/usecases/get_active_cities';
 import { registerFilterStore } from './filters_registrations';
 import { FiltersBloc } from './presentation/bloc/filters_bloc';
 
@@ -48,10 +47,11 @@ function locatorWithCoreServices(): ServiceLocator {
   return locator;
 }
 
-describe('registerFilterStore', () => {
+describe('registerFilterStore (with registerCities)', () => {
   it('resolves every registration and shares one filter store', () => {
     PersistedStateStore.open(new MemoryStorageBackend());
     const locator = locatorWithCoreServices();
+    registerCities(locator);
     registerFilterStore(locator);
     for (const { token, instanceName } of locator.entries()) {
       expect(() => locator.get(token, instanceName)).not.toThrow();
@@ -61,6 +61,7 @@ describe('registerFilterStore', () => {
 
   it('gives GetActiveCities the simple city repository, not the cached one', async () => {
     const locator = locatorWithCoreServices();
+    registerCities(locator);
     registerFilterStore(locator);
     for (const [instanceName, failure] of [
       ['simpleRepository', Failure.storageFailure()],

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../../../local-backend/app';
-import type { ReceivedRecord } from '../../../local-backend/state';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -8,6 +6,8 @@ import { HttpClient } from '#common/http_client/http_client';
 import { fetchTransport, type HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { left, right } from '#toolkit/either';
+import { createBackend } from '../../../local-backend/app';
+import type { ReceivedRecord } from '../../../local-backend/state';
 import { UserEventsRemoteDataSource } from './data/datasources/user_events_remote_data_source';
 import { UserEventsRepository } from './data/repositories/user_events_repository';
 import { FeedbackUserEvent, ListingUserEvent } from './domain/entities/user_transactional_event';

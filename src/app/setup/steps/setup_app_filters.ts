@@ -1,11 +1,7 @@
-import type { FiltersBloc } from '#features/filters/presentation/bloc/filters_bloc';
-import {
-  SetFilters,
-  SetupFilters,
-  SetupNeighborhoodFilters,
-} from '#features/filters/presentation/bloc/filters_event';
-import { fold } from '#toolkit/either';
 import type { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import type { FiltersBloc } from '#features/filters';
+import { SetFilters, SetupFilters, SetupNeighborhoodFilters } from '#features/filters';
+import { fold } from '#toolkit/either';
 import type { SetupStep } from '../app_setup';
 
 export const DEFAULT_CITY = 'São Paulo, SP';

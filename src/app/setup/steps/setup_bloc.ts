@@ -1,11 +1,10 @@
-import type { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import type { AuthState } from '#features/auth/presentation/bloc/auth_state';
-import { Bloc } from '#toolkit/bloc';
-import { reportUncaught } from '#toolkit/report_uncaught';
 import type { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import type { IDeviceInfo } from '#common/device/device_info';
 import type { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { CustomBlocObserver } from '#common/utils/custom_bloc_observer';
+import type { AuthBloc, AuthState } from '#features/auth';
+import { Bloc } from '#toolkit/bloc';
+import { reportUncaught } from '#toolkit/report_uncaught';
 import type { SetupStep } from '../app_setup';
 
 /**

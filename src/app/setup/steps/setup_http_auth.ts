@@ -1,7 +1,7 @@
-import { createAuthHeaderProvider } from '#features/auth/data/auth_header_provider';
-import type { IAuthRepository } from '#features/auth/data/repositories/auth_repository';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import type { IHttpClient } from '#common/http_client/http_client';
+import type { IAuthRepository } from '#features/auth';
+import { createAuthHeaderProvider } from '#features/auth';
 import type { SetupStep } from '../app_setup';
 
 /** Puts the session header on the shared client's requests to the app's own services. */

@@ -1,6 +1,6 @@
-import type { IUserAgentPlatform } from '#platform/user_agent_platform';
 import type { IAnalytics } from '#common/analytics/i_analytics';
 import type { IAppConfiguration } from '#common/app_configuration/app_configuration';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
 import type { SetupStep } from '../app_setup';
 
 /** Two user properties that let the analytics and flag set-ups be checked end to end. */

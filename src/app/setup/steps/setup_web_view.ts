@@ -1,9 +1,9 @@
-import type { IAttributionClient } from '#platform/attribution';
-import type { IUserAgentPlatform } from '#platform/user_agent_platform';
-import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import { Consts } from '#common/consts';
 import type { IDeviceInfo } from '#common/device/device_info';
 import type { IAppSegment } from '#common/utils/app_segment/app_segment';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
+import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import type { SetupStep } from '../app_setup';
 
 /** The host of the web site's base address, for the cookies the site reads from the app. */

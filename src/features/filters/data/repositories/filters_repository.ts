@@ -1,8 +1,4 @@
-import {
-  LoadFileException,
-  NetworkException,
-  ServerException,
-} from '#common/errors/custom_exception';
+import { LoadFileException, NetworkException, ServerException } from '#common/errors/custom_exception';
 import { Failure } from '#common/errors/failure';
 import { isSocketError } from '#common/errors/socket_error';
 import { type Either, left, right } from '#toolkit/either';

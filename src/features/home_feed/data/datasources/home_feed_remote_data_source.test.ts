@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../../../../../local-backend/app';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { JsonTypeError } from '#common/converters/json_reader';
 import type { IDeviceInfo } from '#common/device/device_info';
@@ -11,6 +10,7 @@ import { HttpClient } from '#common/http_client/http_client';
 import type { HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { left } from '#toolkit/either';
+import { createBackend } from '../../../../../local-backend/app';
 import { GetSelectedListUsecase } from '../../domain/usecases/get_selected_list_usecase';
 import { HomeFeedRepository } from '../repositories/home_feed_repository';
 import { HomeFeedRemoteDataSource } from './home_feed_remote_data_source';

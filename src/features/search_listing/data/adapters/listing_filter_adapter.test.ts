@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Neighbourhood } from '#features/filters/domain/entities/neighbourhood';
+import type { Neighbourhood } from '#features/filters';
 import { ListingFilterAdapter } from './listing_filter_adapter';
 
 const catalogue: Neighbourhood[] = [

@@ -1,5 +1,4 @@
-import type { Neighbourhood } from '#features/filters/domain/entities/neighbourhood';
-import type { SelectedFilters } from '#features/filters/domain/entities/selected_filters';
+import type { Neighbourhood, SelectedFilters } from '#features/filters';
 
 const MISSING_NEIGHBOURHOOD: Neighbourhood = { id: 0, name: '', slug: '' };
 

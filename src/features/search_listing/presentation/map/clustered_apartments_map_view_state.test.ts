@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Apartment } from '#common/entities/apartment';
-import type { MapController, MapRegion } from '#platform/map_view/map_view_types';
 import { LatLong } from '#common/entities/lat_long';
+import type { MapController, MapRegion } from '#platform/map_view/map_view_types';
 import { listing, settle } from '#testing/search_blocs_kit';
 import {
   type ClusteredApartmentsMapInputs,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FileUtils } from '#common/storage/file_utils';
-import { AssetLoadError, loadAssetText } from './asset_loader';
+import { AssetLoadError, loadAssetText } from '#platform/asset_loader';
+import { FileUtils } from './file_utils';
 
 function answer(body: string, init: ResponseInit) {
   return vi.fn(async (_url: RequestInfo | URL) => new Response(body, init));
