@@ -1,5 +1,5 @@
-import { BUYER_WITH_PHONE } from './accounts';
-import { sampleListings } from './listings';
+import { BUYER_WITH_PHONE } from './accounts.ts';
+import { sampleListings } from './listings.ts';
 
 /** How many favourites the sample buyer keeps: more than one page of 18 cards. */
 export const SAMPLE_WISHLIST_SIZE = 20;

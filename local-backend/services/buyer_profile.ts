@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { accountOfBearerSession } from '../jwt';
-import { recordRequest } from '../record';
-import { sampleWishlists } from '../sample/wishlists';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { accountOfBearerSession } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import { sampleWishlists } from '../sample/wishlists.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The buyer-profile service ("buyer_profile_host"): the account's wish list. Every call needs

@@ -1,9 +1,9 @@
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
-import { IsUserLoggedUsecase } from '#features/auth/domain/usecases/is_user_logged_usecase';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   FavoritesLocalDataSource,
@@ -38,10 +38,10 @@ export function registerFavorites(locator: ServiceLocator): void {
     IFavoritesRepository,
     () => new FavoritesRepository(g(IFavoritesLocalDataSource), g(IFavoritesRemoteDataSource)),
   );
-  reg(GetFavoritesIds, () => new GetFavoritesIds(g(IFavoritesRepository), g(IsUserLoggedUsecase)));
+  reg(GetFavoritesIds, () => new GetFavoritesIds(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(GetFavorites, () => new GetFavorites(g(IFavoritesRepository)));
-  reg(AddFavorite, () => new AddFavorite(g(IFavoritesRepository), g(IsUserLoggedUsecase)));
-  reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedUsecase)));
+  reg(AddFavorite, () => new AddFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
+  reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(SyncFavoritesUsecase, () => new SyncFavoritesUsecase(g(IFavoritesRepository)));
   reg(
     FavoritesBloc,

@@ -1,13 +1,12 @@
 import type { ApartmentList } from '#common/entities/apartment_list';
 import type { Failure } from '#common/errors/failure';
+import type { IsUserLoggedReader } from '#common/session/session_readers';
 import type { Either } from '#toolkit/either';
 import type { FavoritesIdsResult } from '../entities/favorites_ids_result';
 import type { IFavoritesRepository } from '../repositories/i_favorites_repository';
 
-/** Whether a session is stored; the session feature's `IsUserLoggedUsecase` answers it. */
-export interface IsUserLogged {
-  call(): Promise<boolean>;
-}
+/** Whether a session is stored (the session feature's `IsUserLoggedUsecase`). */
+type IsUserLogged = IsUserLoggedReader;
 
 /** The favourite ids of whoever uses the app now: the account's when signed in, else the device's. */
 export class GetFavoritesIds {

@@ -1,8 +1,8 @@
 import { type ReactElement, useRef } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppReview } from '#common/app_review/i_app_review';
 import type { DetailsSource } from '#common/entities/details_source';
 import { useService } from '#common/widgets/use_service';
-import { IAppReview } from '#features/app_review/i_app_review';
 import { useBlocListener, useBlocState } from '#toolkit/bloc';
 import { DorvoColors, DorvoIcon, DorvoSnackbar, TorviaIcons } from '#torvia/index';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
