@@ -66,6 +66,7 @@ import { RemovePlayerIdUsecase } from './features/auth/domain/usecases/remove_pl
 import { SavePlayerIdUsecase } from './features/auth/domain/usecases/save_player_id_usecase';
 import { UpdateExternalIdUsecase } from './features/auth/domain/usecases/update_external_id_usecase';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
+import { registerDetails } from './features/details';
 import {
   FavoritesSyncRepository,
   IFavoritesRepository,
@@ -164,6 +165,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerTelemetry(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerDetails(locator);
   registerDeepLinks(locator);
 }
 

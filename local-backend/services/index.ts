@@ -5,6 +5,7 @@ import { analyticsSinksService } from './analytics_sinks';
 import { buyerProfileService } from './buyer_profile';
 import { collectorService } from './collector';
 import { contentImagesService } from './content_images';
+import { detailsService } from './details';
 import { flagsService } from './flags';
 import { homeFeedService } from './home_feed';
 import { ipLookupService } from './ip_lookup';
@@ -34,6 +35,8 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
+  // before the site's catch-all page: it serves the condominium and tour pages
+  detailsService,
   siteService,
   shortLinksService,
   homeFeedService,
