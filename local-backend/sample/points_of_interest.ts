@@ -1,5 +1,5 @@
-import { sampleCities } from './cities';
-import { Prng } from './prng';
+import { sampleCities } from './cities.ts';
+import { Prng } from './prng.ts';
 
 /** A named place near the sample listings, in one of the five categories of the nearby-places service. */
 export interface SamplePlace {

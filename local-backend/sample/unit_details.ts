@@ -1,5 +1,5 @@
-import type { SampleListing } from './listings';
-import { hashText, Prng } from './prng';
+import type { SampleListing } from './listings.ts';
+import { hashText, Prng } from './prng.ts';
 
 /**
  * The full record of a sample listing as the unit-details service sends it: everything its card

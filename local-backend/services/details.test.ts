@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PointsOfInterestModel } from '../../src/features/details/data/models/points_of_interest_model';
-import { UnitDetailsModel } from '../../src/features/details/data/models/unit_details_model';
-import { createBackend } from '../app';
-import { sampleListings } from '../sample/listings';
-import { FAILING_LISTING_IDS, SOLD_LISTING_IDS } from './details';
+import { PointsOfInterestModel } from '../../src/features/details/data/models/points_of_interest_model.ts';
+import { UnitDetailsModel } from '../../src/features/details/data/models/unit_details_model.ts';
+import { createBackend } from '../app.ts';
+import { sampleListings } from '../sample/listings.ts';
+import { FAILING_LISTING_IDS, SOLD_LISTING_IDS } from './details.ts';
 
 const API = '/api/scheduling_host/v1';
 

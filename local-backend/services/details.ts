@@ -1,14 +1,14 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import { sampleCities } from '../sample/cities';
-import type { SampleListing } from '../sample/listings';
-import { distanceInMetres, type SamplePlace, samplePlaces } from '../sample/points_of_interest';
-import { hashText, Prng } from '../sample/prng';
-import { condominiumIdOf, unitDetailsOf } from '../sample/unit_details';
-import { plainPage } from '../site/pages';
-import type { RegisterService } from './index';
-import { listingStore, normalise } from './listing_search';
+import type { BackendContext } from '../app.ts';
+import { recordRequest } from '../record.ts';
+import { sampleCities } from '../sample/cities.ts';
+import type { SampleListing } from '../sample/listings.ts';
+import { distanceInMetres, type SamplePlace, samplePlaces } from '../sample/points_of_interest.ts';
+import { hashText, Prng } from '../sample/prng.ts';
+import { condominiumIdOf, unitDetailsOf } from '../sample/unit_details.ts';
+import { plainPage } from '../site/pages.ts';
+import type { RegisterService } from './index.ts';
+import { listingStore, normalise } from './listing_search.ts';
 
 /**
  * The property page's services. On "scheduling_host": the unit (GET v1/details/{listingId}), the
