@@ -35,6 +35,7 @@ import { registerAlpha } from '#features/alpha';
 import { registerAppReview } from '#features/app_review';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
+import { registerDetails } from '#features/details';
 import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
@@ -137,6 +138,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerCities(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerDetails(locator);
   registerAppReview(locator);
   registerVisits(locator);
   registerAlpha(locator);
