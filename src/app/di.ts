@@ -13,6 +13,7 @@ import { fetchTransport, HttpTransportToken } from '#common/http_client/http_tra
 import { INetworkInfo, NetworkInfo } from '#common/http_client/network_info';
 import { ITokenValidator, TokenValidator } from '#common/http_client/token_validator';
 import { AppRouter } from '#common/navigation/app_router';
+import { IPushNotification, NoPushNotification } from '#common/push_notification/i_push_notification';
 import { CachedStorage, ICachedStorage } from '#common/storage/cached_storage';
 import { FileUtils, FileUtilsToken } from '#common/storage/file_utils';
 import { IPreferences, Preferences } from '#common/storage/preferences';
@@ -43,6 +44,7 @@ import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/hom
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
+import { IAnimationPlayer, LottieAnimationPlayer } from '#platform/animation_player';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -222,6 +224,9 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   reg(IWebViewCookieManager, () => new BrowserWebViewCookieManager());
   reg(IAppLinks, () => new BrowserAppLinks());
   reg(FacebookAppLink, () => new FacebookAppLink());
+  // push notifications are not set up yet: the app is never launched from one
+  reg(IPushNotification, () => new NoPushNotification());
+  reg(IAnimationPlayer, () => new LottieAnimationPlayer());
   reg(
     IAppDeepLink,
     () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),

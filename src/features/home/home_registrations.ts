@@ -1,14 +1,59 @@
+import { createElement, lazy, useEffect } from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppGateway } from '#common/app_gateway/app_gateway';
+import { IDeviceInfo } from '#common/device/device_info';
+import { registerScreen } from '#common/navigation/app_router';
+import { IPreferences } from '#common/storage/preferences';
+import { LogUserEventUsecase } from '#features/user_events';
+import { HasScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
+import { HomeRepository } from './data/repositories/home_repository';
+import { IHomeRepository } from './domain/repositories/i_home_repository';
+import { CheckFirstSessionTodayUsecase, LogInstallReferrerUsecase } from './domain/usecases/home_usecases';
+import { HomeBloc } from './presentation/bloc/home_bloc';
+import { SplashBloc } from './presentation/bloc/splash_bloc';
+import { SplashScreen } from './presentation/screens/splash/splash_screen';
 import { HomeBottomNavigationBloc } from './presentation/tabs/home_bottom_navigation_bloc';
 import { HomeBottomNavigationNotifier } from './presentation/tabs/home_bottom_navigation_notifier';
 
-/** The home shell's services, as lazy singletons; the composition root runs it after the start-up steps. */
+const loadHomeScreen = () => import('./presentation/screens/home/home_screen');
+
+/** The splash, which fetches the shell's chunk while it plays. */
+function SplashRouteScreen() {
+  useEffect(() => void loadHomeScreen(), []);
+  return createElement(SplashScreen);
+}
+
+/**
+ * The home shell's services, as lazy singletons, and its two screens: the splash (in the first
+ * chunk, it is the first screen) and the shell (its own chunk, fetched while the splash plays). The
+ * composition root runs it after the start-up steps.
+ */
 export function initHome(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
   reg(HomeBottomNavigationBloc, () => new HomeBottomNavigationBloc(g(IAppGateway)));
   reg(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier());
+  reg(IHomeRepository, () => new HomeRepository(g(IPreferences)));
+  reg(CheckFirstSessionTodayUsecase, () => new CheckFirstSessionTodayUsecase(g(IHomeRepository)));
+  reg(LogInstallReferrerUsecase, () => new LogInstallReferrerUsecase(g(IAnalytics), g(IHomeRepository)));
+  reg(
+    SplashBloc,
+    () =>
+      new SplashBloc({
+        logInstallReferrer: g(LogInstallReferrerUsecase),
+        checkFirstSessionToday: g(CheckFirstSessionTodayUsecase),
+        logUserEvent: g(LogUserEventUsecase),
+        deviceInfo: g(IDeviceInfo),
+        analytics: g(IAnalytics),
+      }),
+  );
+  reg(HomeBloc, () => new HomeBloc(g(HasScheduledVisitUseCase)));
+  registerScreen('SplashRoute', SplashRouteScreen);
+  registerScreen(
+    'HomeRoute',
+    lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen }))),
+  );
 }
 
 /** The home feature's one registration (`initHome`). */
