@@ -1,4 +1,6 @@
 import { Mutex } from 'async-mutex';
+import { registerAppConnectivity } from '#features/app_connectivity/index';
+import { registerAppUpdate } from '#features/app_update/index';
 import { IAnalytics } from './common/analytics/i_analytics';
 import { registerAnalyticsClients, registerTelemetry } from './common/analytics/telemetry_registrations';
 import { AppConfiguration, IAppConfiguration } from './common/app_configuration/app_configuration';
@@ -162,6 +164,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerSessionServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerAppConnectivity(locator);
+  registerAppUpdate(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
   registerDeepLinks(locator);

@@ -1,4 +1,5 @@
 import { recordRequest } from '../record';
+import { SenderScoped, testSenderOf } from '../test_sender';
 import type { RegisterService } from './index';
 import { vendorSettings } from './vendors';
 
@@ -12,14 +13,6 @@ export const DEFAULT_FLAGS: Readonly<Record<string, boolean | string>> = Object.
   validate_launch_darkly_key: 'validated',
 });
 
-class FlagOverrides {
-  values = new Map<string, unknown>();
-
-  reset(): void {
-    this.values.clear();
-  }
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -27,10 +20,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /**
  * The feature-flag service: POST /api/feature_flags/evaluate with the mobile key in "Authorization"
  * and {"user": {"key", "anonymous", "name"?, "email"?}} answers {"flags": {key: value}}. Each request
- * is recorded on the channel "flags". Tests change flags with PATCH /__test/flags.
+ * is recorded on the channel "flags". Tests change flags with PATCH /__test/flags (with the
+ * test-sender header, for their own app only).
  */
 export const flagsService: RegisterService = (app, ctx) => {
-  const overrides = ctx.state.register(new FlagOverrides());
+  const overrides = ctx.state.register(new SenderScoped(() => new Map<string, unknown>()));
 
   app.post('/api/feature_flags/evaluate', async (c) => {
     const body = await recordRequest(ctx, 'flags', c);
@@ -42,9 +36,11 @@ export const flagsService: RegisterService = (app, ctx) => {
       return c.json({ message: 'A user with a key and an anonymous mark is required' }, 400);
     }
     const flags: Record<string, unknown> = { ...DEFAULT_FLAGS };
-    for (const [key, value] of overrides.values) {
-      if (value === null) delete flags[key];
-      else flags[key] = value;
+    for (const layer of overrides.layers(testSenderOf(c))) {
+      for (const [key, value] of layer) {
+        if (value === null) delete flags[key];
+        else flags[key] = value;
+      }
     }
     return c.json({ flags });
   });
@@ -52,7 +48,8 @@ export const flagsService: RegisterService = (app, ctx) => {
   app.patch('/__test/flags', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
     if (!isObject(body)) return c.json({ message: 'A JSON object of flags is required' }, 400);
-    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    const own = overrides.own(testSenderOf(c));
+    for (const [key, value] of Object.entries(body)) own.set(key, value);
     return c.json({ ok: true });
   });
 };

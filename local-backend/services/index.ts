@@ -4,6 +4,7 @@ import { accountService } from './account';
 import { analyticsSinksService } from './analytics_sinks';
 import { buyerProfileService } from './buyer_profile';
 import { collectorService } from './collector';
+import { connectivityService } from './connectivity';
 import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
 import { homeFeedService } from './home_feed';
@@ -37,4 +38,5 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  connectivityService,
 ];

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { recordRequest } from '../record';
+import { SenderScoped, testSenderOf } from '../test_sender';
 import type { RegisterService } from './index';
 import { VANTOR_ROUTING } from './remote_config_vantor';
 import { vendorSettings } from './vendors';
@@ -130,15 +131,6 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-class RemoteConfigOverrides {
-  /** Key -> value; null removes the key from the configuration. */
-  values = new Map<string, unknown>();
-
-  reset(): void {
-    this.values.clear();
-  }
-}
-
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;
 }
@@ -146,17 +138,21 @@ function originOf(c: Context): string {
 /**
  * The remote configuration service: GET /api/remote_config/config answers
  * {"entries": {key: text}, "state": "UPDATE"}. Tests change values with PATCH /__test/remote_config
- * ({key: value, or null to remove it}); a reset brings the defaults back.
+ * ({key: value, or null to remove it}), for every app or, with the test-sender header, for that
+ * test's app only; a reset brings the defaults back.
  */
 export const remoteConfigService: RegisterService = (app, ctx) => {
-  const overrides = ctx.state.register(new RemoteConfigOverrides());
+  /** Key -> value; null removes the key from the configuration. */
+  const overrides = ctx.state.register(new SenderScoped(() => new Map<string, unknown>()));
 
   app.get('/api/remote_config/config', async (c) => {
     await recordRequest(ctx, 'remote_config', c);
     const values: Record<string, unknown> = remoteConfigValues(originOf(c));
-    for (const [key, value] of overrides.values) {
-      if (value === null) delete values[key];
-      else values[key] = value;
+    for (const layer of overrides.layers(testSenderOf(c))) {
+      for (const [key, value] of layer) {
+        if (value === null) delete values[key];
+        else values[key] = value;
+      }
     }
     const entries = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, asText(v)]));
     return c.json({ entries, state: 'UPDATE', templateVersion: '1' });
@@ -167,7 +163,8 @@ export const remoteConfigService: RegisterService = (app, ctx) => {
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return c.json({ message: 'A JSON object of keys and values is required' }, 400);
     }
-    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    const own = overrides.own(testSenderOf(c));
+    for (const [key, value] of Object.entries(body)) own.set(key, value);
     return c.json({ ok: true });
   });
 };

@@ -1,3 +1,4 @@
+import { AppUpdateBloc } from '#features/app_update/index';
 import { IAuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
 import { FiltersBloc } from '../../features/filters/presentation/bloc/filters_bloc';
@@ -10,6 +11,8 @@ import { IAppConfiguration } from '../app_configuration/app_configuration';
 import { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { IDeviceInfo } from '../device/device_info';
 import { IHttpClient } from '../http_client/http_client';
+import { AppRouter } from '../navigation/app_router';
+import { IAppInfo } from '../platform/app_info';
 import { IPreferences } from '../storage/preferences';
 import { GetUserSetup } from '../user_setup/domain/usecases/get_user_setup';
 import { IAppDeepLink } from '../utils/app_deep_link/app_deep_link';
@@ -39,7 +42,19 @@ export function initAppSetup(locator: ServiceLocator): void {
     steps.push(step);
   };
   add(SetupTrackingTransparency, new SetupTrackingTransparency(g(IAttributionClient), g(IUserAgentPlatform)));
-  add(SetupBloc, new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc)));
+  add(
+    SetupBloc,
+    new SetupBloc(
+      g(IAppConfiguration),
+      g(IDeviceInfo),
+      g(IAppInfo),
+      g(IAppSegment),
+      g(AppRouter),
+      g(AuthBloc),
+      g(AppUpdateBloc),
+      g(IUserAgentPlatform),
+    ),
+  );
   add(SetupEnvironment, new SetupEnvironment(g(IPreferences)));
   add(SetupHttpAuth, new SetupHttpAuth(g(IHttpClient), g(IAuthRepository), g(IAppRemoteConfig)));
   add(SetupDorvoUserId, new SetupDorvoUserId(g(IAnalytics), g(IDeviceInfo)));

@@ -1,15 +1,21 @@
+import { type AppUpdateBloc, checkForcedUpdate, LoadAppVersions } from '#features/app_update/index';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
+import type { Router } from '#toolkit/router';
 import type { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
 import type { AuthState } from '../../../features/auth/presentation/bloc/auth_state';
 import { Bloc } from '../../../toolkit/bloc';
 import { reportUncaught } from '../../../toolkit/report_uncaught';
 import type { IAppConfiguration } from '../../app_configuration/app_configuration';
 import type { IDeviceInfo } from '../../device/device_info';
+import type { IAppInfo } from '../../platform/app_info';
 import type { IAppSegment } from '../../utils/app_segment/app_segment';
 import { CustomBlocObserver } from '../../utils/custom_bloc_observer';
 import type { SetupStep } from '../app_setup';
 
 /**
- * Starts the flag user for this device, installs the app-wide bloc observer and follows the session:
+ * Starts the flag user for this device, installs the app-wide bloc observer, starts the
+ * forced-update check (an installation below the minimal version gets the update screen) and
+ * follows the session:
  * every authenticated state starts the identified flag user and identifies the user in product
  * analytics. Errors in a reaction reach the app's error boundary; the listener stays attached.
  */
@@ -21,8 +27,12 @@ export class SetupBloc implements SetupStep {
   constructor(
     private readonly appConfiguration: IAppConfiguration,
     private readonly deviceInfo: IDeviceInfo,
+    private readonly appInfo: IAppInfo,
     private readonly appSegment: IAppSegment,
+    private readonly router: Pick<Router, 'push'>,
     private readonly authBloc: AuthBloc,
+    private readonly appUpdateBloc: AppUpdateBloc,
+    private readonly platform: Pick<IUserAgentPlatform, 'isIOS'>,
     private readonly reportError: (error: unknown) => void = reportUncaught,
   ) {}
 
@@ -30,6 +40,18 @@ export class SetupBloc implements SetupStep {
     this.deviceId = (await this.deviceInfo.getDeviceUuid()).uuid;
     await this.appConfiguration.startAnonymousUser(this.deviceId);
     Bloc.observer = new CustomBlocObserver();
+    this.appUpdateBloc.subscribe((state) => {
+      try {
+        checkForcedUpdate(state, {
+          installedVersion: this.appInfo.version,
+          isIOS: this.platform.isIOS,
+          router: this.router,
+        });
+      } catch (error) {
+        this.reportError(error);
+      }
+    });
+    this.appUpdateBloc.add(LoadAppVersions());
     let isFirst = true;
     this.authBloc.subscribe((state) => {
       // the subscription replays the current state; only states emitted from now on count
