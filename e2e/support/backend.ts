@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { TEST_SENDER_HEADER } from '../../local-backend/test_sender';
+import { TEST_SENDER_HEADER } from '../../local-backend/test_sender.ts';
 
 /**
  * A header that a test's page sends with every request (`tagRequests`), so the test reads back only

@@ -1,5 +1,5 @@
-import { SenderScoped, testSenderOf } from '../test_sender';
-import type { RegisterService } from './index';
+import { SenderScoped, testSenderOf } from '../test_sender.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The reachability probe the app's connectivity watcher asks: GET /api/connectivity/probe answers

@@ -1,22 +1,23 @@
 import type { Hono } from 'hono';
-import type { BackendContext } from '../app';
-import { accountService } from './account';
-import { analyticsSinksService } from './analytics_sinks';
-import { buyerProfileService } from './buyer_profile';
-import { collectorService } from './collector';
-import { connectivityService } from './connectivity';
-import { contentImagesService } from './content_images';
-import { flagsService } from './flags';
-import { homeFeedService } from './home_feed';
-import { ipLookupService } from './ip_lookup';
-import { listingSearchService } from './listing_search';
-import { pushLinkService } from './push_link';
-import { remoteConfigService } from './remote_config';
-import { shortLinksService } from './short_links';
-import { siteService } from './site';
-import { userEventsService } from './user_events';
-import { userFiltersService } from './user_filters';
-import { vendorsService } from './vendors';
+import type { BackendContext } from '../app.ts';
+import { accountService } from './account.ts';
+import { analyticsSinksService } from './analytics_sinks.ts';
+import { buyerProfileService } from './buyer_profile.ts';
+import { collectorService } from './collector.ts';
+import { connectivityService } from './connectivity.ts';
+import { contentImagesService } from './content_images.ts';
+import { detailsService } from './details.ts';
+import { flagsService } from './flags.ts';
+import { homeFeedService } from './home_feed.ts';
+import { ipLookupService } from './ip_lookup.ts';
+import { listingSearchService } from './listing_search.ts';
+import { pushLinkService } from './push_link.ts';
+import { remoteConfigService } from './remote_config.ts';
+import { shortLinksService } from './short_links.ts';
+import { siteService } from './site.ts';
+import { userEventsService } from './user_events.ts';
+import { userFiltersService } from './user_filters.ts';
+import { vendorsService } from './vendors.ts';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
 
@@ -35,6 +36,8 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
+  // before the site's catch-all page: it serves the condominium and tour pages
+  detailsService,
   siteService,
   shortLinksService,
   homeFeedService,

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { recordRequest } from '../record';
-import { SenderScoped, testSenderOf } from '../test_sender';
-import type { RegisterService } from './index';
-import { VANTOR_ROUTING } from './remote_config_vantor';
-import { vendorSettings } from './vendors';
+import { isJsonObject, readJson } from '../body.ts';
+import { recordRequest } from '../record.ts';
+import { SenderScoped, testSenderOf } from '../test_sender.ts';
+import type { RegisterService } from './index.ts';
+import { VANTOR_ROUTING } from './remote_config_vantor.ts';
+import { vendorSettings } from './vendors.ts';
 
 /** One host key per back-end service; "api_hosts" points each at `<origin>/api/<host_key>`. */
 export const HOST_KEYS = [
@@ -139,28 +140,27 @@ function originOf(c: Context): string {
  * The remote configuration service: GET /api/remote_config/config answers
  * {"entries": {key: text}, "state": "UPDATE"}. Tests change values with PATCH /__test/remote_config
  * ({key: value, or null to remove it}), for every app or, with the test-sender header, for that
- * test's app only; a reset brings the defaults back.
+ * test's app only; a reset brings the shared defaults back.
  */
 export const remoteConfigService: RegisterService = (app, ctx) => {
-  /** Key -> value; null removes the key from the configuration. */
   const overrides = ctx.state.register(new SenderScoped(() => new Map<string, unknown>()));
 
   app.get('/api/remote_config/config', async (c) => {
     await recordRequest(ctx, 'remote_config', c);
-    const values: Record<string, unknown> = remoteConfigValues(originOf(c));
+    const values = new Map(Object.entries(remoteConfigValues(originOf(c))));
     for (const layer of overrides.layers(testSenderOf(c))) {
       for (const [key, value] of layer) {
-        if (value === null) delete values[key];
-        else values[key] = value;
+        if (value === null) values.delete(key);
+        else values.set(key, value);
       }
     }
-    const entries = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, asText(v)]));
+    const entries = Object.fromEntries([...values].map(([k, v]) => [k, asText(v)]));
     return c.json({ entries, state: 'UPDATE', templateVersion: '1' });
   });
 
   app.patch('/__test/remote_config', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    const body = await readJson(c);
+    if (!isJsonObject(body)) {
       return c.json({ message: 'A JSON object of keys and values is required' }, 400);
     }
     const own = overrides.own(testSenderOf(c));
