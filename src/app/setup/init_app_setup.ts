@@ -11,6 +11,7 @@ import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { AppUpdateBloc } from '#features/app_update';
 import { AuthBloc, IAuthRepository } from '#features/auth';
+import { FavoritesBloc } from '#features/favorites';
 import { FiltersBloc } from '#features/filters';
 import { IAttributionClient } from '#platform/attribution';
 import { IUserAgentPlatform } from '#platform/user_agent_platform';
@@ -51,6 +52,7 @@ export function initAppSetup(locator: ServiceLocator): void {
       g(AppRouter),
       g(AuthBloc),
       g(AppUpdateBloc),
+      g(FavoritesBloc),
       g(IUserAgentPlatform),
     ),
   );

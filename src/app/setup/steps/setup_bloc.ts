@@ -16,7 +16,7 @@ import type { SetupStep } from '../app_setup';
  * forced-update check (an installation below the minimal version gets the update screen) and
  * follows the session:
  * every authenticated state starts the identified flag user and identifies the user in product
- * analytics. Errors in a reaction reach the app's error boundary; the listener stays attached.
+ * analytics; every unauthenticated or failed state resets the favourites store. Errors in a reaction reach the app's error boundary; the listener stays attached.
  */
 export class SetupBloc implements SetupStep {
   declare static readonly __type?: SetupBloc;
@@ -31,6 +31,8 @@ export class SetupBloc implements SetupStep {
     private readonly router: Pick<Router, 'push'>,
     private readonly authBloc: AuthBloc,
     private readonly appUpdateBloc: AppUpdateBloc,
+    /** The favourites store, reset whenever the session ends or fails. */
+    private readonly favorites: { add(event: { type: 'Clear' }): void },
     private readonly platform: Pick<IUserAgentPlatform, 'isIOS'>,
     private readonly reportError: (error: unknown) => void = reportUncaught,
   ) {}
@@ -63,6 +65,7 @@ export class SetupBloc implements SetupStep {
   }
 
   private async onSessionState(state: AuthState): Promise<void> {
+    if (state.status === 'unauthenticated' || state.status === 'error') this.favorites.add({ type: 'Clear' });
     if (state.status !== 'authenticated') return;
     const name = state.userInfo?.name ?? '';
     const email = state.userInfo?.email ?? '';
