@@ -1,5 +1,3 @@
-import ical from 'ical-generator';
-
 /** A new event for the device calendar. */
 export interface CalendarEvent {
   readonly title: string;
@@ -16,8 +14,9 @@ export interface ICalendarPlatform {
   addEvent(event: CalendarEvent): void;
 }
 
-/** The event as an iCalendar file. */
-export function buildIcs(event: CalendarEvent): string {
+/** The event as an iCalendar file; the iCalendar writer is its own chunk, fetched on first use. */
+export async function buildIcs(event: CalendarEvent): Promise<string> {
+  const { default: ical } = await import('ical-generator');
   const calendar = ical({ prodId: { company: 'Dorvo', product: 'Dorvo', language: 'PT-BR' } });
   calendar.createEvent({
     start: event.start,
@@ -50,7 +49,12 @@ export class IcsDownloadCalendar implements ICalendarPlatform {
   constructor(private readonly doc: Document = document) {}
 
   addEvent(event: CalendarEvent): void {
-    const blob = new Blob([buildIcs(event)], { type: 'text/calendar;charset=utf-8' });
+    void this.download(event);
+  }
+
+  /** Resolves once the file has been handed to the browser. */
+  async download(event: CalendarEvent): Promise<void> {
+    const blob = new Blob([await buildIcs(event)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');
     link.href = url;

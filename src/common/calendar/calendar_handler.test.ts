@@ -26,7 +26,7 @@ describe('calendar', () => {
         allDay: false,
       },
     ]);
-    const ics = buildIcs(events[0]).replace(/\r\n /g, '');
+    const ics = (await buildIcs(events[0])).replace(/\r\n /g, '');
     expect(ics).toContain('DTSTART:20261222T170000Z');
     expect(ics).toContain('DTEND:20261222T173000Z');
     expect(ics).toContain('SUMMARY:Visita ao apartamento');
@@ -34,7 +34,7 @@ describe('calendar', () => {
     expect(ics).not.toMatch(/DESCRIPTION:\S/);
   });
 
-  it('downloads the file under a name made of the title', () => {
+  it('downloads the file under a name made of the title', async () => {
     const clicked: string[] = [];
     const original = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -43,7 +43,7 @@ describe('calendar', () => {
     URL.createObjectURL ??= () => 'blob:test';
     URL.revokeObjectURL ??= () => {};
     try {
-      new IcsDownloadCalendar().addEvent({
+      await new IcsDownloadCalendar().download({
         title: 'Visita: Vila Mariana',
         description: '',
         location: '',
