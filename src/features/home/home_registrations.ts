@@ -2,8 +2,13 @@ import { createElement, lazy, useEffect } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppGateway } from '#common/app_gateway/app_gateway';
 import { IDeviceInfo } from '#common/device/device_info';
-import { registerScreen } from '#common/navigation/app_router';
+import { AppRouter, registerScreen } from '#common/navigation/app_router';
+import { IPushNotification } from '#common/push_notification/i_push_notification';
 import { IPreferences } from '#common/storage/preferences';
+import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
+import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
+import { AuthBloc } from '#features/auth';
 import { LogUserEventUsecase } from '#features/user_events';
 import { HasScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
@@ -12,6 +17,7 @@ import { IHomeRepository } from './domain/repositories/i_home_repository';
 import { CheckFirstSessionTodayUsecase, LogInstallReferrerUsecase } from './domain/usecases/home_usecases';
 import { HomeBloc } from './presentation/bloc/home_bloc';
 import { SplashBloc } from './presentation/bloc/splash_bloc';
+import { SplashLaunch } from './presentation/screens/splash/splash_launch';
 import { SplashScreen } from './presentation/screens/splash/splash_screen';
 import { HomeBottomNavigationBloc } from './presentation/tabs/home_bottom_navigation_bloc';
 import { HomeBottomNavigationNotifier } from './presentation/tabs/home_bottom_navigation_notifier';
@@ -49,6 +55,20 @@ export function initHome(locator: ServiceLocator): void {
       }),
   );
   reg(HomeBloc, () => new HomeBloc(g(HasScheduledVisitUseCase)));
+  reg(
+    SplashLaunch,
+    () =>
+      new SplashLaunch({
+        getUserSetup: g(GetUserSetup),
+        saveUserSetup: g(SaveUserSetup),
+        authBloc: g(AuthBloc),
+        appDeepLink: g(IAppDeepLink),
+        pushNotification: g(IPushNotification),
+        splashBloc: g(SplashBloc),
+        router: g(AppRouter),
+        gateway: g(IAppGateway),
+      }),
+  );
   registerScreen('SplashRoute', SplashRouteScreen);
   registerScreen(
     'HomeRoute',

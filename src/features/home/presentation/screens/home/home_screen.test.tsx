@@ -59,6 +59,12 @@ function setUp(options: { useSearchListingPage?: boolean; hasVisit?: boolean } =
   return { clicks, gateway, navigation, taps, review, tab };
 }
 
+const built = vi.fn();
+function FakeFavoritesScreen() {
+  built();
+  return <p>favoritos de verdade</p>;
+}
+
 const shown = () =>
   document.querySelector('[data-testid^="home-tab-"]:not([hidden])')?.getAttribute('data-testid');
 
@@ -135,12 +141,8 @@ describe('HomeScreen', () => {
   });
 
   it('builds a registered tab screen the first time its tab is shown', async () => {
-    const built = vi.fn();
-    function Favorites() {
-      built();
-      return <p>favoritos de verdade</p>;
-    }
-    const unregister = registerHomeTabScreen('FavoritesScreen', Favorites);
+    built.mockClear();
+    const unregister = registerHomeTabScreen('FavoritesScreen', FakeFavoritesScreen);
     try {
       setUp();
       await screen.findByRole('button', { name: 'Início' });

@@ -25,9 +25,12 @@ export interface SplashLaunchDependencies {
  * The splash screen's work, in order: `start` asks for the stored session (not waited for), reads
  * the user set-up and starts the launch tasks once; `finish`, after the animation, settles the
  * default city when none is stored, replaces the whole stack with the home shell and hands the
- * pending link (the app's own initial link, else the push notification's) to the gateway.
+ * pending link (the app's own initial link, else the push notification's) to the gateway. One
+ * object serves the whole run, so a splash shown again later does it all no second time.
  */
 export class SplashLaunch {
+  declare static readonly __type?: SplashLaunch;
+
   private setup: UserSetup | null = null;
   private starting: Promise<void> | null = null;
   private finishing: Promise<void> | null = null;

@@ -13,6 +13,7 @@ import { IAnimationPlayer, type LoadedAnimation } from '#platform/animation_play
 import { right } from '#toolkit/either';
 import { sl } from '#toolkit/service_locator';
 import { SplashBloc } from '../../bloc/splash_bloc';
+import { SplashLaunch } from './splash_launch';
 import { SPLASH_ANIMATION_LIMIT_MS, SplashScreen } from './splash_screen';
 
 afterEach(() => {
@@ -45,6 +46,19 @@ function setUp(player: IAnimationPlayer) {
   sl.registerSingleton(AppRouter, { replaceAll: async () => void log.push('shell') } as never);
   sl.registerSingleton(IAppGateway, { deepLink: async () => {} } as never);
   sl.registerSingleton(IAnimationPlayer, player);
+  sl.registerSingleton(
+    SplashLaunch,
+    new SplashLaunch({
+      getUserSetup: sl.get(GetUserSetup),
+      saveUserSetup: sl.get(SaveUserSetup),
+      authBloc: sl.get(AuthBloc),
+      appDeepLink: sl.get(IAppDeepLink),
+      pushNotification: sl.get(IPushNotification),
+      splashBloc: sl.get(SplashBloc),
+      router: sl.get(AppRouter),
+      gateway: sl.get(IAppGateway),
+    }),
+  );
   render(<SplashScreen />);
   return log;
 }
@@ -70,6 +84,13 @@ describe('SplashScreen', () => {
     expect(log).toEqual([]);
     await act(async () => finish());
     await vi.waitFor(() => expect(log).toEqual(['shell']));
+
+    // a splash shown again later in the run (nothing in the app pushes it) does the launch no second time
+    cleanup();
+    render(<SplashScreen />);
+    await vi.waitFor(() => expect(played).toHaveBeenCalledTimes(2));
+    await act(async () => finish());
+    expect(log).toEqual(['shell']);
   });
 
   it.each([

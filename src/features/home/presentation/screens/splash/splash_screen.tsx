@@ -1,34 +1,13 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
-import { IAppGateway } from '#common/app_gateway/app_gateway';
-import { AppRouter } from '#common/navigation/app_router';
-import { IPushNotification } from '#common/push_notification/i_push_notification';
-import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
-import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
-import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
-import { AuthBloc } from '#features/auth';
 import { IAnimationPlayer, type LoadedAnimation } from '#platform/animation_player';
-import { type ServiceLocator, sl } from '#toolkit/service_locator';
-import { SplashBloc } from '../../bloc/splash_bloc';
+import { sl } from '#toolkit/service_locator';
 import { SplashLaunch } from './splash_launch';
 import { SplashView } from './splash_view';
 
 export const SPLASH_ANIMATION_PATH = 'assets/animation/dorvo_splash.json';
 /** An animation that cannot load or play holds the app no longer than this. */
 export const SPLASH_ANIMATION_LIMIT_MS = 5000;
-
-function launchFrom(locator: ServiceLocator): SplashLaunch {
-  return new SplashLaunch({
-    getUserSetup: locator.get(GetUserSetup),
-    saveUserSetup: locator.get(SaveUserSetup),
-    authBloc: locator.get(AuthBloc),
-    appDeepLink: locator.get(IAppDeepLink),
-    pushNotification: locator.get(IPushNotification),
-    splashBloc: locator.get(SplashBloc),
-    router: locator.get(AppRouter),
-    gateway: locator.get(IAppGateway),
-  });
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -38,7 +17,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function SplashScreen(): ReactElement {
   useRouteAnalytics(ScreenNames.splash);
-  const [launch] = useState(() => launchFrom(sl));
+  const [launch] = useState(() => sl.get(SplashLaunch));
   const animationRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
