@@ -10,6 +10,12 @@ export const SAMPLE_ACCOUNTS = {
   broker: BROKER_ACCOUNT.email,
 } as const;
 
+/** The test ids of the real screens of routes that callers do not name one for. */
+const REAL_SCREENS: Readonly<Record<string, string>> = {
+  SplashRoute: 'splash-screen',
+  HomeRoute: 'home-screen',
+};
+
 /** What the router holds on top, as a test reads it. */
 export interface TopRoute {
   name: string;
@@ -86,7 +92,8 @@ export function dorvoApp(page: Page) {
       await expect(pages).toHaveCount(depth);
       await expect(shown).toHaveAttribute('data-route', routeName);
       await expect(shown).toBeVisible();
-      const ids = [`route-${routeName}`, ...(screenTestId ? [screenTestId] : [])];
+      const known = REAL_SCREENS[routeName];
+      const ids = [`route-${routeName}`, ...(screenTestId ? [screenTestId] : []), ...(known ? [known] : [])];
       await expect(shown.getByTestId(new RegExp(`^(${ids.join('|')})$`)).first()).toBeAttached();
     },
 
