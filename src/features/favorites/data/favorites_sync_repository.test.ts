@@ -5,8 +5,8 @@ import { HttpClient } from '#common/http_client/http_client';
 import { fetchTransport } from '#common/http_client/http_transport';
 import type { IPreferences } from '#common/storage/preferences';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { createBackend } from '#testing/local_backend';
 import { isLeft, isRight } from '#toolkit/either';
-import { createBackend } from '../../../../local-backend/app';
 import { FAVORITES_IDS_KEY, FavoritesSyncRepository } from './favorites_sync_repository';
 
 function memoryPreferences(initial: Record<string, string>): IPreferences {

@@ -1,0 +1,8 @@
+/** The local back end's pieces the unit tests drive: its Hono app, session tokens, sample accounts, stores. */
+export { createBackend } from '../../local-backend/app';
+export { issueSession } from '../../local-backend/jwt';
+export { BROKER_ACCOUNT, BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../../local-backend/sample/accounts';
+export { wishlistStore } from '../../local-backend/services/buyer_profile';
+export { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../local-backend/services/ip_lookup';
+export { pushLinkStore } from '../../local-backend/services/push_link';
+export type { ReceivedRecord } from '../../local-backend/state';
