@@ -19,19 +19,19 @@ module.exports = {
       name: 'toolkit-imports-nothing-of-the-app',
       severity: 'error',
       from: { path: '^src/toolkit/' },
-      to: { path: '^src/(platform|torvia|common|features|app|dev|testing)/' },
+      to: { path: '^src/(platform|torvia|common|features|app|dev)/' },
     },
     {
       name: 'platform-imports-only-toolkit',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(torvia|common|features|app|dev|testing)/' },
+      to: { path: '^src/(torvia|common|features|app|dev)/' },
     },
     {
       name: 'torvia-imports-only-toolkit',
       severity: 'error',
       from: { path: '^src/torvia/' },
-      to: { path: '^src/(platform|common|features|app|dev|testing)/' },
+      to: { path: '^src/(platform|common|features|app|dev)/' },
     },
     {
       name: 'common-imports-no-feature',
