@@ -36,6 +36,7 @@ import { registerAlpha } from '#features/alpha';
 import { registerAppReview } from '#features/app_review';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
+import { registerDetails } from '#features/details';
 import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
@@ -136,6 +137,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerCities(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerDetails(locator);
   registerAppReview(locator);
   registerScheduling(locator);
   registerAlpha(locator);
