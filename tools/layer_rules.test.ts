@@ -52,7 +52,7 @@ describe('the linter refuses an import against the rooms', () => {
       "import { fakes } from '#testing/fakes';",
       'test support only in tests',
     ],
-    ['src/common/utils/wrong.ts', "import { x } from '../../../features/auth/index';", 'common imports only'],
+    ['src/common/utils/wrong.ts', "import { x } from '../../../features/auth/index';", 'instead of climbing'],
   ])('%s: %s', (path, line, message) => {
     expect(biomeLint(path, `${line}\nexport const used = [${line.match(/\{ (\w+)/)?.[1]}];\n`)).toContain(
       message,
