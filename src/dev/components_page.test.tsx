@@ -12,5 +12,4 @@ it('renders every section with its anchor', () => {
     const id = link.getAttribute('href')!.slice(1);
     expect(document.getElementById(id)?.tagName).toBe('SECTION');
   }
-  // the whole catalogue renders in one go: slow on a busy machine
-}, 20_000);
+});

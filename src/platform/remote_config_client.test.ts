@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '#testing/local_backend';
 import { createMemoryStorage } from './preferences_store';
