@@ -77,6 +77,7 @@ import {
 import { registerFilterStore } from './features/filters/filters_registrations';
 import { GetSelectedListUsecase } from './features/home_feed/domain/usecases/get_selected_list_usecase';
 import { registerHomeFeedSelection } from './features/home_feed/home_feed_registrations';
+import { registerKnowMore } from './features/know_more';
 import { IScheduleRepository, ScheduleRepository } from './features/scheduling/data/schedule_repository';
 import { RegisterLastScheduledVisitUseCase } from './features/scheduling/domain/usecases/register_last_scheduled_visit_usecase';
 import { GetUserInfo } from './features/user/domain/usecases/get_user_info';
@@ -165,6 +166,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
   registerDeepLinks(locator);
+  registerKnowMore(locator);
 }
 
 export interface StartupContext extends StartupReporters {

@@ -8,6 +8,7 @@ import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
 import { homeFeedService } from './home_feed';
 import { ipLookupService } from './ip_lookup';
+import { leadsService } from './leads';
 import { listingSearchService } from './listing_search';
 import { pushLinkService } from './push_link';
 import { remoteConfigService } from './remote_config';
@@ -37,4 +38,5 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  leadsService,
 ];
