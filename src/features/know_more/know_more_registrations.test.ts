@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '#features/auth';
 import { ServiceLocator } from '#toolkit/service_locator';
 import { IKnowMoreDataSource } from './data/datasources/know_more_data_source';
 import { IKnowMoreRepository } from './data/repositories/know_more_repository';

@@ -1,7 +1,7 @@
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '#features/auth';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { IKnowMoreDataSource, KnowMoreDataSource } from './data/datasources/know_more_data_source';
 import { IKnowMoreRepository, KnowMoreRepository } from './data/repositories/know_more_repository';
