@@ -11,6 +11,7 @@ import { flagsService } from './flags.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
 import { listingSearchService } from './listing_search.ts';
+import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
 import { shortLinksService } from './short_links.ts';
@@ -42,4 +43,5 @@ export const services: RegisterService[] = [
   shortLinksService,
   homeFeedService,
   connectivityService,
+  pushService,
 ];
