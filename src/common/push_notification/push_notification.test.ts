@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
-import type {
-  IPushClient,
-  PushNotificationClick,
-  PushSubscriptionState,
-} from '#platform/push/push_client';
-import { memoryPreferences } from '#testing/session_harness';
+import type { IPushClient, PushNotificationClick, PushSubscriptionState } from '#platform/push/push_client';
 import { RecordingAnalytics } from '#testing/fakes';
+import { memoryPreferences } from '#testing/session_harness';
 import { PermissionDataSource } from './data/datasources/permission_data_source';
 import { PermissionRepository } from './data/repositories/permission_repository';
-import { SavePermissionAcceptanceUseCase } from './domain/usecases/save_permission_acceptance_usecase';
 import type { PushNotificationOpenedUsecase } from './domain/usecases/push_notification_opened_usecase';
+import { SavePermissionAcceptanceUseCase } from './domain/usecases/save_permission_acceptance_usecase';
 import { IS_PLAYER_ID_SAVED_KEY, PushNotification } from './push_notification';
 
 /** A push client whose subscription and taps the test drives; it records the calls in order. */
@@ -63,7 +59,9 @@ function setUp(options: { enabled?: boolean; preferences?: Record<string, string
   const push = new PushNotification(
     remoteConfig,
     preferences,
-    { call: async (id: string, data: unknown) => void opened.push([id, data]) } as PushNotificationOpenedUsecase,
+    {
+      call: async (id: string, data: unknown) => void opened.push([id, data]),
+    } as PushNotificationOpenedUsecase,
     new SavePermissionAcceptanceUseCase(new PermissionRepository(new PermissionDataSource(preferences))),
     { call: async (id: string) => void calls.push(`save ${id}`) },
     { call: async () => void calls.push('remove') },
@@ -109,7 +107,9 @@ describe('PushNotification subscription changes', () => {
     client.change({ id: 'sub-1', optedIn: true });
     await settle();
     expect(calls).toEqual(['save sub-1', 'save sub-1', 'save sub-1']);
-    expect(analytics.events).toEqual([{ name: 'push_notification_permission', parameters: { selected: false } }]);
+    expect(analytics.events).toEqual([
+      { name: 'push_notification_permission', parameters: { selected: false } },
+    ]);
     expect(JSON.parse(values.get('_PERMISSION_LOGGED_DATA_KEY_') ?? '')).toEqual({
       permissions: { pushNotification: false },
     });
@@ -124,15 +124,18 @@ describe('PushNotification taps', () => {
     ['no data', null, null],
     ['a script address', { customLaunchUrl: 'javascript:alert(1)' }, null],
     ['not an address', { customLaunchUrl: 'imovel 42' }, null],
-  ])('before the hand-over keeps %s as the launch link, and always reports the opening', async (_, data, expected) => {
-    const { push, client, opened, calls } = setUp();
-    await push.init();
-    client.tap('n-1', data);
-    await settle();
-    expect(push.launchUri?.href ?? null).toBe(expected);
-    expect(opened).toEqual([['n-1', data]]);
-    expect(calls.filter((call) => call.startsWith('open'))).toEqual([]);
-  });
+  ])(
+    'before the hand-over keeps %s as the launch link, and always reports the opening',
+    async (_, data, expected) => {
+      const { push, client, opened, calls } = setUp();
+      await push.init();
+      client.tap('n-1', data);
+      await settle();
+      expect(push.launchUri?.href ?? null).toBe(expected);
+      expect(opened).toEqual([['n-1', data]]);
+      expect(calls.filter((call) => call.startsWith('open'))).toEqual([]);
+    },
+  );
 
   it('after the hand-over opens the link at once, and a tap without link keeps the last one', async () => {
     const { push, client, calls, handOver } = setUp();

@@ -3,13 +3,12 @@ import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import { fetchTransport, type HttpTransport } from '#common/http_client/http_transport';
+import { CorlixPushRemoteDatasource } from '#common/push_notification/data/datasources/corlix_push_remote_datasource';
+import { CorlixPushRepository } from '#common/push_notification/data/repositories/corlix_push_repository';
 import { createAuthHeaderProvider, type IAuthRepository } from '#features/auth';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { createBackend, vendorSettings } from '#testing/local_backend';
 import { right } from '#toolkit/either';
-import { createBackend } from '../../../local-backend/app';
-import { vendorSettings } from '../../../local-backend/services/vendors';
-import { CorlixPushRemoteDatasource } from './data/datasources/corlix_push_remote_datasource';
-import { CorlixPushRepository } from './data/repositories/corlix_push_repository';
 
 const ORIGIN = 'http://dorvo.test';
 const SESSION = 'Bearer session-1:id-token-1';
