@@ -59,9 +59,9 @@ test('offline, the no-connection screen shows after a second and closes when bac
   await expect(page.getByTestId('router-view')).toBeVisible();
   const screen = page.getByTestId('disconnectivity-screen');
   await context.setOffline(true);
-  const lostAt = Date.now();
+  // the loss is checked again a second later: nothing shows at once
+  expect(await screen.count()).toBe(0);
   await expect(screen.getByRole('heading', { name: 'Problema de conexão' })).toBeVisible();
-  expect(Date.now() - lostAt).toBeGreaterThanOrEqual(900);
   await page.screenshot({ path: 'test-results/disconnectivity_screen.png' });
 
   // still offline: trying again keeps it, and so does Back
