@@ -14,7 +14,6 @@ import { fetchTransport, HttpTransportToken } from '#common/http_client/http_tra
 import { INetworkInfo, NetworkInfo } from '#common/http_client/network_info';
 import { ITokenValidator, TokenValidator } from '#common/http_client/token_validator';
 import { AppRouter } from '#common/navigation/app_router';
-import { IPushNotification, NoPushNotification } from '#common/push_notification/i_push_notification';
 import { CachedStorage, ICachedStorage } from '#common/storage/cached_storage';
 import { FileUtils, FileUtilsToken } from '#common/storage/file_utils';
 import { IPreferences, Preferences } from '#common/storage/preferences';
@@ -78,7 +77,11 @@ import { PersistedStateStore } from '#toolkit/bloc';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { createRouteGuards } from './guard_lookups';
 import { initAppSetup } from './setup/init_app_setup';
-import { registerAnalyticsClients, registerTelemetry } from './telemetry_registrations';
+import {
+  registerAnalyticsClients,
+  registerPushNotifications,
+  registerTelemetry,
+} from './telemetry_registrations';
 
 /** The reporters the entry point creates before anything else, so its error boundary can use them. */
 export interface StartupReporters {
@@ -136,6 +139,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerPushNotifications(locator);
   registerAppConnectivity(locator);
   registerAppUpdate(locator);
   registerDeepLinks(locator);
@@ -234,8 +238,6 @@ export function registerDeepLinks(locator: ServiceLocator): void {
     FacebookAppLink,
     () => new FacebookAppLink(new MethodChannelFacebookAppLink(Consts.settings.appLinkChannelDomain)),
   );
-  // push notifications are not set up yet: the app is never launched from one
-  reg(IPushNotification, () => new NoPushNotification());
   reg(IAnimationPlayer, () => new LottieAnimationPlayer());
   reg(
     IAppDeepLink,

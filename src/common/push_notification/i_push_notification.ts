@@ -1,13 +1,10 @@
 import { token } from '#toolkit/service_locator';
 
-/** What the app reads of the push set-up: the link of the notification that launched the app. */
+/** Push notifications: their set-up at start and the link of a notification tapped before the hand-over. */
 export interface IPushNotification {
-  /** The notification's "customLaunchUrl", or null when the app was not opened from a notification. */
+  /** Sets the push service up (or forgets the subscription when the service is switched off). */
+  init(): Promise<void>;
+  /** The link of the notification tapped before the splash screen's hand-over, or null. */
   readonly launchUri: URL | null;
 }
 export const IPushNotification = token<IPushNotification>('IPushNotification');
-
-/** Stands in until push notifications are set up: the app is never launched from one. */
-export class NoPushNotification implements IPushNotification {
-  readonly launchUri: URL | null = null;
-}

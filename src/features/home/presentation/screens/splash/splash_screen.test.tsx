@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppGateway } from '#common/app_gateway/app_gateway';
 import { AppRouter } from '#common/navigation/app_router';
-import { IPushNotification, NoPushNotification } from '#common/push_notification/i_push_notification';
+import { IPushNotification } from '#common/push_notification/i_push_notification';
 import { UserSetup } from '#common/user_setup/domain/entities/user_setup';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
@@ -32,7 +32,7 @@ function setUp(player: IAnimationPlayer) {
   sl.registerSingleton(SaveUserSetup, { call: async () => right(null) } as never);
   sl.registerSingleton(AuthBloc, { add: () => {} } as never);
   sl.registerSingleton(IAppDeepLink, { pendingUri: null } as never);
-  sl.registerSingleton(IPushNotification, new NoPushNotification());
+  sl.registerSingleton(IPushNotification, { init: async () => {}, launchUri: null });
   sl.registerSingleton(
     SplashBloc,
     new SplashBloc({
