@@ -1,16 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { backend } from './support/backend';
+import { backend, tagRequests } from './support/backend';
 
-test.describe.configure({ mode: 'serial' });
+// No back-end reset: the app's requests are tagged, and a reset would wipe the records that the
+// other specs of this project read beside it.
 
-test('the app starts: title, remote configuration fetched, no error reported', async ({ page, request }) => {
+test('the app starts: title, remote configuration fetched, no error reported', async ({
+  page,
+  request,
+}, testInfo) => {
   const server = backend(request);
-  await server.reset();
+  const sender = testInfo.testId;
+  await tagRequests(page, sender);
   await page.goto('/');
   await expect(page).toHaveTitle('Dorvo');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(async () => (await server.received('remote_config')).length).toBeGreaterThan(0);
-  // let late start-up work settle before reading the crash reports
-  await page.waitForTimeout(500);
-  expect(await server.received('crash')).toEqual([]);
+  await expect
+    .poll(async () => (await server.received('remote_config', { sender })).length)
+    .toBeGreaterThan(0);
+  // the splash has handed over to the shell: start-up work is done
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  expect(await server.received('crash', { sender })).toEqual([]);
 });

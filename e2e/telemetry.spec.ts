@@ -99,11 +99,12 @@ test('a first start with a few screens: each sink gets its events, screen views 
 
   // the web view reports its page's path as its view
   const views = ['SplashScreen', 'HomeScreen', '/venda/apartamentos', 'HomeScreen'];
-  // the splash's session and install events, and the shell's first-tab click, logged at each of
-  // its two initialisations
+  // the splash's session and install events, the shell's first-tab click, logged at each of its two
+  // initialisations, and the first answer to the push permission
   const launch = [
     'bottom_navigation_item_click',
     'bottom_navigation_item_click',
+    'push_notification_permission',
     'user_installed_app_event',
     'user_started_new_session_event',
   ];
