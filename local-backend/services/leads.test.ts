@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../app';
-import { issueSession } from '../jwt';
-import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../sample/accounts';
+import { createBackend } from '../app.ts';
+import { issueSession } from '../jwt.ts';
+import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../sample/accounts.ts';
 
 const LEADS = '/api/leads_host/leads';
 

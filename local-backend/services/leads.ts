@@ -1,8 +1,9 @@
-import type { BackendContext } from '../app';
-import { accountOfBearerSession } from '../jwt';
-import { recordRequest } from '../record';
-import { sampleListings } from '../sample/listings';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { isJsonObject, ownValue, readJson } from '../body.ts';
+import { accountOfBearerSession } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import { sampleListings } from '../sample/listings.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The leads service ("leads_host"): POST /leads takes a buyer's question about a listing.
@@ -81,27 +82,27 @@ export function leadsStore(ctx: BackendContext): LeadsStore {
   return store;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isText(value: unknown, maxLength = MAX_TEXT_LENGTH): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= maxLength;
 }
 
 /** What is wrong with the lead's body, or null for a well-formed one. */
 export function leadProblem(body: unknown): string | null {
-  if (!isObject(body)) return 'The body must be a JSON object.';
-  const missing = LEAD_KEYS.filter((key) => !(key in body));
+  if (!isJsonObject(body)) return 'The body must be a JSON object.';
+  const missing = LEAD_KEYS.filter((key) => !Object.hasOwn(body, key));
   if (missing.length > 0) return `Missing keys: ${missing.join(', ')}.`;
   const unknown = Object.keys(body).filter((key) => !(LEAD_KEYS as readonly string[]).includes(key));
   if (unknown.length > 0) return `Unknown keys: ${unknown.join(', ')}.`;
   if (!isText(body.listingId, 64)) return '"listingId" must be a non-empty text.';
   const scheduler = body.scheduler;
-  if (!isObject(scheduler) || !isText(scheduler.id, 64) || Object.keys(scheduler).length !== 2) {
+  if (
+    !isJsonObject(scheduler) ||
+    !isText(ownValue(scheduler, 'id'), 64) ||
+    Object.keys(scheduler).length !== 2
+  ) {
     return '"scheduler" must be {"id": text, "role": "BUYER"}.';
   }
-  if (scheduler.role !== 'BUYER') return '"scheduler"."role" must be "BUYER".';
+  if (ownValue(scheduler, 'role') !== 'BUYER') return '"scheduler"."role" must be "BUYER".';
   if (!isText(body.fantasyName, 200)) return '"fantasyName" must be a non-empty text.';
   const contact = body.contactPreference;
   if (!Array.isArray(contact) || contact.length !== 1 || !CONTACT_PREFERENCES.includes(contact[0])) {
@@ -167,8 +168,8 @@ export const leadsService: RegisterService = (app, ctx) => {
   app.get('/__test/leads', (c) => c.json(store.accepted));
 
   app.patch('/__test/leads', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    const answer = isObject(body) ? body.answer : null;
+    const body = await readJson(c);
+    const answer = isJsonObject(body) ? ownValue(body, 'answer') : null;
     if (answer !== 'ok' && answer !== 'error' && answer !== 'recordThenError') {
       return c.json({ message: 'The body must be {"answer": "ok" | "error" | "recordThenError"}.' }, 400);
     }

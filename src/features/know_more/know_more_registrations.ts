@@ -4,7 +4,7 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '#features/auth';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { IKnowMoreDataSource, KnowMoreDataSource } from './data/datasources/know_more_data_source';
 import { IKnowMoreRepository, KnowMoreRepository } from './data/repositories/know_more_repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
-import { ensureAppLocale } from '#common/widgets/testing/fakes';
+import { ensureAppLocale } from '#testing/fakes';
 import { type Either, left, right } from '#toolkit/either';
 import type { KnowMoreQuestion } from '../../domain/repositories/i_know_more_repository';
 import type { SendNewKnowMoreUsecase } from '../../domain/usecases/send_new_know_more_usecase';
