@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserInfo } from '#common/entities/user_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { AppRouter, NewKnowMoreRoute } from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import { UserInfo } from '#features/user/domain/entities/user_info';
+import { AuthBloc } from '#features/auth';
 import type { RouteGuard } from '#toolkit/router/guard';
 import { RouterView } from '#toolkit/router/router_view';
 import { ServiceLocator } from '#toolkit/service_locator';

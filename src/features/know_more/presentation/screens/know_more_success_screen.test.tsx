@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IAnalytics } from '#common/analytics/i_analytics';
-import { ensureAppLocale } from '#common/widgets/testing/fakes';
+import { ensureAppLocale } from '#testing/fakes';
 import type { Router } from '#toolkit/router/router';
 import { KnowMoreSuccessScreen } from './know_more_success_screen';
 

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IAnalytics } from '#common/analytics/i_analytics';
+import { AuthInfo } from '#common/entities/auth_info';
+import { UserContext, UserInfo } from '#common/entities/user_info';
 import { Failure } from '#common/errors/failure';
 import { CustomWebViewRoute, KnowMoreSuccessRoute, SupplyRoute } from '#common/navigation/app_router';
-import { ensureAppLocale } from '#common/widgets/testing/fakes';
-import { AuthInfo } from '#features/auth/domain/entities/auth_info';
-import { AuthState, type AuthStatus } from '#features/auth/presentation/bloc/auth_state';
-import { UserContext, UserInfo } from '#features/user/domain/entities/user_info';
+import { AuthState } from '#features/auth';
+import { ensureAppLocale } from '#testing/fakes';
 import type { StateSource } from '#toolkit/bloc';
 import { type Either, left, right } from '#toolkit/either';
 import { PageRouteInfo } from '#toolkit/router/route';
@@ -22,13 +22,13 @@ ensureAppLocale();
 
 const BUYER = new UserInfo('  Ana Souza ', 'ana@example.com', 'buyer-1', null, [new UserContext('BUYER')]);
 const BROKER = new UserInfo('Mariana', 'mariana@example.com', 'broker-1', null, [new UserContext('BROKER')]);
-const signedIn = (user: UserInfo, status: AuthStatus = 'authenticated') =>
+const signedIn = (user: UserInfo, status: AuthState['status'] = 'authenticated') =>
   new AuthState(status, new AuthInfo('session', 'id', 'refresh'), user);
 const signedOut = () => new AuthState('unauthenticated', null, null);
 
 function sessionOf(initial: AuthState) {
   const listeners = new Set<(state: AuthState) => void>();
-  const session: StateSource<AuthState> & { set(state: AuthState): void } = {
+  const session: StateSource<AuthState> & { state: AuthState; set(state: AuthState): void } = {
     state: initial,
     subscribe(listener) {
       listeners.add(listener);

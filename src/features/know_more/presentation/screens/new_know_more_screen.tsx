@@ -2,6 +2,7 @@ import { type ReactElement, useContext, useEffect, useRef, useState } from 'reac
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
 import { Consts } from '#common/consts';
+import type { UserInfo } from '#common/entities/user_info';
 import {
   AppRouter,
   CustomWebViewRoute,
@@ -10,9 +11,8 @@ import {
 } from '#common/navigation/app_router';
 import { KnowMoreContactType } from '#common/navigation/route_types/know_more_contact_type';
 import { SharedRoutes } from '#common/navigation/shared_routes';
-import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
-import type { AuthState } from '#features/auth/presentation/bloc/auth_state';
-import type { UserInfo } from '#features/user/domain/entities/user_info';
+import type { AuthState } from '#features/auth';
+import { AuthBloc } from '#features/auth';
 import { type StateSource, useBlocListener, useBlocState } from '#toolkit/bloc';
 import { RouteEntryContext } from '#toolkit/router/hooks';
 import type { PageRouteInfo } from '#toolkit/router/route';

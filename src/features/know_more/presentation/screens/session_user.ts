@@ -1,5 +1,5 @@
-import type { AuthState } from '#features/auth/presentation/bloc/auth_state';
-import type { UserInfo } from '#features/user/domain/entities/user_info';
+import type { UserInfo } from '#common/entities/user_info';
+import type { AuthState } from '#features/auth';
 import type { StateSource } from '#toolkit/bloc';
 
 /** The signed-in user, or null: no session, or a profile without an id (not loaded, or signed out). */

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { AppRouter, NewKnowMoreRoute } from '#common/navigation/app_router';
-import { ensureAppLocale, fakeRemoteConfig } from '#common/widgets/testing/fakes';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { IUrlLauncher } from '#platform/url_launcher';
 import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
+import { ensureAppLocale, fakeRemoteConfig } from '#testing/fakes';
 import { DorvoSnackbar } from '#torvia/index';
 import { BrokerFeedback } from './broker_feedback';
 import { KnowMoreButton } from './know_more_button';
@@ -16,11 +16,15 @@ import { KnowMoreCardButton } from './know_more_card_button';
 ensureAppLocale();
 
 function services(options: { isIOS?: boolean; launches?: boolean | Error } = {}) {
-  const analytics = { logEvent: vi.fn(async () => {}) };
-  const router = { push: vi.fn(async () => undefined), pop: vi.fn(() => true), popEntry: vi.fn(() => true) };
+  const analytics = { logEvent: vi.fn(async (_name: string, _options?: unknown) => {}) };
+  const router = {
+    push: vi.fn(async (_route: unknown) => undefined),
+    pop: vi.fn(() => true),
+    popEntry: vi.fn(() => true),
+  };
   const launcher = {
     canLaunchUrl: vi.fn(async () => true),
-    launchUrl: vi.fn(async () => {
+    launchUrl: vi.fn(async (_url: URL, _options?: unknown) => {
       if (options.launches instanceof Error) throw options.launches;
       return options.launches ?? true;
     }),
