@@ -35,13 +35,15 @@ import { registerAlpha } from '#features/alpha';
 import { registerAppReview } from '#features/app_review';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
+import { registerDetails } from '#features/details';
 import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
+import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
-import { registerScheduling } from '#features/scheduling';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
+import { registerVisits } from '#features/visits';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -120,6 +122,7 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   const context = { preferencesStore, remoteConfig, attribution, packageInfo, ...reporters };
   registerServices(locator, context);
   initAppSetup(locator);
+  initHome(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
@@ -136,8 +139,9 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerCities(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerDetails(locator);
   registerAppReview(locator);
-  registerScheduling(locator);
+  registerVisits(locator);
   registerAlpha(locator);
   registerKnowMore(locator);
 }
