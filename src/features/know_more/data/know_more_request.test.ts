@@ -4,12 +4,15 @@ import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import { fetchTransport, type HttpRequest } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import {
+  BUYER_WITH_PHONE,
+  BUYER_WITHOUT_PHONE,
+  createBackend,
+  issueSession,
+  leadsStore,
+} from '#testing/local_backend';
 import { apiHosts, remoteConfigOf } from '#testing/session_harness';
 import { left, right } from '#toolkit/either';
-import { createBackend } from '../../../../local-backend/app';
-import { issueSession } from '../../../../local-backend/jwt';
-import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../../../../local-backend/sample/accounts';
-import { leadsStore } from '../../../../local-backend/services/leads';
 import { Scheduler } from '../domain/entities/scheduler';
 import type { KnowMoreQuestion } from '../domain/repositories/i_know_more_repository';
 import { SendNewKnowMoreUsecase } from '../domain/usecases/send_new_know_more_usecase';
