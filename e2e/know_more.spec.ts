@@ -61,6 +61,7 @@ test('a signed-out buyer asks from a list card, signs in on the way and gets the
   const app = dorvoApp(page);
   await switchLeads(page, 'ok');
   await list.open();
+  await list.card(0).screenshot({ path: 'test-results/know_more_list_card.png' });
 
   await list.askAnExpert(0);
   await expect(form.screen).toBeVisible();
