@@ -12,6 +12,8 @@ test('signed in through the web login, the device favourites go to the account a
   page,
   request,
 }, testInfo) => {
+  // three starts of the app and a sign-in, on a shared machine
+  test.setTimeout(90_000);
   await tagRequests(page, testInfo.testId);
   const server = backend(request);
   const app = dorvoApp(page);
