@@ -8,5 +8,6 @@ export default defineConfig({
   plugins: [react(), localBackendPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // the manifest tells the size budget (.size-limit.cjs) which chunks the first screen loads
+  build: { target: 'es2022', sourcemap: true, manifest: true, chunkSizeWarningLimit: 500 },
 });
