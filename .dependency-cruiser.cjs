@@ -68,7 +68,8 @@ module.exports = {
     },
     {
       name: 'screens-load-lazily',
-      comment: 'A registration hands a screen over as lazy(() => import(...)), so it becomes a chunk of its own.',
+      comment:
+        'A registration hands a screen over as lazy(() => import(...)), so it becomes a chunk of its own.',
       severity: 'error',
       from: { path: '(_registrations|/index)\\.tsx?$' },
       to: { path: '_screen\\.tsx$', dynamic: false },

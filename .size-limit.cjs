@@ -22,6 +22,17 @@ const chunks = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].
 );
 
 module.exports = [
-  { name: 'first screen (entry and its static imports)', path: firstScreenFiles(), limit: '170 KB', gzip: true },
-  ...chunks.map((file) => ({ name: `chunk ${file}`, path: `dist/${file}`, limit: '500 KB', gzip: false, brotli: false })),
+  {
+    name: 'first screen (entry and its static imports)',
+    path: firstScreenFiles(),
+    limit: '170 KB',
+    gzip: true,
+  },
+  ...chunks.map((file) => ({
+    name: `chunk ${file}`,
+    path: `dist/${file}`,
+    limit: '500 KB',
+    gzip: false,
+    brotli: false,
+  })),
 ];
