@@ -24,7 +24,11 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     const callbacks: MapViewCallbacks = {
       onMapCreated: (controller) => latest.current.onMapCreated?.(controller),
       onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
-      onCameraIdle: () => latest.current.onCameraIdle?.(),
+      onCameraIdle: () => {
+        // counts the camera's stops on the element, for browser tests to wait on
+        element.dataset.cameraIdles = String(Number(element.dataset.cameraIdles ?? 0) + 1);
+        latest.current.onCameraIdle?.();
+      },
       onTap: (position) => latest.current.onTap?.(position),
     };
     let created: LeafletMapView | null = null;
