@@ -17,7 +17,9 @@ test('the app starts: title, remote configuration fetched, no error reported', a
   await expect
     .poll(async () => (await server.received('remote_config', { sender })).length)
     .toBeGreaterThan(0);
-  // the splash has handed over to the shell: start-up work is done
+  // the splash has handed over to the shell, and late start-up work (configuration, vendors,
+  // collector) has had its answers before the reports are read
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
   expect(await server.received('crash', { sender })).toEqual([]);
 });

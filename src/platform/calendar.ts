@@ -10,11 +10,11 @@ export interface CalendarEvent {
 
 /** The platform's calendar facility: offers an event to the user's calendar. */
 export interface ICalendarPlatform {
-  /** Starts adding the event and returns without waiting for the user's decision. */
-  addEvent(event: CalendarEvent): void;
+  /** Starts adding the event; completes once it is offered, without waiting for the user's decision. */
+  addEvent(event: CalendarEvent): Promise<void>;
 }
 
-/** The event as an iCalendar file; the iCalendar writer is its own chunk, fetched on first use. */
+/** The event as an iCalendar file. The calendar library is a chunk of its own, loaded on first use. */
 export async function buildIcs(event: CalendarEvent): Promise<string> {
   const { default: ical } = await import('ical-generator');
   const calendar = ical({ prodId: { company: 'Dorvo', product: 'Dorvo', language: 'PT-BR' } });
@@ -48,12 +48,7 @@ export function icsFileName(title: string): string {
 export class IcsDownloadCalendar implements ICalendarPlatform {
   constructor(private readonly doc: Document = document) {}
 
-  addEvent(event: CalendarEvent): void {
-    void this.download(event);
-  }
-
-  /** Resolves once the file has been handed to the browser. */
-  async download(event: CalendarEvent): Promise<void> {
+  async addEvent(event: CalendarEvent): Promise<void> {
     const blob = new Blob([await buildIcs(event)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');

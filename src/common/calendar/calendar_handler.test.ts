@@ -7,7 +7,11 @@ import { CalendarHandler } from './calendar_handler';
 describe('calendar', () => {
   it('offers a 30-minute event with an empty description, not all-day', async () => {
     const events: CalendarEvent[] = [];
-    const handler = new CalendarHandler({ addEvent: (event) => events.push(event) });
+    const handler = new CalendarHandler({
+      addEvent: async (event) => {
+        events.push(event);
+      },
+    });
     const start = new Date('2026-12-22T14:00:00-03:00');
     const end = new Date(start.getTime() + 1800 * 1000);
     await handler.requestAddEventToCalendar(
@@ -44,7 +48,7 @@ describe('calendar', () => {
     URL.createObjectURL ??= () => 'blob:test';
     URL.revokeObjectURL ??= () => {};
     try {
-      await new IcsDownloadCalendar().download({
+      await new IcsDownloadCalendar().addEvent({
         title: 'Visita: Vila Mariana',
         description: '',
         location: '',
