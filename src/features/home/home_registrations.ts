@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect } from 'react';
+import { createElement, lazy, Suspense, useEffect } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppGateway } from '#common/app_gateway/app_gateway';
 import { IDeviceInfo } from '#common/device/device_info';
@@ -18,21 +18,28 @@ import { CheckFirstSessionTodayUsecase, LogInstallReferrerUsecase } from './doma
 import { HomeBloc } from './presentation/bloc/home_bloc';
 import { SplashBloc } from './presentation/bloc/splash_bloc';
 import { SplashLaunch } from './presentation/screens/splash/splash_launch';
-import { SplashScreen } from './presentation/screens/splash/splash_screen';
 import { HomeBottomNavigationBloc } from './presentation/tabs/home_bottom_navigation_bloc';
 import { HomeBottomNavigationNotifier } from './presentation/tabs/home_bottom_navigation_notifier';
 
 const loadHomeScreen = () => import('./presentation/screens/home/home_screen');
+const SplashScreen = lazy(() =>
+  import('./presentation/screens/splash/splash_screen').then((m) => ({ default: m.SplashScreen })),
+);
+
+/** The brand colour over the display while the splash's chunk loads. */
+const brandColour = createElement('div', {
+  style: { position: 'absolute', inset: 0, background: 'var(--dorvo-color-accent, #ff774a)' },
+});
 
 /** The splash, which fetches the shell's chunk while it plays. */
 function SplashRouteScreen() {
   useEffect(() => void loadHomeScreen(), []);
-  return createElement(SplashScreen);
+  return createElement(Suspense, { fallback: brandColour }, createElement(SplashScreen));
 }
 
 /**
- * The home shell's services, as lazy singletons, and its two screens: the splash (in the first
- * chunk, it is the first screen) and the shell (its own chunk, fetched while the splash plays). The
+ * The home shell's services, as lazy singletons, and its two screens, each a chunk of its own: the
+ * splash (the brand colour shows while it loads) and the shell (fetched while the splash plays). The
  * composition root runs it after the start-up steps.
  */
 export function initHome(locator: ServiceLocator): void {
