@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
@@ -5,6 +6,7 @@ import { IDeviceInfo } from '#common/device/device_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { registerScreen } from '#common/navigation/screen_registry';
 import { IPreferences } from '#common/storage/preferences';
 import { LogUserEventUsecase } from '#features/user_events';
 import { PersistedStateStore } from '#toolkit/bloc';
@@ -166,5 +168,10 @@ export function registerDetails(locator: ServiceLocator): void {
         locator.get(IDeviceInfo),
         locator.get(IAnalytics),
       ),
+  );
+  // The page is its own chunk, loaded when a property is first opened.
+  registerScreen(
+    'DetailsRoute',
+    lazy(() => import('./presentation/screens/details_screen').then((m) => ({ default: m.DetailsScreen }))),
   );
 }
