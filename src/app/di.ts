@@ -5,6 +5,7 @@ import { AppGateway, IAppGateway } from '#common/app_gateway/app_gateway';
 import { AppInfo, IAppInfo } from '#common/app_info/app_info';
 import { CalendarHandler, ICalendarHandler } from '#common/calendar/calendar_handler';
 import { SaveCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { Consts } from '#common/consts';
 import { DeviceInfo, IDeviceInfo, uuidV1 } from '#common/device/device_info';
 import { AppErrorHandler, IAppErrorHandler } from '#common/errors/app_error_handler';
 import { CustomUrlCreator, ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -32,16 +33,19 @@ import { AppDeepLink, IAppDeepLink } from '#common/utils/app_deep_link/app_deep_
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { browserShare } from '#common/widgets/share/share_button';
 import { registerAlpha } from '#features/alpha';
+import { registerAppConnectivity } from '#features/app_connectivity';
 import { registerAppReview } from '#features/app_review';
+import { registerAppUpdate } from '#features/app_update';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
 import { registerDetails } from '#features/details';
 import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
+import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
-import { registerScheduling } from '#features/scheduling';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
+import { registerVisits } from '#features/visits';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -51,7 +55,7 @@ import {
 import { BrowserConnectivity, IConnectivity } from '#platform/connectivity';
 import { ICrashReporter } from '#platform/crash_reporter';
 import { BrowserDeviceInfoPlugin, IDeviceInfoPlugin } from '#platform/device_info';
-import { FacebookAppLink } from '#platform/facebook_app_link';
+import { FacebookAppLink, MethodChannelFacebookAppLink } from '#platform/facebook_app_link';
 import { FeatureFlagClient, IFeatureFlagClient } from '#platform/feature_flag_client';
 import { HttpIpLookup, IIpLookup } from '#platform/ip_lookup';
 import { buildMonitoringConfiguration, enableHttpTracking, IMonitoring } from '#platform/monitoring';
@@ -120,6 +124,7 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   const context = { preferencesStore, remoteConfig, attribution, packageInfo, ...reporters };
   registerServices(locator, context);
   initAppSetup(locator);
+  initHome(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
@@ -128,6 +133,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerAppConnectivity(locator);
+  registerAppUpdate(locator);
   registerDeepLinks(locator);
   registerAuth(locator);
   registerUser(locator);
@@ -138,7 +145,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerHomeFeedSelection(locator);
   registerDetails(locator);
   registerAppReview(locator);
-  registerScheduling(locator);
+  registerVisits(locator);
   registerAlpha(locator);
 }
 
@@ -219,7 +226,10 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   reg(IShare, browserShare);
   reg(IWebViewCookieManager, () => new BrowserWebViewCookieManager());
   reg(IAppLinks, () => new BrowserAppLinks());
-  reg(FacebookAppLink, () => new FacebookAppLink());
+  reg(
+    FacebookAppLink,
+    () => new FacebookAppLink(new MethodChannelFacebookAppLink(Consts.settings.appLinkChannelDomain)),
+  );
   reg(
     IAppDeepLink,
     () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),

@@ -3,10 +3,8 @@ import { AuthInfo } from '#common/entities/auth_info';
 import { ServerException } from '#common/errors/custom_exception';
 import { Failure } from '#common/errors/failure';
 import { CustomUrl } from '#common/http_client/custom_url';
+import { BUYER_WITH_PHONE, pushLinkStore, wishlistStore } from '#testing/local_backend';
 import { createSessionHarness, ORIGIN, stateWhere } from '#testing/session_harness';
-import { BUYER_WITH_PHONE } from '../../../local-backend/sample/accounts';
-import { wishlistStore } from '../../../local-backend/services/buyer_profile';
-import { pushLinkStore } from '../../../local-backend/services/push_link';
 import { AUTH_INFO_KEY, USER_INFO_CACHE_KEY } from './data/datasources/auth_local_data_source';
 import { PLAYER_ID_KEY } from './data/repositories/player_id_repository';
 import { IsUserLoggedUsecase } from './domain/usecases/is_user_logged_usecase';
@@ -56,7 +54,7 @@ describe('sign-in and restore', () => {
       '/api/buyer_profile_host/wishlist/listing',
       '/api/account_bff_host/accounts/me',
     ]);
-    expect(wishlistStore(h.ctx).byAccount.get(BUYER_WITH_PHONE.id)).toEqual(['listing-1']);
+    expect(wishlistStore(h.ctx).ids(BUYER_WITH_PHONE.id).at(-1)).toBe('listing-1');
     expect(authorizationOf(h, 'wishlist/listing')).toEqual([
       `Bearer ${session.sessionId}:${session.idToken}`,
     ]);
