@@ -4,7 +4,6 @@ import type { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { ShareButton } from '#common/widgets/share/share_button';
-import type { UnitCardFavoriteButtonProps } from '#common/widgets/unit_card/unit_card_parts';
 import { DorvoAppBar } from '#torvia/components/app_bar/dorvo_app_bar';
 import { DorvoErrorBox } from '#torvia/components/error_box/dorvo_error_box';
 import { DorvoIcon } from '#torvia/components/icon/dorvo_icon';
@@ -33,8 +32,8 @@ export interface DetailsPageProps {
   view: DetailsView;
   /** Whether the app-bar title (the address lines) is shown. */
   isTitleShown: boolean;
-  /** The favourite heart of the listing, when the favourites are there to draw it. */
-  favoriteButton: ComponentType<UnitCardFavoriteButtonProps> | null;
+  /** The favourite heart of the listing. */
+  favoriteButton: ComponentType<{ listingId: string; source: DetailsSource | null }>;
   /** Marks the first address line, whose leaving the view shows the title. */
   titleRef: RefObject<HTMLDivElement | null>;
   onListScroll: (event: UIEvent<HTMLDivElement>) => void;

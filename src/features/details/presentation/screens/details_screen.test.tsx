@@ -14,6 +14,7 @@ import { PropertyUnavailableFailure } from '#common/errors/property_unavailable'
 import { AppRouter } from '#common/navigation/app_router';
 import { RenderUtils } from '#common/utils/scroll_helpers';
 import { provide, ServiceScope } from '#common/widgets/use_service';
+import { FavoritesBloc, FavoritesState } from '#features/favorites';
 import { createRecordingPerformanceMonitor, IPerformanceMonitor } from '#platform/performance';
 import { IShare } from '#platform/share';
 import { ensureAppLocale, fakeAppConfiguration } from '#testing/fakes';
@@ -78,6 +79,13 @@ function renderPage(
   const performance = createRecordingPerformanceMonitor();
   const router = { maybePop: vi.fn(async () => true) };
   const source = options.source ?? new DetailsSource({ type: 'deepLink' });
+  const favorites = {
+    state: FavoritesState.initial(),
+    subscribe(listener: (state: FavoritesState) => void) {
+      listener(this.state);
+      return () => {};
+    },
+  };
   const view = render(
     <ServiceScope
       services={[
@@ -87,6 +95,7 @@ function renderPage(
         provide(AppRouter, router as unknown as AppRouter),
         provide(IAppReview, { shouldRequestReview: async () => {} } as never),
         provide(IShare, { share: async () => 'shared' } as never),
+        provide(FavoritesBloc, favorites as unknown as FavoritesBloc),
       ]}
     >
       <DetailsScreen apartment={new Apartment({ id: '892100000' })} source={source} />
@@ -123,6 +132,8 @@ describe('DetailsScreen', () => {
       'Apartamento à venda em Consolação com 70m², 2 quartos, 1 suítes, 1 vagas',
     );
     expect(t.performance.traces.map((trace) => trace.name)).toEqual(['details_rendering_trace']);
+    expect(screen.getByRole('button', { name: 'Salvar nos favoritos' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
   });
 
   it.each([
@@ -186,6 +197,7 @@ describe('DetailsScreen', () => {
     expect(shown()).toBe('unavailable');
     expect(screen.getByText('Imóvel indisponível')).toBeVisible();
     expect(screen.queryByRole('button', { name: /compartilhar/i })).toBeNull();
+    expect(screen.queryByRole('button', { name: /favoritos/i })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ver imóveis' }));
     expect(t.router.maybePop).toHaveBeenCalledTimes(1);
   });

@@ -5,8 +5,8 @@ import type { DetailsSource } from '#common/entities/details_source';
 import type { DetailsSourceType } from '#common/enums/details_source_type';
 import { AppRouter } from '#common/navigation/app_router';
 import { RenderUtils } from '#common/utils/scroll_helpers';
-import { useUnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
+import { ToggleFavoriteButton } from '#features/favorites';
 import { IPerformanceMonitor } from '#platform/performance';
 import { useBlocState } from '#toolkit/bloc';
 import { DetailsBloc } from '../bloc/details_bloc';
@@ -79,7 +79,6 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
   const analytics = useService(IAnalytics);
   const performance = useService(IPerformanceMonitor);
   const getRouter = useServiceGetter(AppRouter);
-  const { FavoriteButton } = useUnitCardParts();
   const state = useBlocState(bloc);
 
   const [trace] = useState(() => performance.newTrace(DETAILS_RENDERING_TRACE));
@@ -159,7 +158,7 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
       state={state}
       view={view}
       isTitleShown={isTitleShown}
-      favoriteButton={FavoriteButton}
+      favoriteButton={ToggleFavoriteButton}
       titleRef={titleRef}
       onListScroll={onListScroll}
       onRetry={load}
