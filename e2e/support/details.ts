@@ -55,8 +55,9 @@ export function detailsPage(page: Page) {
     spinner: screen.getByRole('progressbar'),
     /** The scrolling page of a loaded unit. */
     list: screen.getByTestId('details-list'),
-    share: screen.getByRole('button', { name: 'Compartilhar' }),
-    heart: screen.getByRole('button', { name: /^(Salvar nos|Remover dos) favoritos$/ }),
+    /** The app bar's actions. */
+    share: screen.locator('header').getByRole('button', { name: 'Compartilhar' }),
+    heart: screen.locator('header').getByRole('button', { name: /^(Salvar nos|Remover dos) favoritos$/ }),
     view: () => screen.getAttribute('data-view'),
     /** The routes on the router's stack, bottom first. */
     async routes(): Promise<(string | null)[]> {
