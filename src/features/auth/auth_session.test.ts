@@ -214,10 +214,12 @@ describe('sign-out', () => {
 
     h.authBloc.add(SaveAuthToken(session.sessionId, session.idToken, session.refreshToken));
     h.authBloc.add(SigningOut());
-    await vi.waitFor(() => expect(statuses.at(-1)).toBe('unauthenticated'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const expected = ['unauthenticated', 'loading', 'authenticated', 'loading', 'unauthenticated'];
+    // the sign-in's requests take their time; what counts is that nothing comes after the sign-out
+    await vi.waitFor(() => expect(statuses).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(statuses).toEqual(['unauthenticated', 'loading', 'authenticated', 'loading', 'unauthenticated']);
+    expect(statuses).toEqual(expected);
     expect(h.authBloc.state.isUserLogged).toBe(false);
     expect(h.secureValues.has(AUTH_INFO_KEY)).toBe(false);
   });
