@@ -299,7 +299,14 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   reg(CustomWebViewController, () => new CustomWebViewController(g(GetCampaignDataUsecase)));
   reg(
     IAppDeepLink,
-    () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
+    () =>
+      new AppDeepLink(
+        g(IAppGateway),
+        g(IAttributionClient),
+        g(FacebookAppLink),
+        g(IAppLinks),
+        g(IAppErrorHandler),
+      ),
   );
   reg(IScheduleRepository, () => new ScheduleRepository(g(IPreferences)));
   reg(RegisterLastScheduledVisitUseCase, () => new RegisterLastScheduledVisitUseCase(g(IScheduleRepository)));
@@ -317,6 +324,7 @@ export function registerDeepLinks(locator: ServiceLocator): void {
         g(GetSelectedListUsecase),
         g(GetSelectedCity),
         g(IUrlLauncher),
+        g(IAppErrorHandler),
       ),
   );
 }
