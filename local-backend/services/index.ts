@@ -5,6 +5,7 @@ import { analyticsSinksService } from './analytics_sinks.ts';
 import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
 import { contentImagesService } from './content_images.ts';
+import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
@@ -34,6 +35,8 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
+  // before the site's catch-all page: it serves the condominium and tour pages
+  detailsService,
   siteService,
   shortLinksService,
   homeFeedService,

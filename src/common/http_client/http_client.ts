@@ -1,5 +1,5 @@
-import type { HttpMethod, IPerformanceMonitor } from '../../platform/performance';
-import { token } from '../../toolkit/service_locator';
+import type { HttpMethod, IPerformanceMonitor } from '#platform/performance';
+import { token } from '#toolkit/service_locator';
 import type { CustomUrl } from './custom_url';
 import type { HttpResponse, HttpTransport } from './http_transport';
 

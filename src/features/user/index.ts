@@ -1,0 +1,2 @@
+/** The signed-in user's profile. */
+export { registerUser } from './user_registrations';
