@@ -4,6 +4,7 @@ import { accountService } from './account.ts';
 import { analyticsSinksService } from './analytics_sinks.ts';
 import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
+import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
 import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
@@ -40,4 +41,5 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  connectivityService,
 ];

@@ -32,7 +32,9 @@ import { AppDeepLink, IAppDeepLink } from '#common/utils/app_deep_link/app_deep_
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { browserShare } from '#common/widgets/share/share_button';
 import { registerAlpha } from '#features/alpha';
+import { registerAppConnectivity } from '#features/app_connectivity';
 import { registerAppReview } from '#features/app_review';
+import { registerAppUpdate } from '#features/app_update';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
 import { registerDetails } from '#features/details';
@@ -130,6 +132,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerAppConnectivity(locator);
+  registerAppUpdate(locator);
   registerDeepLinks(locator);
   registerAuth(locator);
   registerUser(locator);
