@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SESSION_COOKIES } from '../local-backend/site/login';
 import { startAttacker } from './support/attacker';
+import { SENDER_HEADER } from './support/backend';
 
 /** The texts of the crash reports the page sends from now on. */
 function watchCrashReports(page: Page): string[] {
@@ -21,6 +22,7 @@ test('a page of another origin that frames and opens the app runs no script on i
   const appOrigin = new URL(baseURL ?? '').origin;
   const attacker = await startAttacker(appOrigin);
   try {
+    await context.setExtraHTTPHeaders({ [SENDER_HEADER]: 'hostile-links' });
     await context.addCookies(
       SESSION_COOKIES.map((name) => ({ name, value: `secret-${name}`, url: appOrigin })),
     );

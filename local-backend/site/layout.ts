@@ -51,6 +51,7 @@ export function page(options: { title: string; body: Html; script?: string; stat
     <script nonce="${nonce}">${raw(WEB_VIEW_BOOTSTRAP_SCRIPT)}</script>
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${options.title} | Dorvo</title>
+    <link rel="icon" type="image/svg+xml" href="/favicon.svg" />
     <style>${raw(STYLE)}</style>
     <script nonce="${nonce}">window.dataLayer = window.dataLayer || [];</script>
   </head>
