@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IframeWebViewController, isLoadableAddress, WebViewUrlError } from './iframe_web_view_controller';
 import type { WebViewSettings } from './web_view_types';
