@@ -10,6 +10,7 @@ import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
+import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
 import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
@@ -41,5 +42,6 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  leadsService,
   connectivityService,
 ];

@@ -12,6 +12,7 @@ import {
   logoutPage,
   OPERATING_CITIES,
   plainPage,
+  privacyPolicyPage,
   proposalPage,
   schedulePage,
   sellFormPage,
@@ -100,6 +101,8 @@ export const siteService: RegisterService = (app, ctx) => {
 
   app.get(`${SITE_BASE}/venda/apartamentos/*`, (c) => sendPage(c, listingsPageFor(c.req.path)));
   app.get(`${SITE_BASE}/venda/apartamentos`, (c) => sendPage(c, listingsPageFor(c.req.path)));
+
+  app.get(`${SITE_BASE}/politica-de-privacidade`, (c) => sendPage(c, privacyPolicyPage()));
 
   app.get(`${SITE_BASE}/sobre`, (c) =>
     sendPage(

@@ -43,6 +43,7 @@ import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
+import { registerKnowMore } from '#features/know_more';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -147,6 +148,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerAppReview(locator);
   registerVisits(locator);
   registerAlpha(locator);
+  registerKnowMore(locator);
 }
 
 export interface StartupContext extends StartupReporters {

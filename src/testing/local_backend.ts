@@ -6,5 +6,6 @@ export { sampleListings } from '../../local-backend/sample/listings';
 export { wishlistStore } from '../../local-backend/services/buyer_profile';
 export { FAILING_LISTING_IDS, SOLD_LISTING_IDS } from '../../local-backend/services/details';
 export { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../local-backend/services/ip_lookup';
+export { leadsStore } from '../../local-backend/services/leads';
 export { pushLinkStore } from '../../local-backend/services/push_link';
 export type { ReceivedRecord } from '../../local-backend/state';
