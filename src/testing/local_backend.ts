@@ -8,4 +8,5 @@ export { FAILING_LISTING_IDS, SOLD_LISTING_IDS } from '../../local-backend/servi
 export { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../local-backend/services/ip_lookup';
 export { leadsStore } from '../../local-backend/services/leads';
 export { pushLinkStore } from '../../local-backend/services/push_link';
+export { vendorSettings } from '../../local-backend/services/vendors';
 export type { ReceivedRecord } from '../../local-backend/state';
