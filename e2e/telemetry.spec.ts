@@ -94,6 +94,10 @@ test('a first start with a few screens: each sink gets its events, screen views 
   // the splash replaced by the shell; a page over the shell, closed again, shows the shell anew
   await app.push('CustomWebViewRoute');
   await app.expectShown('CustomWebViewRoute', 2, 'custom-web-view-screen');
+  // the web view reports its page's view once the page has loaded
+  await expect
+    .poll(async () => (await receivedBySinks(server, testInfo.testId)).firebase.screens)
+    .toContain('/venda/apartamentos');
   await app.pop();
   await app.expectShown('HomeRoute', 1, 'home-screen');
 

@@ -63,7 +63,7 @@ function launch(options: LaunchOptions = {}) {
     splashBloc: splashBloc(log),
     appDeepLink: { pendingUri: options.pendingUri ? new URL(options.pendingUri) : null },
     pushNotification: { launchUri: options.launchUri ? new URL(options.launchUri) : null },
-    router: { replaceAll: async (route: PageRouteInfo) => void log.push(`replace all with ${route.name}`) },
+    router: { replaceRoot: async (route: PageRouteInfo) => void log.push(`root ${route.name}`) },
     gateway: { deepLink: async (uri: URL) => void log.push(`link ${uri.href}`) },
   });
   return { launch, log };
@@ -95,7 +95,7 @@ describe('the splash', () => {
     log.length = 0;
     await splash.finish();
     await splash.finish();
-    expect(log).toEqual(['save buyer São Paulo, SP', `replace all with ${HomeRoute.routeName}`]);
+    expect(log).toEqual(['save buyer São Paulo, SP', `root ${HomeRoute.routeName}`]);
   });
 
   it('keeps a stored city', async () => {
@@ -103,7 +103,7 @@ describe('the splash', () => {
     await splash.start();
     log.length = 0;
     await splash.finish();
-    expect(log).toEqual([`replace all with ${HomeRoute.routeName}`]);
+    expect(log).toEqual([`root ${HomeRoute.routeName}`]);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('the splash', () => {
     });
     await splash.start();
     await splash.finish();
-    expect(log.slice(-2)).toEqual([`replace all with ${HomeRoute.routeName}`, `link ${expected}`]);
+    expect(log.slice(-2)).toEqual([`root ${HomeRoute.routeName}`, `link ${expected}`]);
   });
 });
 

@@ -16,7 +16,7 @@ export interface SplashLaunchDependencies {
   readonly appDeepLink: { readonly pendingUri: URL | null };
   readonly pushNotification: { readonly launchUri: URL | null };
   readonly splashBloc: SplashBloc;
-  readonly router: { replaceAll(route: PageRouteInfo): Promise<void> };
+  readonly router: { replaceRoot(route: PageRouteInfo): Promise<void> };
   readonly gateway: { deepLink(uri: URL): Promise<void> };
   readonly reportError?: (error: unknown) => void;
 }
@@ -24,11 +24,13 @@ export interface SplashLaunchDependencies {
 /**
  * The splash screen's work, in order: `start` asks for the stored session (not waited for), reads
  * the user set-up and starts the launch tasks once; `finish`, after the animation, settles the
- * default city when none is stored, replaces the whole stack with the home shell and hands the
+ * default city when none is stored, puts the home shell in place of the splash and hands the
  * pending link (the app's own initial link, else the push notification's) to the gateway. One
  * object serves the whole run, so a splash shown again later does it all no second time.
  */
 export class SplashLaunch {
+  // The shell replaces the splash at the bottom of the stack: a page that a link opened while the
+  // splash played (or the forced-update screen) stays on top of the shell instead of being wiped.
   declare static readonly __type?: SplashLaunch;
 
   private setup: UserSetup | null = null;
@@ -77,7 +79,7 @@ export class SplashLaunch {
     if (!this.setup?.selectedCity) {
       await this.deps.saveUserSetup.call(new UserSetup('buyer', DEFAULT_CITY));
     }
-    await this.deps.router.replaceAll(new HomeRoute());
+    await this.deps.router.replaceRoot(new HomeRoute());
     const link = this.deps.appDeepLink.pendingUri ?? this.deps.pushNotification.launchUri;
     if (link) await this.deps.gateway.deepLink(link).catch(this.deps.reportError ?? reportUncaught);
   }

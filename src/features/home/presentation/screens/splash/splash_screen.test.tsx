@@ -43,7 +43,7 @@ function setUp(player: IAnimationPlayer) {
       logUserEvent: { call: async () => null },
     }),
   );
-  sl.registerSingleton(AppRouter, { replaceAll: async () => void log.push('shell') } as never);
+  sl.registerSingleton(AppRouter, { replaceRoot: async () => void log.push('shell') } as never);
   sl.registerSingleton(IAppGateway, { deepLink: async () => {} } as never);
   sl.registerSingleton(IAnimationPlayer, player);
   sl.registerSingleton(
