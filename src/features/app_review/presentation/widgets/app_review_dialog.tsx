@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocState } from '#toolkit/bloc';
 import {
-  ButtonType,
   DorvoButton,
   DorvoColors,
   DorvoIcon,
