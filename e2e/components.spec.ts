@@ -52,12 +52,45 @@ test.describe('component page', () => {
     await componentsPage(page).open();
   });
 
-  test('is screenshotted at phone size', async ({ page }) => {
+  test('shows every section, in order, within the phone width; screenshotted at phone size', async ({
+    page,
+  }) => {
+    const titles = page.locator('section > h2');
+    await expect(titles).toHaveText([
+      'Tokens and text',
+      'Buttons',
+      'Feedback and loading',
+      'Bars',
+      'Chips, tags, images, dividers',
+      'Text fields and masks',
+      'Range slider and fields',
+      'Stepper and selection controls',
+      'Bottom sheets',
+      'Unit cards, photos, tags',
+      'A/B tests and feature flags',
+      'Share, tabs and small components',
+    ]);
+    // nothing sticks out sideways at 390 px, and the first section shows without scrolling
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await expect(componentsPage(page).section('foundations')).toBeInViewport();
+    await expect(
+      componentsPage(page).section('unit-cards').getByTestId('property-card-photos').first(),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/components_page.png' });
     await page.screenshot({ path: 'test-results/components_page_full.png', fullPage: true });
     await componentsPage(page)
       .section('unit-cards')
       .screenshot({ path: 'test-results/components_unit_cards.png' });
+  });
+
+  test('every text style sample fits the phone screen, the display headline too', async ({ page }) => {
+    const samples = page.getByText(/^[A-Z_0-9]+ · Apartamento à venda$/);
+    await expect(samples.first()).toBeVisible();
+    const rights = await samples.evaluateAll((elements) =>
+      elements.map((element) => Math.round(element.getBoundingClientRect().right)),
+    );
+    expect(rights.length).toBeGreaterThan(3);
+    for (const right of rights) expect(right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   });
 
   test('unit cards: photo areas, pager, tags and prices', async ({ page }) => {
