@@ -113,11 +113,21 @@ test('a first start with a few screens: each sink gets its events, screen views 
     // both start-up events go to all four sinks, the collector under their "vantorName"
     segment: {
       // the product-analytics service's own lifecycle events come on top
-      tracks: ['Application Installed', 'Application Opened', 'app_first_open_event', 'app_opened_event'],
+      tracks: [
+        'Application Installed',
+        'Application Opened',
+        'app_first_open_event',
+        'app_opened_event',
+        // the first answer to the notification permission, asked at start without holding it
+        'push_notification_permission',
+      ],
       screens: views,
     },
-    firebase: { events: ['app_first_open_event', 'app_opened_event'], screens: views },
-    attribution: { events: ['app_first_open_event', 'app_opened_event'] },
+    firebase: {
+      events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'],
+      screens: views,
+    },
+    attribution: { events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'] },
     collector: { types: ['app_first_open', 'app_opened'] },
   };
   await expect.poll(() => receivedBySinks(server, testInfo.testId)).toMatchObject(expected);
@@ -151,7 +161,13 @@ test('a second start logs the opening again, no first open, with the same device
     .toEqual(['app_first_open', 'app_opened']);
 
   await app.open();
-  const twice = ['app_first_open_event', 'app_opened_event', 'app_opened_event'];
+  // the notification permission's first answer is logged at the first start only
+  const twice = [
+    'app_first_open_event',
+    'app_opened_event',
+    'app_opened_event',
+    'push_notification_permission',
+  ];
   await expect
     .poll(() => receivedBySinks(server, testInfo.testId))
     .toMatchObject({
