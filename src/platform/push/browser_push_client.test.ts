@@ -19,8 +19,6 @@ class FakeEventStream extends EventTarget {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(options: {
   stored?: PushSubscriptionState;
   permission?: 'granted' | 'denied' | 'default';
