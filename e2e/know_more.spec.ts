@@ -112,6 +112,12 @@ test('a failed send says the system is unavailable and keeps the text; the sell 
   await list.askAnExpert(1);
   await expect(form.screen).toBeVisible();
 
+  await form.screen.getByRole('button', { name: /Política de Privacidade/ }).click();
+  const view = webView(page);
+  await expect(view.frame.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
+  await app.pop();
+  await expect(form.screen).toBeVisible();
+
   await form.message.fill('Aceita financiamento?');
   await switchLeads(page, 'error');
   try {
