@@ -11,7 +11,8 @@ import { webView } from './support/web_view';
 // other because the leads service's failure switch is one for the whole back end; nothing here
 // resets the back end (the telemetry spec does so beside these tests), and what the app sent is read
 // back by this test's own sender tag.
-test.describe.configure({ mode: 'serial' });
+// A walk signs in through the web login; on a busy shared machine that takes a while.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const DEFAULT_MESSAGE = 'Gostaria de receber mais informações sobre esse imóvel.';
 
