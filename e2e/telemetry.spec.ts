@@ -68,9 +68,11 @@ async function receivedBySinks(server: ReturnType<typeof backend>, sender: strin
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-test.beforeEach(async ({ page, request }, testInfo) => {
+test.beforeEach(async ({ page, request, context }, testInfo) => {
   await backend(request).reset();
   await tagRequests(page, testInfo.testId);
+  // the push permission decided beforehand, so no prompt's answer arrives at a moment of its own
+  await context.grantPermissions(['notifications']);
 });
 
 test('a first start with a few screens: each sink gets its events, screen views and the user id', async ({
