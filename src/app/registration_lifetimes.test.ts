@@ -150,9 +150,14 @@ describe('registration lifetimes', () => {
     const campaign = byName.get('ICampaignRepository');
     expect(campaign && locator.lifetimeOf(campaign)).toBeNull();
     expect(campaign && locator.lifetimeOf(campaign, 'cachedRepository')).toBe('lazySingleton');
-    const factory = byName.get('AppReviewBloc');
-    expect(factory && locator.get(factory) !== locator.get(factory)).toBe(true);
-    const analytics = byName.get('IAnalytics');
-    expect(analytics && locator.get(analytics) === locator.get(analytics)).toBe(true);
+    const lookTwice = (name: string) => {
+      const token = byName.get(name);
+      if (!token) throw new Error(`${name} is not registered`);
+      return [locator.get(token), locator.get(token)];
+    };
+    const [firstBloc, secondBloc] = lookTwice('AppReviewBloc');
+    expect(firstBloc).not.toBe(secondBloc);
+    const [firstAnalytics, secondAnalytics] = lookTwice('IAnalytics');
+    expect(firstAnalytics).toBe(secondAnalytics);
   });
 });
