@@ -1,8 +1,14 @@
+import { lazy } from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { IDeviceInfo } from '#common/device/device_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { GetFavoritesIds } from '#features/favorites';
+import { FiltersBloc } from '#features/filters';
+import { registerHomeTabScreen } from '#features/home';
+import { GetUserInfo } from '#features/user';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   HomeFeedRemoteDataSource,
@@ -11,29 +17,57 @@ import {
 import { HomeFeedRepository } from './data/repositories/home_feed_repository';
 import { IHomeFeedRepository } from './domain/repositories/i_home_feed_repository';
 import { GetSelectedListUsecase } from './domain/usecases/get_selected_list_usecase';
+import { GetHomeItemList, GetMostSearchedNeighborhoods } from './domain/usecases/home_feed_usecases';
+import { HomeFeedBloc } from './presentation/bloc/home_feed_bloc';
+
+const HomeFeedScreen = lazy(() =>
+  import('./presentation/screens/home_feed_screen').then((m) => ({ default: m.HomeFeedScreen })),
+);
 
 /**
- * The home feed's curated-selection chain, as lazy singletons whose arguments are looked up when
- * their factory runs; the core services must be registered by then.
+ * The home feed: its data chain and its bloc as lazy singletons (arguments looked up when their
+ * factory runs), and the explore tab's screen.
  */
-export function registerHomeFeedSelection(locator: ServiceLocator): void {
+export function registerHomeFeedSelection(locator: ServiceLocator): () => void {
+  const g = locator.get.bind(locator) as ServiceLocator['get'];
   locator.registerLazySingleton(
     IHomeFeedRemoteDataSource,
     () =>
       new HomeFeedRemoteDataSource(
-        locator.get(INetworkInfo),
-        locator.get(IHttpClient),
-        locator.get(ICustomUrlCreator),
-        locator.get(IAppRemoteConfig),
-        locator.get(IDeviceInfo),
+        g(INetworkInfo),
+        g(IHttpClient),
+        g(ICustomUrlCreator),
+        g(IAppRemoteConfig),
+        g(IDeviceInfo),
       ),
   );
   locator.registerLazySingleton(
     IHomeFeedRepository,
-    () => new HomeFeedRepository(locator.get(IHomeFeedRemoteDataSource)),
+    () => new HomeFeedRepository(g(IHomeFeedRemoteDataSource)),
   );
   locator.registerLazySingleton(
     GetSelectedListUsecase,
-    () => new GetSelectedListUsecase(locator.get(IHomeFeedRepository)),
+    () => new GetSelectedListUsecase(g(IHomeFeedRepository)),
   );
+  locator.registerLazySingleton(
+    GetHomeItemList,
+    () => new GetHomeItemList(g(IHomeFeedRepository), g(GetFavoritesIds)),
+  );
+  locator.registerLazySingleton(
+    GetMostSearchedNeighborhoods,
+    () => new GetMostSearchedNeighborhoods(g(IHomeFeedRepository)),
+  );
+  locator.registerLazySingleton(
+    HomeFeedBloc,
+    () =>
+      new HomeFeedBloc({
+        getHomeItemList: g(GetHomeItemList),
+        getMostSearchedNeighborhoods: g(GetMostSearchedNeighborhoods),
+        remoteConfig: g(IAppRemoteConfig),
+        filtersBloc: g(FiltersBloc),
+        analytics: g(IAnalytics),
+        getUserInfo: g(GetUserInfo),
+      }),
+  );
+  return registerHomeTabScreen('HomeFeedScreen', HomeFeedScreen);
 }
