@@ -4,7 +4,10 @@ const compactFormat = new Intl.NumberFormat('pt-BR', { notation: 'compact', maxi
 
 /** 800000 -> "800 mil"; a notation that writes thousands as "K" gets "mil" too. */
 export function compact(value: number): string {
-  return compactFormat.format(value).replace(/K/g, 'mil');
+  return compactFormat
+    .format(value)
+    .replace(/\u00a0/g, ' ')
+    .replace(/K/g, 'mil');
 }
 
 function integerOf(value: unknown): number | null {
