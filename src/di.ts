@@ -79,6 +79,7 @@ import { GetSelectedListUsecase } from './features/home_feed/domain/usecases/get
 import { registerHomeFeedSelection } from './features/home_feed/home_feed_registrations';
 import { IScheduleRepository, ScheduleRepository } from './features/scheduling/data/schedule_repository';
 import { RegisterLastScheduledVisitUseCase } from './features/scheduling/domain/usecases/register_last_scheduled_visit_usecase';
+import { registerSupply } from './features/supply';
 import { GetUserInfo } from './features/user/domain/usecases/get_user_info';
 import { BrowserAppLinks, IAppLinks } from './platform/app_links';
 import {
@@ -164,6 +165,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerTelemetry(locator);
   registerFilterStore(locator);
   registerHomeFeedSelection(locator);
+  registerSupply(locator);
   registerDeepLinks(locator);
 }
 

@@ -1,16 +1,19 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app';
 import { accountService } from './account';
+import { addressLookupsService } from './address_lookups';
 import { analyticsSinksService } from './analytics_sinks';
 import { buyerProfileService } from './buyer_profile';
 import { collectorService } from './collector';
 import { contentImagesService } from './content_images';
 import { flagsService } from './flags';
+import { formServiceService } from './form_service';
 import { homeFeedService } from './home_feed';
 import { ipLookupService } from './ip_lookup';
 import { listingSearchService } from './listing_search';
 import { pushLinkService } from './push_link';
 import { remoteConfigService } from './remote_config';
+import { sellSiteService } from './sell_site';
 import { shortLinksService } from './short_links';
 import { siteService } from './site';
 import { userEventsService } from './user_events';
@@ -34,6 +37,10 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
+  addressLookupsService,
+  formServiceService,
+  // before the site's catch-all page
+  sellSiteService,
   siteService,
   shortLinksService,
   homeFeedService,

@@ -139,6 +139,12 @@ function requestUrl(input: RequestInfo | URL): string {
   return input.url;
 }
 
+/** A request's address as it is recorded: without its query, which may hold keys or what a user typed. */
+export function recordedUrl(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 export class Monitoring implements IMonitoring {
   private configuration: MonitoringConfiguration | null = null;
   private sampled = false;
@@ -268,7 +274,7 @@ export class Monitoring implements IMonitoring {
         const response = await fetchFn(input, { ...init, headers });
         this.rumEvent({
           type: 'resource',
-          url,
+          url: recordedUrl(url),
           method,
           statusCode: response.status,
           contentType: response.headers.get('content-type'),
@@ -279,7 +285,7 @@ export class Monitoring implements IMonitoring {
       } catch (error) {
         this.rumEvent({
           type: 'resource',
-          url,
+          url: recordedUrl(url),
           method,
           error: describeValue(error),
           durationMs: this.now().getTime() - started,

@@ -101,6 +101,12 @@ describe('HttpClient', () => {
     ]);
   });
 
+  it('records the address of a request without its query', async () => {
+    const { client, performance } = recordingClient();
+    await client.get(CustomUrl.parse('https://maps.example/geocode/json?address=01426-001&key=secret'));
+    expect(performance.httpMetrics.map((m) => m.url)).toEqual(['https://maps.example/geocode/json']);
+  });
+
   it('a failing provider fails the request before anything is sent', async () => {
     const { client, sent } = recordingClient();
     client.headerProviders.push(async () => {

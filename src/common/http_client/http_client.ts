@@ -1,3 +1,4 @@
+import { recordedUrl } from '../../platform/monitoring';
 import type { HttpMethod, IPerformanceMonitor } from '../../platform/performance';
 import { token } from '../../toolkit/service_locator';
 import type { CustomUrl } from './custom_url';
@@ -64,7 +65,8 @@ export class HttpClient implements IHttpClient {
     for (const provider of this.headerProviders) {
       mergeHeaders(merged, await provider(url));
     }
-    const metric = this.performance.newHttpMetric(url.toString(), method);
+    // the query stays out of the metric: it may carry a service key or what the user typed
+    const metric = this.performance.newHttpMetric(recordedUrl(url.toString()), method);
     await metric.start();
     const response = await this.transport({
       method,

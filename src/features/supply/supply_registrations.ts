@@ -1,0 +1,83 @@
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { IDeviceInfo } from '#common/device/device_info';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { IPreferences } from '#common/storage/preferences';
+import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import type { ServiceLocator } from '#toolkit/service_locator';
+import {
+  ISupplyLocalDataSource,
+  SupplyLocalDataSource,
+} from './landing_page/data/datasources/supply_local_data_source';
+import {
+  ISupplyRemoteDataSource,
+  SupplyRemoteDataSource,
+} from './landing_page/data/datasources/supply_remote_data_source';
+import { ISupplyRepository, SupplyRepository } from './landing_page/data/repositories/supply_repository';
+import { GetCurrentLeadUsecase, GetFaqItemList } from './landing_page/domain/usecases/supply_usecases';
+import {
+  INewLeadLocalDataSource,
+  NewLeadLocalDataSource,
+} from './new_lead/data/datasources/new_lead_local_data_source';
+import {
+  INewLeadRemoteDataSource,
+  NewLeadRemoteDataSource,
+} from './new_lead/data/datasources/new_lead_remote_data_source';
+import { INewLeadRepository, NewLeadRepository } from './new_lead/data/repositories/new_lead_repository';
+import { CreateNewLeadUsecase } from './new_lead/domain/usecases/create_new_lead_usecase';
+import {
+  CheckDorvoNeighborhoodUsecase,
+  CheckOperationAreaUsecase,
+  GetGeocodeByAddressUsecase,
+  GetGooglePlacesUsecase,
+  GetIpAddressLocationUsecase,
+} from './new_lead/domain/usecases/lookup_usecases';
+import { SetLeadIdUsecase } from './new_lead/domain/usecases/set_lead_id_usecase';
+
+/** The sell side: the new-lead lookups and creation and the sell landing page, all lazy singletons. */
+export function registerSupply(locator: ServiceLocator): void {
+  const g = locator.get.bind(locator);
+  const reg = locator.registerLazySingleton.bind(locator);
+
+  reg(
+    INewLeadRemoteDataSource,
+    () =>
+      new NewLeadRemoteDataSource(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IAppRemoteConfig)),
+  );
+  reg(INewLeadLocalDataSource, () => new NewLeadLocalDataSource(g(IPreferences)));
+  reg(
+    INewLeadRepository,
+    () => new NewLeadRepository(g(INewLeadRemoteDataSource), g(INewLeadLocalDataSource)),
+  );
+  reg(GetIpAddressLocationUsecase, () => new GetIpAddressLocationUsecase(g(INewLeadRepository)));
+  reg(GetGeocodeByAddressUsecase, () => new GetGeocodeByAddressUsecase(g(INewLeadRepository)));
+  reg(GetGooglePlacesUsecase, () => new GetGooglePlacesUsecase(g(INewLeadRepository)));
+  reg(CheckDorvoNeighborhoodUsecase, () => new CheckDorvoNeighborhoodUsecase(g(INewLeadRepository)));
+  reg(CheckOperationAreaUsecase, () => new CheckOperationAreaUsecase(g(INewLeadRepository)));
+  reg(SetLeadIdUsecase, () => new SetLeadIdUsecase(g(INewLeadRepository)));
+  reg(
+    CreateNewLeadUsecase,
+    () =>
+      new CreateNewLeadUsecase(
+        g(INewLeadRepository),
+        g(IDeviceInfo),
+        g(GetUserInfo),
+        g(CheckOperationAreaUsecase),
+        g(CheckDorvoNeighborhoodUsecase),
+        g(GetGeocodeByAddressUsecase),
+        g(GetCampaignDataUsecase),
+      ),
+  );
+
+  reg(ISupplyLocalDataSource, () => new SupplyLocalDataSource(g(IPreferences)));
+  reg(
+    ISupplyRemoteDataSource,
+    () =>
+      new SupplyRemoteDataSource(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IAppRemoteConfig)),
+  );
+  reg(ISupplyRepository, () => new SupplyRepository(g(ISupplyLocalDataSource), g(ISupplyRemoteDataSource)));
+  reg(GetFaqItemList, () => new GetFaqItemList(g(ISupplyRepository)));
+  reg(GetCurrentLeadUsecase, () => new GetCurrentLeadUsecase(g(ISupplyRepository)));
+}
