@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { roomAliases } from './aliases';
-import { localBackendPlugin } from './local-backend/vite_plugin';
+import { roomAliases } from './aliases.ts';
+import { localBackendPlugin } from './local-backend/vite_plugin.ts';
 
 export default defineConfig({
   resolve: { alias: roomAliases },

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { roomAliases } from './aliases';
+import { roomAliases } from './aliases.ts';
 
 export default defineConfig({
   resolve: { alias: roomAliases },

@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
-import { services } from './services';
-import { type BackendSettings, defaultSettings } from './settings';
-import { BackendState } from './state';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+import { MAX_BODY_BYTES, RefusedRequest } from './body.ts';
+import { services } from './services/index.ts';
+import { type BackendSettings, defaultSettings } from './settings.ts';
+import { BackendState } from './state.ts';
 
 export interface BackendContext {
   settings: BackendSettings;
@@ -18,10 +21,22 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): { app: 
   const ctx: BackendContext = { settings, state: new BackendState() };
   const app = new Hono();
 
+  // A refused request gets its own status and message; anything else is logged here and answered
+  // without the internal text.
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('[local-backend]', err);
-    return c.json({ message: err instanceof Error ? err.message : String(err) }, 500);
+    return c.json({ message: 'The local back end could not answer this request.', status: 500 }, 500);
   });
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw new RefusedRequest(413, `The body is larger than ${MAX_BODY_BYTES / 1024} KB.`);
+      },
+    }),
+  );
 
   app.get('/__test/health', (c) => c.json({ ok: true }));
   app.post('/__test/reset', (c) => {

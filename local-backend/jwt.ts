@@ -1,5 +1,5 @@
 import { sign, verify } from 'hono/jwt';
-import type { BackendContext } from './app';
+import type { BackendContext } from './app.ts';
 
 /**
  * Sessions of the stand-in account service. The session id and the id token are HS256 tokens

@@ -1,27 +1,28 @@
 import type { Context } from 'hono';
-import type { BackendContext } from './app';
+import type { BackendContext } from './app.ts';
+import { readBody } from './body.ts';
 
-/** Records a request under `channel` so tests can read back what arrived. */
+/** Headers whose values are secrets; the recorder keeps their names only. */
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
+export const REDACTED = '[redacted]';
+
+/**
+ * Records a request under `channel` so tests can read back what arrived, and answers its body (see
+ * `readBody`). The values of secret headers are not kept.
+ */
 export async function recordRequest(ctx: BackendContext, channel: string, c: Context): Promise<unknown> {
   const url = new URL(c.req.url);
-  const query: Record<string, string | string[]> = {};
-  for (const key of new Set(url.searchParams.keys())) {
-    const all = url.searchParams.getAll(key);
-    query[key] = all.length > 1 ? all : all[0];
-  }
-  let body: unknown = null;
-  const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
-  if (text) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = text;
-    }
-  }
-  const headers: Record<string, string> = {};
-  c.req.raw.headers.forEach((v, k) => {
-    headers[k] = v;
-  });
+  const keys = [...new Set(url.searchParams.keys())];
+  const query = Object.fromEntries(
+    keys.map((key) => {
+      const all = url.searchParams.getAll(key);
+      return [key, all.length > 1 ? all : all[0]];
+    }),
+  );
+  const body = await readBody(c);
+  const headers = Object.fromEntries(
+    [...c.req.raw.headers].map(([name, value]) => [name, SECRET_HEADERS.has(name) ? REDACTED : value]),
+  );
   ctx.state.record(channel, {
     at: new Date().toISOString(),
     method: c.req.method,

@@ -1,5 +1,5 @@
 import { serve } from '@hono/node-server';
-import { createBackend } from './app';
+import { createBackend } from './app.ts';
 
 const port = Number(process.env.PORT ?? 8787);
 const { app } = createBackend();

@@ -9,6 +9,9 @@ export interface ReceivedRecord {
 
 type Resettable = { reset(): void };
 
+/** The most records a channel keeps; older ones are dropped first. */
+export const MAX_RECORDS_PER_CHANNEL = 500;
+
 /**
  * In-memory state of the stand-in back end. It starts from the sample data and
  * `reset()` brings it back there. Services keep their own stores by registering
@@ -26,6 +29,7 @@ export class BackendState {
   record(channel: string, entry: ReceivedRecord): void {
     const list = this.records.get(channel) ?? [];
     list.push(entry);
+    if (list.length > MAX_RECORDS_PER_CHANNEL) list.splice(0, list.length - MAX_RECORDS_PER_CHANNEL);
     this.records.set(channel, list);
   }
 

@@ -1,6 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
-import { createBackend } from './app';
+import { createBackend } from './app.ts';
 
 const BACKEND_PREFIXES = ['/api/', '/site/', '/content/', '/__test/'];
 

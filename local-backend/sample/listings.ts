@@ -1,5 +1,5 @@
-import { type SampleCity, type SampleNeighbourhood, sampleCities } from './cities';
-import { Prng } from './prng';
+import { type SampleCity, type SampleNeighbourhood, sampleCities } from './cities.ts';
+import { Prng } from './prng.ts';
 
 /** A listing as the listing-search service sends it. */
 export interface ListingJson {

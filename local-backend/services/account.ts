@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { refreshSession, verifySessionId } from '../jwt';
-import { recordRequest } from '../record';
-import { findAccount, type SampleAccount } from '../sample/accounts';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { refreshSession, verifySessionId } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import { findAccount, type SampleAccount } from '../sample/accounts.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The account service ("account_bff_host"):

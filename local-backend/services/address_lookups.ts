@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import { SAMPLE_ADDRESSES, SAMPLE_NEIGHBOURHOODS, type SampleAddress } from '../sample/addresses';
-import type { RegisterService } from './index';
-import { vendorSettings } from './vendors';
+import type { BackendContext } from '../app.ts';
+import { recordRequest } from '../record.ts';
+import { SAMPLE_ADDRESSES, SAMPLE_NEIGHBOURHOODS, type SampleAddress } from '../sample/addresses.ts';
+import type { RegisterService } from './index.ts';
+import { vendorSettings } from './vendors.ts';
 
 /**
  * Stand-ins for the sell flow's lookups: the makers' IP-location and places (neighbourhood)

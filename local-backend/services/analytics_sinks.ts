@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
-import { vendorSettings } from './vendors';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
+import { vendorSettings } from './vendors.ts';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
-import type { BackendContext } from '../app';
-import { accountOfBearerSession } from '../jwt';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { accountOfBearerSession } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The buyer-profile service ("buyer_profile_host"): the account's wish list.

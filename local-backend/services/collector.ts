@@ -1,5 +1,5 @@
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 function isCollectorItem(body: unknown): boolean {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;

@@ -1,5 +1,5 @@
-import { hashText } from '../sample/prng';
-import type { RegisterService } from './index';
+import { hashText } from '../sample/prng.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The content host: every image the app asks of it is drawn here as an SVG, nothing is downloaded.

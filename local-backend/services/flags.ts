@@ -1,6 +1,7 @@
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
-import { vendorSettings } from './vendors';
+import { isJsonObject, readJson } from '../body.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
+import { vendorSettings } from './vendors.ts';
 
 /** Every feature flag with the value that keeps the app's main paths on. */
 export const DEFAULT_FLAGS: Readonly<Record<string, boolean | string>> = Object.freeze({
@@ -20,10 +21,6 @@ class FlagOverrides {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The feature-flag service: POST /api/feature_flags/evaluate with the mobile key in "Authorization"
  * and {"user": {"key", "anonymous", "name"?, "email"?}} answers {"flags": {key: value}}. Each request
@@ -37,21 +34,26 @@ export const flagsService: RegisterService = (app, ctx) => {
     if (c.req.header('authorization') !== vendorSettings().flagsMobileKey) {
       return c.json({ message: 'Unknown mobile key' }, 401);
     }
-    const user = isObject(body) ? body.user : null;
-    if (!isObject(user) || typeof user.key !== 'string' || !user.key || typeof user.anonymous !== 'boolean') {
+    const user = isJsonObject(body) ? body.user : null;
+    if (
+      !isJsonObject(user) ||
+      typeof user.key !== 'string' ||
+      !user.key ||
+      typeof user.anonymous !== 'boolean'
+    ) {
       return c.json({ message: 'A user with a key and an anonymous mark is required' }, 400);
     }
-    const flags: Record<string, unknown> = { ...DEFAULT_FLAGS };
+    const flags = new Map<string, unknown>(Object.entries(DEFAULT_FLAGS));
     for (const [key, value] of overrides.values) {
-      if (value === null) delete flags[key];
-      else flags[key] = value;
+      if (value === null) flags.delete(key);
+      else flags.set(key, value);
     }
-    return c.json({ flags });
+    return c.json({ flags: Object.fromEntries(flags) });
   });
 
   app.patch('/__test/flags', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!isObject(body)) return c.json({ message: 'A JSON object of flags is required' }, 400);
+    const body = await readJson(c);
+    if (!isJsonObject(body)) return c.json({ message: 'A JSON object of flags is required' }, 400);
     for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
     return c.json({ ok: true });
   });

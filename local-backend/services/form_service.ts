@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import { isInsideOperatingArea } from '../sample/addresses';
-import { coordinateOf, senderOf } from './address_lookups';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { recordRequest } from '../record.ts';
+import { isInsideOperatingArea } from '../sample/addresses.ts';
+import { coordinateOf, senderOf } from './address_lookups.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The form service (host key "form_service_host"): the operating-area check, pre-lead creation

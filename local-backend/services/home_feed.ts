@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import type { ListingJson, SampleListing } from '../sample/listings';
-import type { RegisterService } from './index';
-import { listingStore, normalise } from './listing_search';
+import type { BackendContext } from '../app.ts';
+import type { ListingJson, SampleListing } from '../sample/listings.ts';
+import type { RegisterService } from './index.ts';
+import { listingStore, normalise } from './listing_search.ts';
 
 /**
  * The home-feed service ("home_feed_host"): curated selections of the city's listings.

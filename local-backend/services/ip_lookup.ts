@@ -1,6 +1,6 @@
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The public IP lookup the app asks at GET /api/ip_lookup. With the `ipLookupUrl` setting the

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { type SampleCity, sampleCities } from '../sample/cities';
-import { type ListingJson, type SampleListing, sampleListings } from '../sample/listings';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { type SampleCity, sampleCities } from '../sample/cities.ts';
+import { type ListingJson, type SampleListing, sampleListings } from '../sample/listings.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The listing-search service ("brisel_host"): the search with its filters, paging, map bounds and
@@ -187,19 +187,23 @@ export function normalise(text: string): string {
 
 type Predicate = (l: SampleListing) => boolean;
 
-const SORTS: Record<string, (a: SampleListing, b: SampleListing) => number> = {
-  rankB: (a, b) => b.rank - a.rank,
-  mostRecent: (a, b) => b.json.createdAt.localeCompare(a.json.createdAt),
-  priceOfSaleDesc: (a, b) => b.json.price - a.json.price,
-  priceOfSale: (a, b) => a.json.price - b.json.price,
-};
+type Order = (a: SampleListing, b: SampleListing) => number;
 
-const FLOOR_BANDS: Record<string, (floor: number) => boolean> = {
-  ground: (f) => f === 0,
-  low: (f) => f >= 1 && f <= 4,
-  middle: (f) => f >= 5 && f <= 10,
-  high: (f) => f > 10,
-};
+// Maps, so a key from the query ("__proto__", "valueOf") is only ever an unknown key.
+const byRankB: Order = (a, b) => b.rank - a.rank;
+const SORTS = new Map<string, Order>([
+  ['rankB', byRankB],
+  ['mostRecent', (a, b) => b.json.createdAt.localeCompare(a.json.createdAt)],
+  ['priceOfSaleDesc', (a, b) => b.json.price - a.json.price],
+  ['priceOfSale', (a, b) => a.json.price - b.json.price],
+]);
+
+const FLOOR_BANDS = new Map<string, (floor: number) => boolean>([
+  ['ground', (f) => f === 0],
+  ['low', (f) => f >= 1 && f <= 4],
+  ['middle', (f) => f >= 5 && f <= 10],
+  ['high', (f) => f > 10],
+]);
 
 const NEAR_SUBWAY_METRES = 1000;
 const FACET_LIMIT = 10;
@@ -235,8 +239,8 @@ export function searchListings(all: readonly SampleListing[], params: URLSearchP
     };
   } else {
     const sortKey = listValues(params, 'orderBy')[0];
-    const sort =
-      SORTS[sortKey] ?? (around ? (a, b) => distance(around, a) - distance(around, b) : SORTS.rankB);
+    const sort: Order =
+      SORTS.get(sortKey ?? '') ?? (around ? (a, b) => distance(around, a) - distance(around, b) : byRankB);
     const sorted = [...matched].sort((a, b) => sort(a, b) || a.json.id.localeCompare(b.json.id));
     listings = sorted.slice(page * hitsPerPage, (page + 1) * hitsPerPage);
     pagination = {
@@ -298,7 +302,9 @@ function filtersOf(params: URLSearchParams, q: string): Predicate[] {
 
   const floors = listValues(params, 'floor').filter((v) => v.trim() !== '');
   if (floors.length > 0) {
-    add((l) => l.json.floor !== null && floors.some((band) => FLOOR_BANDS[band]?.(l.json.floor as number)));
+    add(
+      (l) => l.json.floor !== null && floors.some((band) => FLOOR_BANDS.get(band)?.(l.json.floor as number)),
+    );
   }
 
   add(range(optionalNumber(params, 'priceMin'), optionalNumber(params, 'priceMax'), (l) => l.json.price));

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { accountOfBearerSession } from '../jwt';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { accountOfBearerSession } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The push-link service ("corvane_host"): ties a push subscription id (player id) to the device

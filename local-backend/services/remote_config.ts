@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
-import { VANTOR_ROUTING } from './remote_config_vantor';
-import { vendorSettings } from './vendors';
+import { isJsonObject, readJson } from '../body.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
+import { VANTOR_ROUTING } from './remote_config_vantor.ts';
+import { vendorSettings } from './vendors.ts';
 
 /** One host key per back-end service; "api_hosts" points each at `<origin>/api/<host_key>`. */
 export const HOST_KEYS = [
@@ -153,18 +154,18 @@ export const remoteConfigService: RegisterService = (app, ctx) => {
 
   app.get('/api/remote_config/config', async (c) => {
     await recordRequest(ctx, 'remote_config', c);
-    const values: Record<string, unknown> = remoteConfigValues(originOf(c));
+    const values = new Map(Object.entries(remoteConfigValues(originOf(c))));
     for (const [key, value] of overrides.values) {
-      if (value === null) delete values[key];
-      else values[key] = value;
+      if (value === null) values.delete(key);
+      else values.set(key, value);
     }
-    const entries = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, asText(v)]));
+    const entries = Object.fromEntries([...values].map(([k, v]) => [k, asText(v)]));
     return c.json({ entries, state: 'UPDATE', templateVersion: '1' });
   });
 
   app.patch('/__test/remote_config', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    const body = await readJson(c);
+    if (!isJsonObject(body)) {
       return c.json({ message: 'A JSON object of keys and values is required' }, 400);
     }
     for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../app';
-import { SAMPLE_ADDRESSES } from '../sample/addresses';
-import { isBrazilianPhone } from '../site/registration';
-import { geocodeResult } from './address_lookups';
+import { createBackend } from '../app.ts';
+import { SAMPLE_ADDRESSES } from '../sample/addresses.ts';
+import { isBrazilianPhone } from '../site/registration.ts';
+import { geocodeResult } from './address_lookups.ts';
 
 const KEY = 'local-geocoding-api-key';
 

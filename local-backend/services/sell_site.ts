@@ -1,8 +1,8 @@
-import { recordRequest } from '../record';
-import { plainPage } from '../site/pages';
-import { contactOf, REGISTRATION_API, REGISTRATION_PATH, registrationPage } from '../site/registration';
-import { formServiceStore } from './form_service';
-import type { RegisterService } from './index';
+import { recordRequest } from '../record.ts';
+import { plainPage } from '../site/pages.ts';
+import { contactOf, REGISTRATION_API, REGISTRATION_PATH, registrationPage } from '../site/registration.ts';
+import { formServiceStore } from './form_service.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The site's pages of the sell side that the app opens: the registration page of a pre-lead (it

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import { isJsonObject, ownValue, readJson } from '../body.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /** The makers' short-link domain and its redirect host, as the app's settings name them. */
 export const SHORT_LINK_HOSTS = ['dorvo.link', 'l.dorvo.link'] as const;
@@ -52,14 +53,20 @@ export const shortLinksService: RegisterService = (app, ctx) => {
     const code = codeOf(link);
     const target = code === null ? undefined : store.links.get(code);
     if (target === undefined) return c.json({ message: 'Unknown short link' }, 404);
-    const location = new URL(target, originOf(c)).href;
+    let location: string;
+    try {
+      location = new URL(target, originOf(c)).href;
+    } catch {
+      return c.json({ message: 'The short link points to an address that cannot be read' }, 404);
+    }
     c.header('location', location);
     return c.json({ location });
   });
 
   app.post('/__test/short_links', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    const { code, target } = (body ?? {}) as Record<string, unknown>;
+    const body = await readJson(c);
+    const code = isJsonObject(body) ? ownValue(body, 'code') : undefined;
+    const target = isJsonObject(body) ? ownValue(body, 'target') : undefined;
     if (typeof code !== 'string' || code === '' || typeof target !== 'string' || target === '') {
       return c.json({ message: '"code" and "target" texts are required' }, 400);
     }

@@ -1,9 +1,9 @@
 import { deleteCookie } from 'hono/cookie';
-import { recordRequest } from '../record';
-import { slugify } from '../sample/cities';
-import { sampleListings } from '../sample/listings';
-import { SITE_BASE } from '../site/layout';
-import { registerLogin, SESSION_COOKIES } from '../site/login';
+import { recordRequest } from '../record.ts';
+import { slugify } from '../sample/cities.ts';
+import { sampleListings } from '../sample/listings.ts';
+import { SITE_BASE } from '../site/layout.ts';
+import { registerLogin, SESSION_COOKIES } from '../site/login.ts';
 import {
   ACCEPTED_PROPERTY_TYPES,
   brokerSchedulePage,
@@ -16,8 +16,8 @@ import {
   schedulePage,
   sellFormPage,
   sellLandingPage,
-} from '../site/pages';
-import type { RegisterService } from './index';
+} from '../site/pages.ts';
+import type { RegisterService } from './index.ts';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

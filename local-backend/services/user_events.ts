@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 const LISTING_EVENT_TYPES = new Set(['like', 'dislike', 'open_details', 'ease']);
 const PROFILE_TYPES = new Set(['buyer', 'seller']);
@@ -79,7 +79,8 @@ function readFeedback(body: unknown): Json | string {
     return '"profileType" must be buyer, seller or null';
   }
   for (const key of ['reason', 'email', 'city']) {
-    if (!(key in event) || !optionalText(event[key])) return `"${key}" must be present, a string or null`;
+    if (!Object.hasOwn(event, key) || !optionalText(event[key]))
+      return `"${key}" must be present, a string or null`;
   }
   return event;
 }

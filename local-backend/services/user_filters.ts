@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { accountOfBearerSession } from '../jwt';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { parseJsonText } from '../body.ts';
+import { accountOfBearerSession } from '../jwt.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * The user-filters service ("tamrin_host"): the last filters a user saved. Signed out, the
@@ -71,10 +72,8 @@ function userIdentifierOf(value: unknown, where: string): string {
 }
 
 async function bodyOf(c: Context): Promise<{ userIdentifierId: string; filter: FilterDocument }> {
-  let body: unknown;
-  try {
-    body = JSON.parse(await c.req.text());
-  } catch {
+  const body = parseJsonText(await c.req.text());
+  if (body === undefined) {
     throw new RequestError(400, 'The body must be JSON: {"userIdentifierId": text, "filter": object}.');
   }
   if (!isObject(body)) throw new RequestError(400, 'The body must be a JSON object.');

@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
-import type { BackendContext } from '../app';
-import { recordRequest } from '../record';
-import type { RegisterService } from './index';
+import type { BackendContext } from '../app.ts';
+import { readJson } from '../body.ts';
+import { recordRequest } from '../record.ts';
+import type { RegisterService } from './index.ts';
 
 /**
  * Credentials of the vendor stand-ins. They are placeholders that only this back end knows; the
@@ -110,7 +111,7 @@ export const vendorsService: RegisterService = (app, ctx) => {
 
   /** Seeds the answer of the next attribution starts: {"conversionData"?: {...}, "deepLink"?: {...}}. */
   app.put('/__test/attribution', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
+    const body = await readJson(c);
     if (!isObject(body)) return bad(c);
     attribution.next = {
       conversionData: isObject(body.conversionData) ? body.conversionData : undefined,

@@ -1,6 +1,6 @@
 import { html, raw } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
-import { WEB_VIEW_BOOTSTRAP_SCRIPT } from '../../src/platform/web_view/web_view_protocol';
+import { WEB_VIEW_BOOTSTRAP_SCRIPT } from '../../src/platform/web_view/web_view_protocol.ts';
 
 export type Html = HtmlEscapedString | Promise<HtmlEscapedString>;
 

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 import { setCookie } from 'hono/cookie';
-import type { BackendContext } from '../app';
-import { issueSession } from '../jwt';
-import { findAccountByEmail } from '../sample/accounts';
-import { SITE_BASE } from './layout';
-import { loggedInPage, loginPage } from './pages';
+import type { BackendContext } from '../app.ts';
+import { issueSession } from '../jwt.ts';
+import { findAccountByEmail } from '../sample/accounts.ts';
+import { SITE_BASE } from './layout.ts';
+import { loggedInPage, loginPage } from './pages.ts';
 
 /** The cookies of a signed-in session; the app's web view reads them, so they are not HTTP-only. */
 export const SESSION_COOKIES = ['session_id', 'id_token', 'refresh_token'] as const;

@@ -1,7 +1,7 @@
 import { html } from 'hono/html';
-import { sampleCities } from '../sample/cities';
-import type { SampleListing } from '../sample/listings';
-import { type Html, POST_ON_CHANNEL, page, SITE_BASE, scriptValue } from './layout';
+import { sampleCities } from '../sample/cities.ts';
+import type { SampleListing } from '../sample/listings.ts';
+import { type Html, POST_ON_CHANNEL, page, SITE_BASE, scriptValue } from './layout.ts';
 
 const money = new Intl.NumberFormat('pt-BR', {
   style: 'currency',

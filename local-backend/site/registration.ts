@@ -1,5 +1,5 @@
 import { html } from 'hono/html';
-import { type Html, page, SITE_BASE, scriptValue } from './layout';
+import { type Html, page, SITE_BASE, scriptValue } from './layout.ts';
 
 /** The address of the registration page of one form instance; the id follows it. */
 export const REGISTRATION_PATH = `${SITE_BASE}/cadastro-imovel/`;

@@ -47,7 +47,8 @@ describe('AppConfiguration', () => {
     expect(await config.getString('validate_launch_darkly_key', 'idle')).toBe('validated');
     expect(await config.getBool('unknown-flag', { defaultValue: false })).toBe(false);
     const [request] = ctx.state.received('flags');
-    expect(request.headers.authorization).toBe(MOBILE_KEY);
+    // The stand-in answers flags only to its mobile key; the recorder keeps the header's name only.
+    expect(request.headers).toHaveProperty('authorization');
     expect(request.body).toEqual({ user: { key: 'device-1', anonymous: true } });
   });
 
