@@ -143,6 +143,8 @@ describe('the local back end under hostile input', () => {
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       await expectReadBackWorks(app);
     },
+    // the walk grows with every route; on a loaded machine it takes several seconds
+    30_000,
   );
 
   it.each(['__proto__', 'valueOf', 'hasOwnProperty', 'toLocaleString', 'constructor'])(

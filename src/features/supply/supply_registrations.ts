@@ -1,10 +1,13 @@
+import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import { IDeviceInfo } from '#common/device/device_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
+import { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
 import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
@@ -17,6 +20,7 @@ import {
 } from './landing_page/data/datasources/supply_remote_data_source';
 import { ISupplyRepository, SupplyRepository } from './landing_page/data/repositories/supply_repository';
 import { GetCurrentLeadUsecase, GetFaqItemList } from './landing_page/domain/usecases/supply_usecases';
+import { SupplyBloc } from './landing_page/presentation/bloc/supply_bloc';
 import {
   INewLeadLocalDataSource,
   NewLeadLocalDataSource,
@@ -35,6 +39,7 @@ import {
   GetIpAddressLocationUsecase,
 } from './new_lead/domain/usecases/lookup_usecases';
 import { SetLeadIdUsecase } from './new_lead/domain/usecases/set_lead_id_usecase';
+import { NewLeadBloc } from './new_lead/presentation/bloc/new_lead_bloc';
 
 /** The sell side: the new-lead lookups and creation and the sell landing page, all lazy singletons. */
 export function registerSupply(locator: ServiceLocator): void {
@@ -80,4 +85,21 @@ export function registerSupply(locator: ServiceLocator): void {
   reg(ISupplyRepository, () => new SupplyRepository(g(ISupplyLocalDataSource), g(ISupplyRemoteDataSource)));
   reg(GetFaqItemList, () => new GetFaqItemList(g(ISupplyRepository)));
   reg(GetCurrentLeadUsecase, () => new GetCurrentLeadUsecase(g(ISupplyRepository)));
+
+  reg(
+    NewLeadBloc,
+    () =>
+      new NewLeadBloc(
+        g(AppRouter),
+        g(IAnalytics),
+        g(GetAuthInfo),
+        g(IAppRemoteConfig),
+        g(GetGooglePlacesUsecase),
+        g(CreateNewLeadUsecase),
+        g(GetIpAddressLocationUsecase),
+        g(GetGeocodeByAddressUsecase),
+        g(SetLeadIdUsecase),
+      ),
+  );
+  reg(SupplyBloc, () => new SupplyBloc(g(GetFaqItemList), g(GetCurrentLeadUsecase)));
 }

@@ -2,6 +2,7 @@ import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_conf
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import type { HttpRequest, HttpTransport } from '#common/http_client/http_transport';
+import { DorvoLocalizationsConfiguration } from '#common/intl/dorvo_localizations';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { createBackend } from '../../../../local-backend/app';
 import { NewLeadRemoteDataSource } from '../new_lead/data/datasources/new_lead_remote_data_source';
@@ -75,4 +76,9 @@ export function newLeadDataSource(
     () => TEST_HOSTS,
   );
   return { ...kit, dataSource, httpClient, config };
+}
+
+/** The string tables read the app's one locale, which the root view sets. */
+export function loadAppLocale(): void {
+  DorvoLocalizationsConfiguration.locale = { languageCode: 'pt', countryCode: 'BR' };
 }
