@@ -1,15 +1,12 @@
 import { bench, describe } from 'vitest';
 import { RecordingAppReview } from '../src/features/app_review/domain/recording_app_review';
-import { FiltersBlocKit } from '../src/features/filters/presentation/bloc/filters_bloc_test_kit';
 import { SetFilters, SetupFilters } from '../src/features/filters/presentation/bloc/filters_event';
 import type { ListingQueryFilters } from '../src/features/search_listing/domain/repositories/i_listing_repository';
-import {
-  FakeListingSearch,
-  settle,
-} from '../src/features/search_listing/presentation/bloc/search_blocs_test_kit';
 import { SearchListingListBloc } from '../src/features/search_listing/presentation/bloc/search_listing_list_bloc';
 import { SearchListingMapBloc } from '../src/features/search_listing/presentation/bloc/search_listing_map_bloc';
 import type { IGeolocation } from '../src/platform/geolocation';
+import { FiltersBlocKit } from '../src/testing/filters_bloc_kit';
+import { FakeListingSearch, settle } from '../src/testing/search_blocs_kit';
 
 // A filter change in the app's filter store until the result list and the map have sent the new
 // query (the listing search itself answers at once).

@@ -1,8 +1,7 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { bench, describe } from 'vitest';
 import type { Apartment } from '../src/common/entities/apartment';
-import { LatLong } from '../src/features/search_listing/domain/entities/lat_long';
-import { listing } from '../src/features/search_listing/presentation/bloc/search_blocs_test_kit';
+import { LatLong } from '../src/common/entities/lat_long';
 import {
   type ClusteredApartmentsMapInputs,
   ClusteredApartmentsMapViewState,
@@ -12,6 +11,7 @@ import type { MarkerContext2D } from '../src/features/search_listing/presentatio
 import { MarkerRender } from '../src/features/search_listing/presentation/map/markers/marker_render';
 import type { IGeolocation } from '../src/platform/geolocation';
 import { LeafletMapView } from '../src/platform/map_view/leaflet_map_view';
+import { listing } from '../src/testing/search_blocs_kit';
 
 // Markers are painted with @napi-rs/canvas at the pixel ratio of a common phone, and placed on a
 // Leaflet map in jsdom.

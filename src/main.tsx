@@ -1,13 +1,29 @@
+import { type ComponentType, lazy } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { type ErrorSinks, runMain } from './app/main_runner';
-import { DorvoLocalizations } from './common/intl/dorvo_localizations';
-import { AppRouter } from './common/navigation/app_router';
-import { AppSetup } from './common/setup/app_setup';
-import { init } from './di';
-import { DorvoApp } from './dorvo_app';
-import { CrashReporter, type ToolkitErrorDetails } from './platform/crash_reporter';
-import { Monitoring } from './platform/monitoring';
-import { sl } from './toolkit/service_locator';
+import { init } from '#app/di';
+import { DorvoApp } from '#app/dorvo_app';
+import { type ErrorSinks, runMain } from '#app/main_runner';
+import { AppSetup } from '#app/setup/app_setup';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { AppRouter } from '#common/navigation/app_router';
+import { CrashReporter, type ToolkitErrorDetails } from '#platform/crash_reporter';
+import { Monitoring } from '#platform/monitoring';
+import { sl } from '#toolkit/service_locator';
+
+/** Pages for looking at parts of the app on their own; only development builds contain them. */
+const devPages: Record<string, ComponentType> | null = import.meta.env.DEV
+  ? {
+      '/__dev/components': lazy(() =>
+        import('#dev/components_page').then((m) => ({ default: m.ComponentsPage })),
+      ),
+      '/__dev/map': lazy(() => import('#dev/map_page').then((m) => ({ default: m.MapDevPage }))),
+    }
+  : null;
+
+/** Development builds only: lets browser tests drive the router (src/dev/route_probe.ts). */
+const installRouteProbe = import.meta.env.DEV
+  ? (router: AppRouter) => void import('#dev/route_probe').then((probe) => probe.installRouteProbe(router))
+  : null;
 
 const crashReporter = new CrashReporter();
 const monitoring = new Monitoring();
@@ -35,7 +51,7 @@ function startUi(): void {
   if (!container) throw new Error('The page has no #root element');
   const router = sl.get(AppRouter);
   createRoot(container, { onUncaughtError: onToolkitError, onCaughtError: onToolkitError }).render(
-    <DorvoApp router={router} />,
+    <DorvoApp router={router} devPages={devPages} onRouterReady={installRouteProbe} />,
   );
 }
 

@@ -6,6 +6,7 @@ import { analyticsSinksService } from './analytics_sinks.ts';
 import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
 import { contentImagesService } from './content_images.ts';
+import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
 import { formServiceService } from './form_service.ts';
 import { homeFeedService } from './home_feed.ts';
@@ -39,8 +40,9 @@ export const services: RegisterService[] = [
   ipLookupService,
   addressLookupsService,
   formServiceService,
-  // before the site's catch-all page
+  // before the site's catch-all page: the sell pages, the condominium and tour pages
   sellSiteService,
+  detailsService,
   siteService,
   shortLinksService,
   homeFeedService,

@@ -4,7 +4,7 @@ import { FilterModel } from '../../src/features/filters/data/models/filter_model
 import type { Filter } from '../../src/features/filters/domain/entities/filter';
 import type { SelectedFilters } from '../../src/features/filters/domain/entities/selected_filters';
 import { FiltersFormatUtils } from '../../src/features/filters/utils/filters_format_utils';
-import { ListingFilterAdapter } from '../../src/features/listing/data/adapters/listing_filter_adapter';
+import { ListingFilterAdapter } from '../../src/features/search_listing/data/adapters/listing_filter_adapter';
 import { createBackend } from '../app';
 import { sampleCities } from '../sample/cities';
 import { sampleListings } from '../sample/listings';

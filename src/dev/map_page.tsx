@@ -1,30 +1,26 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { IAppRemoteConfig } from '../common/app_configuration/app_remote_config';
-import type { Apartment } from '../common/entities/apartment';
-import { ICustomUrlCreator } from '../common/http_client/custom_url_creator';
-import { IHttpClient } from '../common/http_client/http_client';
-import { INetworkInfo } from '../common/http_client/network_info';
-import { MapUtils } from '../common/utils/map_utils';
-import { FiltersBloc } from '../features/filters/presentation/bloc/filters_bloc';
-import type { FiltersChangeNotifier } from '../features/filters/presentation/bloc/filters_change_notifier';
-import type { FiltersEvent } from '../features/filters/presentation/bloc/filters_event';
-import { FiltersState } from '../features/filters/presentation/bloc/filters_state';
-import { ListingRemoteDataSource } from '../features/search_listing/data/datasources/listing_remote_data_source';
-import { ListingRepository } from '../features/search_listing/data/repositories/listing_repository';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import type { Apartment } from '#common/entities/apartment';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { MapUtils } from '#common/utils/map_utils';
+import type { FiltersChangeNotifier, FiltersEvent } from '#features/filters';
+import { FiltersBloc, FiltersState } from '#features/filters';
+import type { MapFiltersStore } from '#features/search_listing';
 import {
+  ClusteredApartmentsMapView,
+  FetchApartmentsMap,
   GetApartmentsList,
   GetApartmentsListToken,
-} from '../features/search_listing/domain/usecases/get_apartments_list';
-import type { MapFiltersStore } from '../features/search_listing/presentation/bloc/filters_store_port';
-import { SearchListingMapBloc } from '../features/search_listing/presentation/bloc/search_listing_map_bloc';
-import {
-  FetchApartmentsMap,
+  ListingRemoteDataSource,
+  ListingRepository,
   MarkAsViewed,
-} from '../features/search_listing/presentation/bloc/search_listing_map_event';
-import { ClusteredApartmentsMapView } from '../features/search_listing/presentation/map/clustered_apartments_map_view';
-import { type MapTileSettings, readMapTileSettings } from '../platform/map_view/map_tile_settings';
-import { useBlocState } from '../toolkit/bloc/hooks';
-import { sl } from '../toolkit/service_locator';
+  SearchListingMapBloc,
+} from '#features/search_listing';
+import { type MapTileSettings, readMapTileSettings } from '#platform/map_view/map_tile_settings';
+import { useBlocState } from '#toolkit/bloc/hooks';
+import { sl } from '#toolkit/service_locator';
 import styles from './map_page.module.css';
 
 /** A filter store of one city and no filters, for when the app's store is not registered. */

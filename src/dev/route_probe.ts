@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { useRouteAnalytics } from '../common/analytics/route_analytics';
-import { Consts } from '../common/consts';
-import { Apartment } from '../common/entities/apartment';
-import { DetailsSource } from '../common/entities/details_source';
-import type { AppRouter, ScreenRouteName } from '../common/navigation/app_router';
-import * as routes from '../common/navigation/app_router';
-import { registerScreen } from '../common/navigation/screen_registry';
-import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
-import type { PageRouteInfo } from '../toolkit/router/route';
-import { type ServiceLocator, sl } from '../toolkit/service_locator';
+import { useRouteAnalytics } from '#common/analytics/route_analytics';
+import { Consts } from '#common/consts';
+import { Apartment } from '#common/entities/apartment';
+import { DetailsSource } from '#common/entities/details_source';
+import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
+import * as routes from '#common/navigation/app_router';
+import { registerScreen } from '#common/navigation/screen_registry';
+import { AuthBloc } from '#features/auth';
+import type { PageRouteInfo } from '#toolkit/router/route';
+import { type ServiceLocator, sl } from '#toolkit/service_locator';
 
 /** A listing of the local back end's sample data. */
 const SAMPLE_LISTING_ID = '892100037';

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** Links from outside the app: the one it was opened with and the ones opened while it runs. */
 export interface IAppLinks {

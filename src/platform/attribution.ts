@@ -1,5 +1,5 @@
-import { reportUncaught } from '../toolkit/report_uncaught';
-import { token } from '../toolkit/service_locator';
+import { reportUncaught } from '#toolkit/report_uncaught';
+import { token } from '#toolkit/service_locator';
 import { createMemoryStorage, type KeyValueStorage } from './preferences_store';
 import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
 

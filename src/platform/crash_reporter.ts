@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import { describeValue, postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
 
 /** What the UI toolkit reports about an error it caught (a render error, an event handler's error). */

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import { type AppPlatform, platformFromUserAgent } from './user_agent_platform';
 
 /**

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** The user the flags are evaluated for. */
 export interface FlagUser {

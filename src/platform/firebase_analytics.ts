@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
 import { postToVendor, type VendorPoster } from './vendor_post';
 

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /**
  * The location permission as the app reads it: granted `whileInUse` or `always`, not granted yet

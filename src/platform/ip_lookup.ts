@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** A public IPv4 lookup service: the address the device is seen from. */
 export interface IIpLookup {

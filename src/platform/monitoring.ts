@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { ToolkitErrorDetails } from './crash_reporter';
 import { describeValue, postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
 

@@ -1,5 +1,5 @@
+import { token } from '#toolkit/service_locator';
 import { version as packageVersion } from '../../package.json';
-import { token } from '../toolkit/service_locator';
 
 /** The installed app's package information. */
 export interface PackageInfo {

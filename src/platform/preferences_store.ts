@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** The key prefix under which the device preferences live in `localStorage`. */
 export const PREFERENCES_KEY_PREFIX = 'dorvo.prefs/';

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
 
 export interface RemoteConfigSettings {

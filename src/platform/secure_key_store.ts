@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
 
 /**

@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** How a share ended: sent through the system sheet, the sheet closed without sending, or copied. */
 export type ShareResult = 'shared' | 'dismissed' | 'copied';

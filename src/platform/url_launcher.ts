@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** How an address is opened: as the platform decides, or in another application (a new tab here). */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

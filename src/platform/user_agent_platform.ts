@@ -1,4 +1,4 @@
-import { token } from '../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { TrackingStatus } from './attribution';
 
 /** The phone platform the app presents itself as. iOS devices are "ios"; every other device is "android". */

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetAuthInfo } from '../../features/auth/domain/usecases/get_auth_info';
-import type { GetUserInfo } from '../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../platform/attribution';
-import type { IFirebaseAnalytics } from '../../platform/firebase_analytics';
-import { left, right } from '../../toolkit/either';
+import type { AuthInfoReader, UserInfoReader } from '#common/session/session_readers';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { left, right } from '#toolkit/either';
 import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { Failure } from '../errors/failure';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
@@ -63,8 +62,8 @@ function setUp(options: { vantor?: unknown; signedIn?: boolean; profileId?: stri
     segment as unknown as IAppSegment,
     new GetVantorConfigUsecase(errorHandler, remoteConfig),
     logVantor as unknown as LogVantorUsecase,
-    getAuthInfo as unknown as GetAuthInfo,
-    getUserInfo as unknown as GetUserInfo,
+    getAuthInfo as unknown as AuthInfoReader,
+    getUserInfo as unknown as UserInfoReader,
   );
   return { analytics, sent, reports, segment, firebase, attribution, logVantor, getUserInfo };
 }

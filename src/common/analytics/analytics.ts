@@ -1,8 +1,7 @@
-import type { GetAuthInfo } from '../../features/auth/domain/usecases/get_auth_info';
-import type { GetUserInfo } from '../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../platform/attribution';
-import type { IFirebaseAnalytics } from '../../platform/firebase_analytics';
-import { isRight } from '../../toolkit/either';
+import type { AuthInfoReader, UserInfoReader } from '#common/session/session_readers';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { isRight } from '#toolkit/either';
 import type { IAppErrorHandler } from '../errors/app_error_handler';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
 import { flattenEventParameters, scrubSecretValue, withoutSecrets } from './event_parameters';
@@ -28,8 +27,8 @@ export class Analytics implements IAnalytics {
     private readonly appSegment: IAppSegment,
     private readonly getVantorConfig: GetVantorConfigUsecase,
     private readonly logVantor: LogVantorUsecase,
-    private readonly getAuthInfo: Pick<GetAuthInfo, 'call'>,
-    private readonly getUserInfo: Pick<GetUserInfo, 'call'>,
+    private readonly getAuthInfo: AuthInfoReader,
+    private readonly getUserInfo: UserInfoReader,
   ) {}
 
   async logEvent(name: string, options: LogEventOptions = {}): Promise<void> {

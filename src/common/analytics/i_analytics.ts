@@ -1,4 +1,4 @@
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 export interface LogEventOptions {
   eventParameters?: Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRouteInfo, type RouteConfig } from '../../toolkit/router/route';
-import { Router } from '../../toolkit/router/router';
-import { RouterView } from '../../toolkit/router/router_view';
-import { sl } from '../../toolkit/service_locator';
+import { PageRouteInfo, type RouteConfig } from '#toolkit/router/route';
+import { Router } from '#toolkit/router/router';
+import { RouterView } from '#toolkit/router/router_view';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from './i_analytics';
 import { ScreenNames, useRouteAnalytics } from './route_analytics';
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useRef } from 'react';
-import { RouteEntryContext, useRouteAware } from '../../toolkit/router/hooks';
-import { sl } from '../../toolkit/service_locator';
+import { RouteEntryContext, useRouteAware } from '#toolkit/router/hooks';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from './i_analytics';
 
 /**

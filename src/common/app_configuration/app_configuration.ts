@@ -1,5 +1,5 @@
-import type { FlagUser, IFeatureFlagClient } from '../../platform/feature_flag_client';
-import { token } from '../../toolkit/service_locator';
+import type { FlagUser, IFeatureFlagClient } from '#platform/feature_flag_client';
+import { token } from '#toolkit/service_locator';
 import type { IAppRemoteConfig } from './app_remote_config';
 
 /** Feature flags; reads answer the caller's default until the flag client has started. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStorage } from '../../platform/preferences_store';
-import { RemoteConfigClient } from '../../platform/remote_config_client';
+import { createMemoryStorage } from '#platform/preferences_store';
+import { RemoteConfigClient } from '#platform/remote_config_client';
 import { AppRemoteConfig, LOCAL_REMOTE_CONFIG_ASSET } from './app_remote_config';
 
 async function fetchedClient(values: Record<string, string>) {

@@ -1,6 +1,6 @@
-import { loadAssetText } from '../../platform/asset_loader';
-import type { IRemoteConfigClient } from '../../platform/remote_config_client';
-import { token } from '../../toolkit/service_locator';
+import { loadAssetText } from '#platform/asset_loader';
+import type { IRemoteConfigClient } from '#platform/remote_config_client';
+import { token } from '#toolkit/service_locator';
 
 /** Typed reads of the remote configuration; a missing key reads as '', 0, 0.0 or false. */
 export interface IAppRemoteConfig {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IUrlLauncher } from '../../platform/url_launcher';
-import { left, right } from '../../toolkit/either';
-import type { PageRouteInfo } from '../../toolkit/router/route';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import { left, right } from '#toolkit/either';
+import type { PageRouteInfo } from '#toolkit/router/route';
 import type { IAnalytics } from '../analytics/i_analytics';
 import { CampaignData } from '../campaign/domain/entities/campaign_data';
 import { Consts } from '../consts';

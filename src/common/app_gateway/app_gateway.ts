@@ -1,8 +1,8 @@
-import type { IUrlLauncher } from '../../platform/url_launcher';
-import type { Either } from '../../toolkit/either';
-import { reportUncaught } from '../../toolkit/report_uncaught';
-import type { Router } from '../../toolkit/router/router';
-import { token } from '../../toolkit/service_locator';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import type { Either } from '#toolkit/either';
+import { reportUncaught } from '#toolkit/report_uncaught';
+import type { Router } from '#toolkit/router/router';
+import { token } from '#toolkit/service_locator';
 import type { IAnalytics } from '../analytics/i_analytics';
 import type { CampaignData } from '../campaign/domain/entities/campaign_data';
 import type { SaveCampaignDataUsecase } from '../campaign/domain/usecases/campaign_usecases';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { right } from '../../toolkit/either';
-import { deepEqual } from '../../toolkit/equality';
+import { right } from '#toolkit/either';
+import { deepEqual } from '#toolkit/equality';
 import type { IPreferences } from '../storage/preferences';
 import { CAMPAIGN_DATA_KEY, CampaignDataSource } from './data/datasources/campaign_data_source';
 import { CachedCampaignRepository, CampaignRepository } from './data/repositories/campaign_repository';

@@ -1,7 +1,7 @@
 import { v1 } from 'uuid';
-import type { DeviceRecord, IDeviceInfoPlugin } from '../../platform/device_info';
-import type { IIpLookup } from '../../platform/ip_lookup';
-import { token } from '../../toolkit/service_locator';
+import type { DeviceRecord, IDeviceInfoPlugin } from '#platform/device_info';
+import type { IIpLookup } from '#platform/ip_lookup';
+import { token } from '#toolkit/service_locator';
 import type { ICachedStorage } from '../storage/cached_storage';
 import type { ISecureStorage } from '../storage/secure_storage';
 import { DeviceUuid } from './device_uuid';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ICrashReporter, RecordingCrashReporter } from '../../platform/crash_reporter';
-import { createRecordingMonitoring, type IMonitoring } from '../../platform/monitoring';
+import { type ICrashReporter, RecordingCrashReporter } from '#platform/crash_reporter';
+import { createRecordingMonitoring, type IMonitoring } from '#platform/monitoring';
 import { AppErrorHandler } from './app_error_handler';
 
 describe('AppErrorHandler', () => {

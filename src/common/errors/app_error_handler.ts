@@ -1,7 +1,7 @@
-import type { ICrashReporter } from '../../platform/crash_reporter';
-import type { IMonitoring } from '../../platform/monitoring';
-import { describeValue } from '../../platform/vendor_post';
-import { token } from '../../toolkit/service_locator';
+import type { ICrashReporter } from '#platform/crash_reporter';
+import type { IMonitoring } from '#platform/monitoring';
+import { describeValue } from '#platform/vendor_post';
+import { token } from '#toolkit/service_locator';
 
 /** Sends a handled error and its stack trace to the crash reporter and the monitoring service. */
 export interface IAppErrorHandler {

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 import type { Apartment } from '../entities/apartment';
 import type { ApartmentModel } from '../models/apartment_model';
 import { Failure } from './failure';

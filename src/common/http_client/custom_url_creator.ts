@@ -1,4 +1,4 @@
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { CustomUrl } from './custom_url';
 

@@ -1,6 +1,6 @@
-import { recordedUrl } from '../../platform/monitoring';
-import type { HttpMethod, IPerformanceMonitor } from '../../platform/performance';
-import { token } from '../../toolkit/service_locator';
+import { recordedUrl } from '#platform/monitoring';
+import type { HttpMethod, IPerformanceMonitor } from '#platform/performance';
+import { token } from '#toolkit/service_locator';
 import type { CustomUrl } from './custom_url';
 import type { HttpResponse, HttpTransport } from './http_transport';
 

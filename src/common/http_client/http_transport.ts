@@ -1,4 +1,4 @@
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 /** A request as the transport sends it. */
 export interface HttpRequest {

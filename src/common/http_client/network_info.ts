@@ -1,5 +1,5 @@
-import type { IConnectivity } from '../../platform/connectivity';
-import { token } from '../../toolkit/service_locator';
+import type { IConnectivity } from '#platform/connectivity';
+import { token } from '#toolkit/service_locator';
 
 export interface INetworkInfo {
   /** False only when the platform reports no connection; reachability is not tested. */

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 
 export interface ITokenValidator {
   /** Whether the token's "exp" claim lies in the past. A malformed token or one without "exp" throws. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deepEqual } from '../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 import { ArgumentError, JsonTypeError } from '../converters/json_reader';
 import { Apartment } from '../entities/apartment';
 import { ApartmentImage } from '../entities/apartment_image';

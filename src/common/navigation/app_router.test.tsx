@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationResolver, RouteGuard } from '../../toolkit/router/guard';
-import { PageRouteInfo } from '../../toolkit/router/route';
-import { RouterView } from '../../toolkit/router/router_view';
-import { sl } from '../../toolkit/service_locator';
+import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
+import { PageRouteInfo } from '#toolkit/router/route';
+import { RouterView } from '#toolkit/router/router_view';
+import { sl } from '#toolkit/service_locator';
 import type { IAnalytics } from '../analytics/i_analytics';
 import { IAnalytics as IAnalyticsToken } from '../analytics/i_analytics';
 import { DetailsSource } from '../entities/details_source';

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import type { RouteGuard } from '../../toolkit/router/guard';
-import type { NavigatorObserver } from '../../toolkit/router/observers';
-import type { CustomTransition, PageKind, PageRouteInfo, RouteConfig } from '../../toolkit/router/route';
-import { Router } from '../../toolkit/router/router';
-import { sl } from '../../toolkit/service_locator';
+import type { RouteGuard } from '#toolkit/router/guard';
+import type { NavigatorObserver } from '#toolkit/router/observers';
+import type { CustomTransition, PageKind, PageRouteInfo, RouteConfig } from '#toolkit/router/route';
+import { Router } from '#toolkit/router/router';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../analytics/i_analytics';
 import {
   AppUpdateRoute,

@@ -1,4 +1,4 @@
-import { sl } from '../../toolkit/service_locator';
+import { sl } from '#toolkit/service_locator';
 import { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { CommonLocalizationStrings } from '../intl/common_localization_strings';
 import { CustomWebViewRoute } from './routes/core_routes';

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 
 export type ValueListener<T> = (value: T) => void;
 

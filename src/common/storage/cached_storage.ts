@@ -1,4 +1,4 @@
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { IPreferences } from './preferences';
 
 /** Text values in the device preferences that expire after a lifetime in seconds. */

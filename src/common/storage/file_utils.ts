@@ -1,5 +1,5 @@
-import { loadAssetText } from '../../platform/asset_loader';
-import { token } from '../../toolkit/service_locator';
+import { loadAssetText } from '#platform/asset_loader';
+import { token } from '#toolkit/service_locator';
 
 /** The filter catalogue shipped with the app. */
 export const APP_FILTERS_ASSET = 'assets/app_setup/app_filters.json';

@@ -1,5 +1,5 @@
-import type { IPreferencesStore } from '../../platform/preferences_store';
-import { token } from '../../toolkit/service_locator';
+import type { IPreferencesStore } from '#platform/preferences_store';
+import { token } from '#toolkit/service_locator';
 
 /** Plain text values in the device preferences. Reads are synchronous (from an in-memory copy). */
 export interface IPreferences {

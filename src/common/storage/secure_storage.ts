@@ -1,5 +1,5 @@
-import type { ISecureKeyStore } from '../../platform/secure_key_store';
-import { token } from '../../toolkit/service_locator';
+import type { ISecureKeyStore } from '#platform/secure_key_store';
+import { token } from '#toolkit/service_locator';
 
 /** Secrets in the platform's secure key store; nothing is kept in the clear at rest. */
 export interface ISecureStorage {

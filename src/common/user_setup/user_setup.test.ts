@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../features/auth/testing/session_harness';
+import { memoryPreferences } from '#testing/session_harness';
 import { Failure } from '../errors/failure';
 import type { IPreferences } from '../storage/preferences';
 import {

@@ -1,4 +1,4 @@
-import { BlocObserver } from '../../toolkit/bloc';
+import { BlocObserver } from '#toolkit/bloc';
 
 /**
  * The observer that start-up installs for every bloc (`Bloc.observer = new CustomBlocObserver()`).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLong } from '../../features/search_listing/domain/entities/lat_long';
+import { LatLong } from '../entities/lat_long';
 import { MapUtils } from './map_utils';
 
 describe('MapUtils.formattedPrice', () => {

@@ -1,4 +1,4 @@
-import { LatLong } from '../../features/search_listing/domain/entities/lat_long';
+import { LatLong } from '../entities/lat_long';
 
 /** Helpers of the search map. */
 export const MapUtils = {

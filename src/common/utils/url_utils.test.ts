@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IUrlLauncher } from '../../platform/url_launcher';
-import { IUrlLauncher as IUrlLauncherToken } from '../../platform/url_launcher';
-import { IUserAgentPlatform, UserAgentPlatform } from '../../platform/user_agent_platform';
-import { sl } from '../../toolkit/service_locator';
-import { DorvoSnackbar } from '../../torvia/components/snackbar/dorvo_snackbar';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import { IUrlLauncher as IUrlLauncherToken } from '#platform/url_launcher';
+import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
+import { sl } from '#toolkit/service_locator';
+import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';
 import { Consts } from '../consts';
 import { DorvoLocalizationsConfiguration } from '../intl/dorvo_localizations';
 import { UriFormatError, UrlUtils } from './url_utils';

@@ -1,8 +1,8 @@
-import { IUrlLauncher } from '../../platform/url_launcher';
-import { IUserAgentPlatform } from '../../platform/user_agent_platform';
-import { sl } from '../../toolkit/service_locator';
-import { DorvoSnackbar, SnackbarPosition } from '../../torvia/components/snackbar/dorvo_snackbar';
-import { TorviaIcons } from '../../torvia/gen/assets.gen';
+import { IUrlLauncher } from '#platform/url_launcher';
+import { IUserAgentPlatform } from '#platform/user_agent_platform';
+import { sl } from '#toolkit/service_locator';
+import { DorvoSnackbar, SnackbarPosition } from '#torvia/components/snackbar/dorvo_snackbar';
+import { TorviaIcons } from '#torvia/gen/assets.gen';
 import { Consts } from '../consts';
 import { CommonLocalizationStrings } from '../intl/common_localization_strings';
 

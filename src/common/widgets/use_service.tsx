@@ -7,7 +7,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { sl, type Token } from '../../toolkit/service_locator';
+import { sl, type Token } from '#toolkit/service_locator';
 
 type Overrides = ReadonlyMap<Token<unknown>, unknown>;
 

@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
-import { IAnalytics } from '../../common/analytics/i_analytics';
-import { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
-import { DetailsSource } from '../../common/entities/details_source';
-import { CommonLocalizationStrings } from '../../common/intl/common_localization_strings';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { DetailsSource } from '#common/entities/details_source';
+import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import {
   DotsIndicator,
   PageController,
@@ -11,9 +11,9 @@ import {
   ServiceScope,
   UnitCard,
   UnitTag,
-} from '../../common/widgets';
-import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '../../common/widgets/testing/fakes';
-import { sampleAddress, sampleListing } from '../../common/widgets/testing/listings';
+} from '#common/widgets';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { sampleAddress, sampleListing } from '#testing/listings';
 import { ButtonSize, ButtonType, DorvoButton, DorvoColors, DorvoSnackbar, Glyphs } from '../../torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';

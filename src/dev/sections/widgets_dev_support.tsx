@@ -1,5 +1,5 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
-import type { RecordingAnalytics } from '../../common/widgets/testing/fakes';
+import type { RecordingAnalytics } from '#testing/fakes';
 import styles from './widgets_sections.module.css';
 
 /** What a recording analytics received, newest last, as the component page shows it. */

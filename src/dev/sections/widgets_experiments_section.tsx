@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { IAnalytics } from '../../common/analytics/i_analytics';
-import { IAppConfiguration } from '../../common/app_configuration/app_configuration';
-import { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
-import { CommonLocalizationStrings } from '../../common/intl/common_localization_strings';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppConfiguration } from '#common/app_configuration/app_configuration';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import {
   FeatureFlag,
   provide,
@@ -12,13 +12,8 @@ import {
   TestABBelowMartketPrice,
   type TestABSuccessLogger,
   UnitTag,
-} from '../../common/widgets';
-import {
-  ensureAppLocale,
-  fakeAppConfiguration,
-  fakeRemoteConfig,
-  RecordingAnalytics,
-} from '../../common/widgets/testing/fakes';
+} from '#common/widgets';
+import { ensureAppLocale, fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { ButtonSize, DorvoButton, DorvoColors, DorvoText, DorvoTextStyle } from '../../torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';

@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
-import { IAnalytics } from '../../common/analytics/i_analytics';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { type IAppReview, IAppReview as IAppReviewToken } from '#common/app_review/i_app_review';
 import {
   CollapsableBox,
   DorvoAnimatedIcon,
@@ -11,9 +12,8 @@ import {
   ShareButton,
   type Size,
   TabSelector,
-} from '../../common/widgets';
-import { ensureAppLocale, RecordingAnalytics } from '../../common/widgets/testing/fakes';
-import { type IAppReview, IAppReview as IAppReviewToken } from '../../features/app_review/i_app_review';
+} from '#common/widgets';
+import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
 import {
   ButtonSize,
   DorvoButton,

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AuthInfo } from '#common/entities/auth_info';
+import { ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { CustomUrl } from '#common/http_client/custom_url';
+import { createSessionHarness, ORIGIN, stateWhere } from '#testing/session_harness';
 import { BUYER_WITH_PHONE } from '../../../local-backend/sample/accounts';
 import { wishlistStore } from '../../../local-backend/services/buyer_profile';
 import { pushLinkStore } from '../../../local-backend/services/push_link';
-import { ServerException } from '../../common/errors/custom_exception';
-import { Failure } from '../../common/errors/failure';
-import { CustomUrl } from '../../common/http_client/custom_url';
 import { AUTH_INFO_KEY, USER_INFO_CACHE_KEY } from './data/datasources/auth_local_data_source';
 import { PLAYER_ID_KEY } from './data/repositories/player_id_repository';
-import { AuthInfo } from './domain/entities/auth_info';
 import { IsUserLoggedUsecase } from './domain/usecases/is_user_logged_usecase';
 import { GettingAuthInfo, SaveAuthToken, SigningOut } from './presentation/bloc/auth_event';
 import type { AuthState } from './presentation/bloc/auth_state';
-import { createSessionHarness, ORIGIN, stateWhere } from './testing/session_harness';
 
 type Harness = ReturnType<typeof createSessionHarness>;
 
@@ -214,10 +214,9 @@ describe('sign-out', () => {
 
     h.authBloc.add(SaveAuthToken(session.sessionId, session.idToken, session.refreshToken));
     h.authBloc.add(SigningOut());
-    await vi.waitFor(() => expect(statuses.at(-1)).toBe('unauthenticated'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-
-    expect(statuses).toEqual(['unauthenticated', 'loading', 'authenticated', 'loading', 'unauthenticated']);
+    await vi.waitFor(() =>
+      expect(statuses).toEqual(['unauthenticated', 'loading', 'authenticated', 'loading', 'unauthenticated']),
+    );
     expect(h.authBloc.state.isUserLogged).toBe(false);
     expect(h.secureValues.has(AUTH_INFO_KEY)).toBe(false);
   });

@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IAppGateway } from '../../common/app_gateway/app_gateway';
-import type { AppGatewayValueNotifier } from '../../common/app_gateway/app_gateway_value_notifier';
-import { IDeviceInfo } from '../../common/device/device_info';
-import { Failure } from '../../common/errors/failure';
-import { ICustomUrlCreator } from '../../common/http_client/custom_url_creator';
-import { IHttpClient } from '../../common/http_client/http_client';
-import { INetworkInfo } from '../../common/http_client/network_info';
-import { BehaviorValueNotifier } from '../../common/notifiers/behavior_value_notifier';
-import { ICachedStorage } from '../../common/storage/cached_storage';
-import { FileUtilsToken } from '../../common/storage/file_utils';
-import { GetUserSetup } from '../../common/user_setup/domain/usecases/get_user_setup';
-import { SaveUserSetup } from '../../common/user_setup/domain/usecases/save_user_setup';
-import { MemoryStorageBackend, PersistedStateStore } from '../../toolkit/bloc/persisted_state_store';
-import { left } from '../../toolkit/either';
-import { ServiceLocator } from '../../toolkit/service_locator';
-import { AuthBloc } from '../auth/presentation/bloc/auth_bloc';
-import { ICityRepository } from '../cities/data/repositories/city_repository';
-import { GetActiveCities } from '../cities/domain/usecases/get_active_cities';
+import { IAppGateway } from '#common/app_gateway/app_gateway';
+import type { AppGatewayValueNotifier } from '#common/app_gateway/app_gateway_value_notifier';
+import { IDeviceInfo } from '#common/device/device_info';
+import { Failure } from '#common/errors/failure';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier';
+import { ICachedStorage } from '#common/storage/cached_storage';
+import { FileUtilsToken } from '#common/storage/file_utils';
+import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
+import { AuthBloc } from '#features/auth';
+import { GetActiveCities, ICityRepository, registerCities } from '#features/cities';
+import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { left } from '#toolkit/either';
+import { ServiceLocator } from '#toolkit/service_locator';
 import { registerFilterStore } from './filters_registrations';
 import { FiltersBloc } from './presentation/bloc/filters_bloc';
 
@@ -48,10 +47,11 @@ function locatorWithCoreServices(): ServiceLocator {
   return locator;
 }
 
-describe('registerFilterStore', () => {
+describe('registerFilterStore (with registerCities)', () => {
   it('resolves every registration and shares one filter store', () => {
     PersistedStateStore.open(new MemoryStorageBackend());
     const locator = locatorWithCoreServices();
+    registerCities(locator);
     registerFilterStore(locator);
     for (const { token, instanceName } of locator.entries()) {
       expect(() => locator.get(token, instanceName)).not.toThrow();
@@ -61,6 +61,7 @@ describe('registerFilterStore', () => {
 
   it('gives GetActiveCities the simple city repository, not the cached one', async () => {
     const locator = locatorWithCoreServices();
+    registerCities(locator);
     registerFilterStore(locator);
     for (const [instanceName, failure] of [
       ['simpleRepository', Failure.storageFailure()],

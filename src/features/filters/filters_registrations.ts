@@ -1,28 +1,14 @@
-import { IAppGateway } from '../../common/app_gateway/app_gateway';
-import { IDeviceInfo } from '../../common/device/device_info';
-import { ICustomUrlCreator } from '../../common/http_client/custom_url_creator';
-import { IHttpClient } from '../../common/http_client/http_client';
-import { INetworkInfo } from '../../common/http_client/network_info';
-import { ICachedStorage } from '../../common/storage/cached_storage';
-import { FileUtilsToken } from '../../common/storage/file_utils';
-import { GetUserSetup } from '../../common/user_setup/domain/usecases/get_user_setup';
-import { SaveUserSetup } from '../../common/user_setup/domain/usecases/save_user_setup';
-import type { ServiceLocator } from '../../toolkit/service_locator';
-import { AuthBloc } from '../auth/presentation/bloc/auth_bloc';
-import { CityLocalDataSource, ICityLocalDataSource } from '../cities/data/datasources/city_local_data_source';
-import {
-  CityRemoteDataSource,
-  ICityRemoteDataSource,
-} from '../cities/data/datasources/city_remote_data_source';
-import { CachedCityRepository } from '../cities/data/repositories/cached_city_repository';
-import {
-  CACHED_CITY_REPOSITORY,
-  CityRepository,
-  ICityRepository,
-  SIMPLE_CITY_REPOSITORY,
-} from '../cities/data/repositories/city_repository';
-import { GetActiveCities } from '../cities/domain/usecases/get_active_cities';
-import { SearchCitiesUsecase } from '../cities/domain/usecases/search_cities_usecase';
+import { IAppGateway } from '#common/app_gateway/app_gateway';
+import { IDeviceInfo } from '#common/device/device_info';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { FileUtilsToken } from '#common/storage/file_utils';
+import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setup';
+import { AuthBloc } from '#features/auth';
+import { GetActiveCities } from '#features/cities';
+import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   FiltersLocalDataSource,
   IFiltersLocalDataSource,
@@ -39,7 +25,7 @@ import { SaveUserFilters } from './domain/usecases/save_user_filters';
 import { FiltersBloc } from './presentation/bloc/filters_bloc';
 
 /**
- * The filter store with its data layer, and the city classes: lazy singletons, each argument looked
+ * The filter store with its data layer: lazy singletons, each argument looked
  * up when its factory runs. `init` of `di` calls it with the core services already registered.
  */
 export function registerFilterStore(locator: ServiceLocator): void {
@@ -86,33 +72,4 @@ export function registerFilterStore(locator: ServiceLocator): void {
         locator.get(IDeviceInfo),
       ),
   );
-
-  locator.registerLazySingleton(
-    ICityLocalDataSource,
-    () => new CityLocalDataSource(locator.get(ICachedStorage)),
-  );
-  locator.registerLazySingleton(
-    ICityRemoteDataSource,
-    () =>
-      new CityRemoteDataSource(
-        locator.get(INetworkInfo),
-        locator.get(IHttpClient),
-        locator.get(ICustomUrlCreator),
-      ),
-  );
-  locator.registerLazySingleton(
-    ICityRepository,
-    () => new CityRepository(locator.get(ICityLocalDataSource), locator.get(ICityRemoteDataSource)),
-    { instanceName: SIMPLE_CITY_REPOSITORY },
-  );
-  locator.registerLazySingleton(
-    ICityRepository,
-    () => new CachedCityRepository(locator.get(ICityRepository, SIMPLE_CITY_REPOSITORY)),
-    { instanceName: CACHED_CITY_REPOSITORY },
-  );
-  locator.registerLazySingleton(
-    GetActiveCities,
-    () => new GetActiveCities(locator.get(ICityRepository, SIMPLE_CITY_REPOSITORY)),
-  );
-  locator.registerLazySingleton(SearchCitiesUsecase, () => new SearchCitiesUsecase());
 }

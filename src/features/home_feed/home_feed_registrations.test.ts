@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
-import { IDeviceInfo } from '../../common/device/device_info';
-import { ICustomUrlCreator } from '../../common/http_client/custom_url_creator';
-import { IHttpClient } from '../../common/http_client/http_client';
-import { INetworkInfo } from '../../common/http_client/network_info';
-import { ServiceLocator } from '../../toolkit/service_locator';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IDeviceInfo } from '#common/device/device_info';
+import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { IHttpClient } from '#common/http_client/http_client';
+import { INetworkInfo } from '#common/http_client/network_info';
+import { ServiceLocator } from '#toolkit/service_locator';
 import { GetSelectedListUsecase } from './domain/usecases/get_selected_list_usecase';
 import { registerHomeFeedSelection } from './home_feed_registrations';
 

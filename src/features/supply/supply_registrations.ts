@@ -7,8 +7,8 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
-import { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
-import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import { GetAuthInfo } from '#features/auth';
+import { GetUserInfo } from '#features/user';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   ISupplyLocalDataSource,

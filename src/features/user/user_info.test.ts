@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Failure } from '#common/errors/failure';
+import { UserInfoModel } from '#common/models/user_info_model';
+import { AUTH_INFO_KEY, USER_INFO_CACHE_KEY } from '#features/auth';
+import { createSessionHarness } from '#testing/session_harness';
 import { BROKER_ACCOUNT, BUYER_WITHOUT_PHONE } from '../../../local-backend/sample/accounts';
-import { Failure } from '../../common/errors/failure';
-import { AUTH_INFO_KEY, USER_INFO_CACHE_KEY } from '../auth/data/datasources/auth_local_data_source';
-import { createSessionHarness } from '../auth/testing/session_harness';
-import { UserInfoModel } from './data/models/user_info_model';
 import { GetUserInfo } from './domain/usecases/get_user_info';
 
 describe('profile answer', () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
-import { readMapTileSettings } from './map_tile_settings';
+import { type MapTileSettingsSource, readMapTileSettings } from './map_tile_settings';
 
-function config(values: Record<string, string>): IAppRemoteConfig {
+function config(values: Record<string, string>): MapTileSettingsSource {
   return {
     getString: async (key) => values[key] ?? '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
   };
 }
 

@@ -1,8 +1,11 @@
-import type { IAppRemoteConfig } from '../../common/app_configuration/app_remote_config';
-
 /** Remote-configuration keys of the map tiles. */
 export const MAP_TILE_URL_KEY = 'map_tile_url';
 export const MAP_TILE_ATTRIBUTION_KEY = 'map_tile_attribution';
+
+/** What the tile settings read of the app's remote configuration. */
+export interface MapTileSettingsSource {
+  getString(key: string): Promise<string>;
+}
 
 export interface MapTileSettings {
   /** Empty: no tiles. */
@@ -19,7 +22,9 @@ function envText(name: string): string {
  * Where the map's tiles come from: the remote configuration's "map_tile_url" when set, else the
  * build's `VITE_MAP_TILE_URL`; neither set means no tiles. Only http(s) addresses are accepted.
  */
-export async function readMapTileSettings(remoteConfig?: IAppRemoteConfig | null): Promise<MapTileSettings> {
+export async function readMapTileSettings(
+  remoteConfig?: MapTileSettingsSource | null,
+): Promise<MapTileSettings> {
   let tileUrl = '';
   let tileAttribution = '';
   if (remoteConfig) {

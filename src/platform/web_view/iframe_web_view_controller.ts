@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../toolkit/report_uncaught';
+import { reportUncaught } from '#toolkit/report_uncaught';
 import { WEB_VIEW_CHANNEL_KEY, WEB_VIEW_HOST_GLOBAL } from './web_view_protocol';
 import type {
   IWebViewController,

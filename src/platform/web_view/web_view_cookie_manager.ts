@@ -1,4 +1,4 @@
-import { token } from '../../toolkit/service_locator';
+import { token } from '#toolkit/service_locator';
 import type { WebViewCookie } from './web_view_types';
 
 /** The web view's cookie store. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GetUserInfo } from '../../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../../platform/attribution';
-import type { IUserAgentPlatform } from '../../../platform/user_agent_platform';
-import { left, right } from '../../../toolkit/either';
+import type { UserInfoReader } from '#common/session/session_readers';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
+import { left, right } from '#toolkit/either';
 import { CampaignData } from '../../campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '../../campaign/domain/usecases/campaign_usecases';
 import { Failure } from '../../errors/failure';
@@ -39,7 +39,7 @@ function setUp(options: { campaign?: CampaignData | null; signedIn?: boolean; io
     deviceInfo,
     segment,
     attribution,
-    getUserInfo as unknown as GetUserInfo,
+    getUserInfo as unknown as UserInfoReader,
     getCampaignData as unknown as GetCampaignDataUsecase,
     platform,
     () => new Date(2024, 2, 5, 7, 8, 9, 10),

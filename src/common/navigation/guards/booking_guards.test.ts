@@ -1,8 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthBloc } from '../../../features/auth/presentation/bloc/auth_bloc';
-import { sl } from '../../../toolkit/service_locator';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
-import { IAppRemoteConfig as IAppRemoteConfigToken } from '../../app_configuration/app_remote_config';
 import { DetailsSource } from '../../entities/details_source';
 import { DorvoLocalizations } from '../../intl/dorvo_localizations';
 import { AppRouter, CustomWebViewRouteArgs, UnitScheduleRoute } from '../app_router';
@@ -161,36 +158,5 @@ describe('booking guards', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
-  });
-
-  describe('by default', () => {
-    afterEach(() => sl.reset());
-
-    it('read AuthBloc and the remote configuration from the service locator when the booking starts', async () => {
-      const session = { state: signedIn('BUYER') };
-      sl.registerSingleton(AuthBloc, session as unknown as AuthBloc);
-      sl.registerSingleton(IAppRemoteConfigToken, config);
-      const router = new AppRouter({
-        loggedUserGuard: new LoggedUserGuard(),
-        brokerScheduleGuard: new BrokerScheduleGuard(),
-      });
-      const booking = () =>
-        new UnitScheduleRoute({
-          source: new DetailsSource({ type: 'detailsScreen' }),
-          unitDetails: { id: 'L-7' },
-          userType: 'buyer',
-          isRescheduling: false,
-        });
-
-      void router.push(booking());
-      expect(router.current.name).toBe('UnitScheduleRoute');
-      router.pop();
-
-      session.state = signedIn('BROKER');
-      await router.push(booking());
-      expect((router.current.route.args as CustomWebViewRouteArgs).initialUrl).toBe(
-        'https://site.test/corretor/L-7/agenda?ref=%',
-      );
-    });
   });
 });

@@ -1,17 +1,15 @@
-import type { NavigationResolver, RouteGuard } from '../../../toolkit/router/guard';
-import type { Router } from '../../../toolkit/router/router';
-import { sl } from '../../../toolkit/service_locator';
-import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
+import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
+import type { Router } from '#toolkit/router/router';
+import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { CustomWebViewRoute } from '../routes/core_routes';
 import { UnitScheduleRouteArgs } from '../routes/visit_routes';
-import { lookUpAuthBloc } from './auth_bloc_lookup';
 import { isBroker, type SessionStateSource } from './session_state';
 
 export interface BrokerScheduleGuardOptions {
-  /** Where the session holder is found at each navigation; the service locator's `AuthBloc` by default. */
-  readonly authBloc?: () => SessionStateSource;
-  readonly remoteConfig?: () => IAppRemoteConfig;
+  /** Where the session holder is found at each navigation (the app's `AuthBloc`). */
+  readonly authBloc: () => SessionStateSource;
+  readonly remoteConfig: () => IAppRemoteConfig;
 }
 
 /**
@@ -22,9 +20,9 @@ export class BrokerScheduleGuard implements RouteGuard {
   private readonly authBloc: () => SessionStateSource;
   private readonly remoteConfig: () => IAppRemoteConfig;
 
-  constructor(options: BrokerScheduleGuardOptions = {}) {
-    this.authBloc = options.authBloc ?? lookUpAuthBloc;
-    this.remoteConfig = options.remoteConfig ?? (() => sl.get(IAppRemoteConfig));
+  constructor(options: BrokerScheduleGuardOptions) {
+    this.authBloc = options.authBloc;
+    this.remoteConfig = options.remoteConfig;
   }
 
   onNavigation(resolver: NavigationResolver, router: Router): void {

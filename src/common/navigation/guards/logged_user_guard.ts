@@ -1,12 +1,11 @@
-import type { NavigationResolver, RouteGuard } from '../../../toolkit/router/guard';
-import type { Router } from '../../../toolkit/router/router';
+import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
+import type { Router } from '#toolkit/router/router';
 import { SharedRoutes } from '../shared_routes';
-import { lookUpAuthBloc } from './auth_bloc_lookup';
 import { isSignedIn, type SessionStateSource } from './session_state';
 
 export interface LoggedUserGuardOptions {
-  /** Where the session holder is found at each navigation; the service locator's `AuthBloc` by default. */
-  readonly authBloc?: () => SessionStateSource;
+  /** Where the session holder is found at each navigation (the app's `AuthBloc`). */
+  readonly authBloc: () => SessionStateSource;
   readonly sharedRoutes?: () => SharedRoutes;
 }
 
@@ -18,8 +17,8 @@ export class LoggedUserGuard implements RouteGuard {
   private readonly authBloc: () => SessionStateSource;
   private readonly sharedRoutes: () => SharedRoutes;
 
-  constructor(options: LoggedUserGuardOptions = {}) {
-    this.authBloc = options.authBloc ?? lookUpAuthBloc;
+  constructor(options: LoggedUserGuardOptions) {
+    this.authBloc = options.authBloc;
     this.sharedRoutes = options.sharedRoutes ?? (() => new SharedRoutes());
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
+import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
 import type { Apartment } from '../../entities/apartment';
 import type { NavBarOverrideStrategy } from '../../enums/nav_bar_override_strategy';
 import type { EventObserver } from '../route_types/event_observer';

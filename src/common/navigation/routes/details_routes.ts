@@ -1,4 +1,4 @@
-import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
+import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
 import type { CondominiumPhoto } from '../route_types/condominium_photo';

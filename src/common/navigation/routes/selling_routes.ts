@@ -1,4 +1,4 @@
-import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
+import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
 import type { FeedbackNewLeadType } from '../route_types/feedback_new_lead_type';
 import type { KnowMoreContactType } from '../route_types/know_more_contact_type';
 import type { NewLeadSourceType } from '../route_types/new_lead_source_type';

@@ -1,4 +1,4 @@
-import { PageRouteInfo, RouteArgs } from '../../../toolkit/router/route';
+import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
 import type { DetailsSource } from '../../entities/details_source';
 import type { ProfileType } from '../../user_setup/domain/entities/profile_type';
 import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type IAppLinks, launchLinkOf } from '#platform/app_links';
+import type { ConversionData, DeepLinkResult } from '#platform/attribution';
 import {
   FacebookAppLink,
   FacebookAppLinkPlatform,
   MethodChannelFacebookAppLink,
-} from '../../../facebook_app_link/facebook_app_link';
-import { type IAppLinks, launchLinkOf } from '../../../platform/app_links';
-import type { ConversionData, DeepLinkResult } from '../../../platform/attribution';
+} from '#platform/facebook_app_link';
 import { Consts } from '../../consts';
 import { AppDeepLink } from './app_deep_link';
 

@@ -1,7 +1,7 @@
-import type { FacebookAppLink } from '../../../facebook_app_link/facebook_app_link';
-import type { IAppLinks } from '../../../platform/app_links';
-import type { IAttributionClient } from '../../../platform/attribution';
-import { token } from '../../../toolkit/service_locator';
+import type { IAppLinks } from '#platform/app_links';
+import type { IAttributionClient } from '#platform/attribution';
+import type { FacebookAppLink } from '#platform/facebook_app_link';
+import { token } from '#toolkit/service_locator';
 import type { IAppGateway } from '../../app_gateway/app_gateway';
 import { Consts } from '../../consts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IAttributionClient, TrackingStatus } from '../../../platform/attribution';
-import type { IProductAnalytics } from '../../../platform/product_analytics';
-import type { AppPlatform, IUserAgentPlatform } from '../../../platform/user_agent_platform';
+import type { IAttributionClient, TrackingStatus } from '#platform/attribution';
+import type { IProductAnalytics } from '#platform/product_analytics';
+import type { AppPlatform, IUserAgentPlatform } from '#platform/user_agent_platform';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { AppSegment, SEGMENT_ANDROID_USER_AGENT, SEGMENT_IOS_USER_AGENT } from './app_segment';
 

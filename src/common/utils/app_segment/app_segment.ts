@@ -1,7 +1,7 @@
-import type { IAttributionClient } from '../../../platform/attribution';
-import type { IProductAnalytics } from '../../../platform/product_analytics';
-import { type IUserAgentPlatform, UserAgentPlatform } from '../../../platform/user_agent_platform';
-import { token } from '../../../toolkit/service_locator';
+import type { IAttributionClient } from '#platform/attribution';
+import type { IProductAnalytics } from '#platform/product_analytics';
+import { type IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
+import { token } from '#toolkit/service_locator';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 
 export const SEGMENT_KEYS_REMOTE_CONFIG_KEY = 'segment_keys';

@@ -1,4 +1,4 @@
-import { loadAssetText } from '../../../platform/asset_loader';
+import { loadAssetText } from '#platform/asset_loader';
 
 /** A map-marker image: PNG bytes of `width` × `height` physical pixels, drawn for `pixelRatio`. */
 export interface MapMarkerImage {

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../toolkit/service_locator';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { sampleListing } from '#testing/listings';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import type { Apartment } from '../../entities/apartment';
-import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '../testing/fakes';
-import { sampleListing } from '../testing/listings';
 import type { UnitCardType } from '../unit_card/unit_card_type';
 import { unitPhotos } from '../unit_card/unit_card_view';
 import { PropertyCardPhotos } from './property_card_photos';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppReviewTriggerType, IAppReview } from '../../../features/app_review/i_app_review';
-import { IAppReview as IAppReviewToken } from '../../../features/app_review/i_app_review';
-import { BrowserShare, IShare, type ShareNavigator } from '../../../platform/share';
-import { sl } from '../../../toolkit/service_locator';
+import { BrowserShare, IShare, type ShareNavigator } from '#platform/share';
+import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
+import { sl } from '#toolkit/service_locator';
 import { DorvoSnackbar } from '../../../torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
-import { ensureAppLocale, RecordingAnalytics } from '../testing/fakes';
+import type { AppReviewTriggerType, IAppReview } from '../../app_review/i_app_review';
+import { IAppReview as IAppReviewToken } from '../../app_review/i_app_review';
 import { ShareButton } from './share_button';
 
 let analytics: RecordingAnalytics;

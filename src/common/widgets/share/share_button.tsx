@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { IAppReview } from '../../../features/app_review/i_app_review';
-import { BrowserShare, IShare } from '../../../platform/share';
+import { BrowserShare, IShare } from '#platform/share';
 import { DorvoSnackbar, Glyphs, SvgGenImageX, TorviaIcons } from '../../../torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
+import { IAppReview } from '../../app_review/i_app_review';
 import { useService } from '../use_service';
 import { WidgetsLocalizationStrings } from '../widgets_localization_strings';
 import styles from './share_button.module.css';

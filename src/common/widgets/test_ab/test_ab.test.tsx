@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../toolkit/service_locator';
+import { fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppConfiguration } from '../../app_configuration/app_configuration';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
-import { fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '../testing/fakes';
 import { FeatureFlag } from './feature_flag';
 import { TestAB } from './test_ab';
 import { TestABBelowMartketPrice } from './test_ab_below_market_price';

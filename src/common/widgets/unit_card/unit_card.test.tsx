@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteGuard } from '../../../toolkit/router/guard';
-import { sl } from '../../../toolkit/service_locator';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { sampleAddress, sampleListing } from '#testing/listings';
+import type { RouteGuard } from '#toolkit/router/guard';
+import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import type { ApartmentInit } from '../../entities/apartment';
 import { DetailsSource } from '../../entities/details_source';
 import { AppRouter, type DetailsRoute, HomeRoute, ListDetailsRoute } from '../../navigation/app_router';
-import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '../testing/fakes';
-import { sampleAddress, sampleListing } from '../testing/listings';
 import { UnitCard, type UnitCardProps } from './unit_card';
 import {
   type UnitCardFavoriteButtonProps,

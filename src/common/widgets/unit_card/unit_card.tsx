@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Router } from '../../../toolkit/router/router';
+import type { Router } from '#toolkit/router/router';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
 import { AppRouter, DetailsRoute } from '../../navigation/app_router';

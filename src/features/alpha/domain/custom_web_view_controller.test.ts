@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CampaignData } from '../../../common/campaign/domain/entities/campaign_data';
-import type { GetCampaignDataUsecase } from '../../../common/campaign/domain/usecases/campaign_usecases';
-import { ServerFailure } from '../../../common/errors/failure';
-import { left, right } from '../../../toolkit/either';
+import { CampaignData } from '#common/campaign/domain/entities/campaign_data';
+import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { ServerFailure } from '#common/errors/failure';
+import { left, right } from '#toolkit/either';
 import { CustomWebViewController } from './custom_web_view_controller';
 
 function controllerWith(result: Awaited<ReturnType<GetCampaignDataUsecase['call']>> | Error) {

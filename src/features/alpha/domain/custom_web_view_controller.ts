@@ -1,4 +1,4 @@
-import type { GetCampaignDataUsecase } from '../../../common/campaign/domain/usecases/campaign_usecases';
+import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 
 function decodedKey(pair: string): string {
   const key = pair.split('=')[0].replace(/\+/g, ' ');

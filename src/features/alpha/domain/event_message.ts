@@ -1,6 +1,6 @@
-import { TypeConvertionFailure } from '../../../common/errors/failure';
-import type { JavaScriptMessage } from '../../../platform/web_view/web_view_types';
-import { type Either, left, right } from '../../../toolkit/either';
+import { TypeConvertionFailure } from '#common/errors/failure';
+import type { JavaScriptMessage } from '#platform/web_view/web_view_types';
+import { type Either, left, right } from '#toolkit/either';
 import type { EventPayload } from './event_observer';
 
 function isJsonObject(value: unknown): value is EventPayload {

@@ -1,4 +1,4 @@
-import type { EventObserver as RouteEventObserver } from '../../../common/navigation/route_types/event_observer';
+import type { EventObserver as RouteEventObserver } from '#common/navigation/route_types/event_observer';
 
 /** A payload that a page posts with an event: a JSON object. */
 export type EventPayload = Record<string, unknown>;

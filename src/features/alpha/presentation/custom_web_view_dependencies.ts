@@ -1,13 +1,13 @@
-import { IAnalytics } from '../../../common/analytics/i_analytics';
-import { IAppRemoteConfig } from '../../../common/app_configuration/app_remote_config';
-import { IAppErrorHandler } from '../../../common/errors/app_error_handler';
-import { IAttributionClient, type TrackingStatus } from '../../../platform/attribution';
-import { IShare } from '../../../platform/share';
-import { IUrlLauncher } from '../../../platform/url_launcher';
-import { IUserAgentPlatform } from '../../../platform/user_agent_platform';
-import { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
-import { type ServiceLocator, sl, token } from '../../../toolkit/service_locator';
-import { AuthBloc } from '../../auth/presentation/bloc/auth_bloc';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IAppErrorHandler } from '#common/errors/app_error_handler';
+import { AuthBloc } from '#features/auth';
+import { IAttributionClient, type TrackingStatus } from '#platform/attribution';
+import { IShare } from '#platform/share';
+import { IUrlLauncher } from '#platform/url_launcher';
+import { IUserAgentPlatform } from '#platform/user_agent_platform';
+import { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
+import { type ServiceLocator, sl, token } from '#toolkit/service_locator';
 import { CustomWebViewController } from '../domain/custom_web_view_controller';
 import type {
   CustomWebViewFragmentDependencies,

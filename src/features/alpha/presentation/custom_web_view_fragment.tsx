@@ -1,6 +1,6 @@
 import { type ReactElement, useContext, useEffect, useState } from 'react';
-import { PlatformWebView } from '../../../platform/web_view/platform_web_view';
-import { RouteEntryContext, RouterContext, useBackInterceptor } from '../../../toolkit/router/hooks';
+import { PlatformWebView } from '#platform/web_view/platform_web_view';
+import { RouteEntryContext, RouterContext, useBackInterceptor } from '#toolkit/router/hooks';
 import { fragmentDependenciesFrom } from './custom_web_view_dependencies';
 import styles from './custom_web_view_fragment.module.css';
 import {

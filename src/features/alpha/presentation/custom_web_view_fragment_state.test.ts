@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IAnalytics } from '../../../common/analytics/i_analytics';
-import { Consts } from '../../../common/consts';
-import type { IUrlLauncher } from '../../../platform/url_launcher';
-import { IUrlLauncher as IUrlLauncherToken } from '../../../platform/url_launcher';
-import type { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
-import type { IWebViewController, WebViewCookie } from '../../../platform/web_view/web_view_types';
-import { sl } from '../../../toolkit/service_locator';
+import type { IAnalytics } from '#common/analytics/i_analytics';
+import { Consts } from '#common/consts';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import { IUrlLauncher as IUrlLauncherToken } from '#platform/url_launcher';
+import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
+import type { IWebViewController, WebViewCookie } from '#platform/web_view/web_view_types';
+import { sl } from '#toolkit/service_locator';
 import { EventObserver } from '../domain/event_observer';
 import {
   type CustomWebViewFragmentProps,

@@ -1,12 +1,12 @@
-import type { IAnalytics } from '../../../common/analytics/i_analytics';
-import type { IAppRemoteConfig } from '../../../common/app_configuration/app_remote_config';
-import { Consts } from '../../../common/consts';
-import type { IAppErrorHandler } from '../../../common/errors/app_error_handler';
-import type { EventObserver } from '../../../common/navigation/route_types/event_observer';
-import { phoneDigits, UrlUtils } from '../../../common/utils/url_utils';
-import type { TrackingStatus } from '../../../platform/attribution';
-import type { IUrlLauncher } from '../../../platform/url_launcher';
-import type { IWebViewCookieManager } from '../../../platform/web_view/web_view_cookie_manager';
+import type { IAnalytics } from '#common/analytics/i_analytics';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { Consts } from '#common/consts';
+import type { IAppErrorHandler } from '#common/errors/app_error_handler';
+import type { EventObserver } from '#common/navigation/route_types/event_observer';
+import { phoneDigits, UrlUtils } from '#common/utils/url_utils';
+import type { TrackingStatus } from '#platform/attribution';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import type {
   IWebViewController,
   JavaScriptMessage,
@@ -14,7 +14,7 @@ import type {
   NavigationRequest,
   WebResourceError,
   WebViewSettings,
-} from '../../../platform/web_view/web_view_types';
+} from '#platform/web_view/web_view_types';
 import { EventMessage } from '../domain/event_message';
 import {
   CALL_TO_ACTION_SCRIPT,

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Consts } from '../../../common/consts';
+import { Consts } from '#common/consts';
 import type { CustomWebViewController } from '../domain/custom_web_view_controller';
 import type { CustomWebViewScreenDependencies } from './custom_web_view_dependencies';
 import type { CustomWebViewFragmentViewProps } from './custom_web_view_fragment';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IAppReview as FeatureToken } from '../i_app_review';
-import { IAppReview } from './i_app_review';
+import { IAppReview as FeatureToken, IAppReview } from '#common/app_review/i_app_review';
 import { RecordingAppReview } from './recording_app_review';
 
 describe('RecordingAppReview', () => {

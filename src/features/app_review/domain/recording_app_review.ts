@@ -1,4 +1,4 @@
-import type { AppReviewTriggerType, IAppReview } from './i_app_review';
+import type { AppReviewTriggerType, IAppReview } from '#common/app_review/i_app_review';
 
 export type AppReviewCall =
   | { readonly kind: 'shouldRequestReview'; readonly trigger: AppReviewTriggerType }

@@ -1,7 +1,7 @@
-import type { IAppRemoteConfig } from '../../../common/app_configuration/app_remote_config';
-import type { CustomUrl } from '../../../common/http_client/custom_url';
-import { API_HOSTS_KEY, decodeApiHosts, hostBase } from '../../../common/http_client/custom_url_creator';
-import type { HeaderProvider } from '../../../common/http_client/http_client';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import type { CustomUrl } from '#common/http_client/custom_url';
+import { API_HOSTS_KEY, decodeApiHosts, hostBase } from '#common/http_client/custom_url_creator';
+import type { HeaderProvider } from '#common/http_client/http_client';
 import type { IAuthRepository } from './repositories/auth_repository';
 
 /** Whether the address lies under one of the hosts of "api_hosts" (same origin, inside its base path). */

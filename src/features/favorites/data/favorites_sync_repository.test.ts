@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { CustomUrl } from '#common/http_client/custom_url';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { HttpClient } from '#common/http_client/http_client';
+import { fetchTransport } from '#common/http_client/http_transport';
+import type { IPreferences } from '#common/storage/preferences';
+import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { isLeft, isRight } from '#toolkit/either';
 import { createBackend } from '../../../../local-backend/app';
-import { CustomUrl } from '../../../common/http_client/custom_url';
-import type { ICustomUrlCreator } from '../../../common/http_client/custom_url_creator';
-import { HttpClient } from '../../../common/http_client/http_client';
-import { fetchTransport } from '../../../common/http_client/http_transport';
-import type { IPreferences } from '../../../common/storage/preferences';
-import { createRecordingPerformanceMonitor } from '../../../platform/performance';
-import { isLeft, isRight } from '../../../toolkit/either';
 import { FAVORITES_IDS_KEY, FavoritesSyncRepository } from './favorites_sync_repository';
 
 function memoryPreferences(initial: Record<string, string>): IPreferences {

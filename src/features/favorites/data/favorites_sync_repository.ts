@@ -1,10 +1,10 @@
-import { Failure } from '../../../common/errors/failure';
-import type { ICustomUrlCreator } from '../../../common/http_client/custom_url_creator';
-import type { IHttpClient } from '../../../common/http_client/http_client';
-import type { INetworkInfo } from '../../../common/http_client/network_info';
-import type { IPreferences } from '../../../common/storage/preferences';
-import { type Either, left, right } from '../../../toolkit/either';
-import { token } from '../../../toolkit/service_locator';
+import { Failure } from '#common/errors/failure';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import type { IPreferences } from '#common/storage/preferences';
+import { type Either, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 
 export const FAVORITES_IDS_KEY = 'k_favorites_ids';
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator, type Token } from '../../../toolkit/service_locator';
-import { IListingRemoteDataSource as NewerDataSource } from '../../search_listing/data/datasources/i_listing_remote_data_source';
-import { IListingRepository as NewerRepository } from '../../search_listing/domain/repositories/i_listing_repository';
-import { GetApartmentsListToken as NewerGetApartmentsList } from '../../search_listing/domain/usecases/get_apartments_list';
+import {
+  IListingRemoteDataSource as NewerDataSource,
+  GetApartmentsListToken as NewerGetApartmentsList,
+  IListingRepository as NewerRepository,
+} from '#features/search_listing';
+import { ServiceLocator, type Token } from '#toolkit/service_locator';
 import { IListingRemoteDataSource as OlderDataSource } from '../data/datasources/i_listing_remote_data_source';
 import { IListingRepository as OlderRepository } from './repositories/i_listing_repository';
 import { GetApartmentsListToken as OlderGetApartmentsList } from './usecases/get_apartments_list';

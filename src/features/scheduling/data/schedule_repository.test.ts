@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../../../common/storage/preferences';
-import { createMemoryStorage, PreferencesStore } from '../../../platform/preferences_store';
+import { Preferences } from '#common/storage/preferences';
+import { createMemoryStorage, PreferencesStore } from '#platform/preferences_store';
 import { RegisterLastScheduledVisitUseCase } from '../domain/usecases/register_last_scheduled_visit_usecase';
 import { LAST_SCHEDULED_VISIT_KEY, ScheduleRepository } from './schedule_repository';
 

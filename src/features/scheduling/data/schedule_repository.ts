@@ -1,6 +1,6 @@
-import { GenericKayPairDatasource } from '../../../common/campaign/data/datasources/generic_kay_pair_datasource';
-import type { IPreferences } from '../../../common/storage/preferences';
-import { token } from '../../../toolkit/service_locator';
+import { GenericKayPairDatasource } from '#common/campaign/data/datasources/generic_kay_pair_datasource';
+import type { IPreferences } from '#common/storage/preferences';
+import { token } from '#toolkit/service_locator';
 
 export const LAST_SCHEDULED_VISIT_KEY = '_LAST_SCHEDULED_VISIT_LISTING_ID__KEY_';
 

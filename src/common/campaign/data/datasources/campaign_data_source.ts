@@ -1,5 +1,5 @@
-import { token } from '../../../../toolkit/service_locator';
-import type { IPreferences } from '../../../storage/preferences';
+import type { IPreferences } from '#common/storage/preferences';
+import { token } from '#toolkit/service_locator';
 import { CampaignData } from '../../domain/entities/campaign_data';
 import { GenericKayPairDatasource } from './generic_kay_pair_datasource';
 

@@ -1,4 +1,4 @@
-import type { IPreferences } from '../../../storage/preferences';
+import type { IPreferences } from '#common/storage/preferences';
 
 /**
  * Keeps one JSON object under one preferences key. `read` throws when the stored text is not a

@@ -1,5 +1,5 @@
-import { type Either, isRight, right } from '../../../../toolkit/either';
-import type { Failure } from '../../../errors/failure';
+import type { Failure } from '#common/errors/failure';
+import { type Either, isRight, right } from '#toolkit/either';
 import type { CampaignData } from '../../domain/entities/campaign_data';
 import type { ICampaignRepository } from '../../domain/repositories/i_campaign_repository';
 import type { ICampaignDataSource } from '../datasources/campaign_data_source';

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
-import type { Failure } from '../../../errors/failure';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { CampaignData } from '../entities/campaign_data';
 
 export interface ICampaignRepository {

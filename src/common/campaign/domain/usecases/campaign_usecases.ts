@@ -1,5 +1,5 @@
-import { type Either, right } from '../../../../toolkit/either';
-import type { Failure } from '../../../errors/failure';
+import type { Failure } from '#common/errors/failure';
+import { type Either, right } from '#toolkit/either';
 import { CampaignData } from '../entities/campaign_data';
 import type { ICampaignRepository } from '../repositories/i_campaign_repository';
 

@@ -1,6 +1,6 @@
-import { token } from '../../../../toolkit/service_locator';
-import { StorageException } from '../../../errors/custom_exception';
-import type { IPreferences } from '../../../storage/preferences';
+import { StorageException } from '#common/errors/custom_exception';
+import type { IPreferences } from '#common/storage/preferences';
+import { token } from '#toolkit/service_locator';
 import { ProfileType } from '../../domain/entities/profile_type';
 import { UserSetupModel } from '../models/user_setup_model';
 

@@ -1,7 +1,7 @@
-import { type Either, left, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
-import { StorageException } from '../../../errors/custom_exception';
-import { Failure } from '../../../errors/failure';
+import { StorageException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { type Either, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { UserSetup } from '../../domain/entities/user_setup';
 import type { IUserSetupLocalDataSource } from '../datasources/user_setup_local_data_source';
 import { UserSetupModel } from '../models/user_setup_model';

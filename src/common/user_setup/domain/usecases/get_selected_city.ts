@@ -1,4 +1,4 @@
-import { fold } from '../../../../toolkit/either';
+import { fold } from '#toolkit/either';
 import type { GetUserSetup } from './get_user_setup';
 
 /** The selected city, or null when none is stored or the store fails. Never fails. */

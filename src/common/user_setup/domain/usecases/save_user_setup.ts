@@ -1,5 +1,5 @@
-import type { Either } from '../../../../toolkit/either';
-import type { Failure } from '../../../errors/failure';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { IUserSetupRepository } from '../../data/repositories/user_setup_repository';
 import type { UserSetup } from '../entities/user_setup';
 

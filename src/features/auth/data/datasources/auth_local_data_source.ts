@@ -1,7 +1,7 @@
-import { StorageException } from '../../../../common/errors/custom_exception';
-import type { ICachedStorage } from '../../../../common/storage/cached_storage';
-import type { ISecureStorage } from '../../../../common/storage/secure_storage';
-import { token } from '../../../../toolkit/service_locator';
+import { StorageException } from '#common/errors/custom_exception';
+import type { ICachedStorage } from '#common/storage/cached_storage';
+import type { ISecureStorage } from '#common/storage/secure_storage';
+import { token } from '#toolkit/service_locator';
 import { AuthInfoModel } from '../models/auth_info_model';
 
 export interface IAuthLocalDataSource {

@@ -4,15 +4,15 @@ import {
   NetworkException,
   ServerException,
   UnauthorizedException,
-} from '../../../../common/errors/custom_exception';
-import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
-import { DEFAULT_CONTENT_TYPE } from '../../../../common/http_client/http_client';
-import type { HttpTransport } from '../../../../common/http_client/http_transport';
-import type { INetworkInfo } from '../../../../common/http_client/network_info';
-import type { ITokenValidator } from '../../../../common/http_client/token_validator';
-import type { ICachedStorage } from '../../../../common/storage/cached_storage';
-import { token } from '../../../../toolkit/service_locator';
-import { UserInfoModel } from '../../../user/data/models/user_info_model';
+} from '#common/errors/custom_exception';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { DEFAULT_CONTENT_TYPE } from '#common/http_client/http_client';
+import type { HttpTransport } from '#common/http_client/http_transport';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import type { ITokenValidator } from '#common/http_client/token_validator';
+import { UserInfoModel } from '#common/models/user_info_model';
+import type { ICachedStorage } from '#common/storage/cached_storage';
+import { token } from '#toolkit/service_locator';
 import { AuthInfoModel } from '../models/auth_info_model';
 import { type IAuthLocalDataSource, USER_INFO_CACHE_KEY } from './auth_local_data_source';
 

@@ -1,4 +1,4 @@
-import { AuthInfo } from '../../domain/entities/auth_info';
+import { AuthInfo } from '#common/entities/auth_info';
 
 /** The stored form of the session: {"sessionId", "idToken", "refreshToken"}, all texts. */
 export class AuthInfoModel {

@@ -1,19 +1,19 @@
 import type { MutexInterface } from 'async-mutex';
 import { InvalidTokenError } from 'jwt-decode';
+import type { AuthInfo } from '#common/entities/auth_info';
+import type { UserInfo } from '#common/entities/user_info';
 import {
   BadRequestException,
   NetworkException,
   ServerException,
   StorageException,
   UnauthorizedException,
-} from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { isSocketError } from '../../../../common/errors/socket_error';
-import type { ITokenValidator } from '../../../../common/http_client/token_validator';
-import { type Either, left, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
-import type { UserInfo } from '../../../user/domain/entities/user_info';
-import type { AuthInfo } from '../../domain/entities/auth_info';
+} from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { isSocketError } from '#common/errors/socket_error';
+import type { ITokenValidator } from '#common/http_client/token_validator';
+import { type Either, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { IAuthLocalDataSource } from '../datasources/auth_local_data_source';
 import type { IAuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import { AuthInfoModel } from '../models/auth_info_model';

@@ -1,5 +1,5 @@
-import type { IPreferences } from '../../../../common/storage/preferences';
-import { token } from '../../../../toolkit/service_locator';
+import type { IPreferences } from '#common/storage/preferences';
+import { token } from '#toolkit/service_locator';
 
 export interface IPlayerIdRepository {
   /** The push subscription id, or null; never fails. */

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
-import type { SyncFavoritesUsecase } from '../../../favorites/domain/usecases/sync_favorites_usecase';
+import type { AuthInfo } from '#common/entities/auth_info';
+import type { Failure } from '#common/errors/failure';
+import type { SyncFavoritesUsecase } from '#features/favorites';
+import type { Either } from '#toolkit/either';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
-import type { AuthInfo } from '../entities/auth_info';
 
 /**
  * Stores the session of a sign-in; once stored, uploads the favourites kept on the device to the

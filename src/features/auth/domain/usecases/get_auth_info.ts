@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { AuthInfo } from '#common/entities/auth_info';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
-import type { AuthInfo } from '../entities/auth_info';
 
 /** The stored session, or null when nobody is signed in. */
 export class GetAuthInfo {

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
 
 /** Forgets the stored session and the cached profile. */

@@ -1,4 +1,4 @@
-import type { IPreferences } from '../../../../common/storage/preferences';
+import type { IPreferences } from '#common/storage/preferences';
 import {
   type IPlayerIdRepository,
   IS_PLAYER_ID_SAVED_KEY,

@@ -1,4 +1,4 @@
-import type { IDeviceInfo } from '../../../../common/device/device_info';
+import type { IDeviceInfo } from '#common/device/device_info';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
 import type { IPlayerIdRepository } from '../../data/repositories/player_id_repository';
 

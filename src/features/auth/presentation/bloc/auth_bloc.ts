@@ -1,9 +1,9 @@
 import { Mutex } from 'async-mutex';
-import type { Emitter } from '../../../../toolkit/bloc';
-import { Bloc } from '../../../../toolkit/bloc';
-import { UserInfo } from '../../../user/domain/entities/user_info';
-import type { GetUserInfo } from '../../../user/domain/usecases/get_user_info';
-import { AuthInfo } from '../../domain/entities/auth_info';
+import { AuthInfo } from '#common/entities/auth_info';
+import { UserInfo } from '#common/entities/user_info';
+import type { UserInfoReader } from '#common/session/session_readers';
+import type { Emitter } from '#toolkit/bloc';
+import { Bloc } from '#toolkit/bloc';
 import type { AuthenticateUser } from '../../domain/usecases/authenticate_user';
 import type { GetAuthInfo } from '../../domain/usecases/get_auth_info';
 import type { Logout } from '../../domain/usecases/logout';
@@ -28,7 +28,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly authenticateUser: AuthenticateUser,
     private readonly getAuthInfo: GetAuthInfo,
-    private readonly getUserInfo: GetUserInfo,
+    private readonly getUserInfo: UserInfoReader,
     private readonly updateExternalId: UpdateExternalIdUsecase,
     private readonly logout: Logout,
   ) {
@@ -76,7 +76,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** The profile of this session; on a failure the state keeps the session and profile it had. */
   private async loadUserInfo(authInfo: AuthInfo, emit: Emit): Promise<void> {
-    let result: Awaited<ReturnType<GetUserInfo['call']>>;
+    let result: Awaited<ReturnType<UserInfoReader['call']>>;
     try {
       result = await this.getUserInfo.call();
     } catch (error) {

@@ -1,5 +1,5 @@
-import type { UserInfo } from '../../../user/domain/entities/user_info';
-import type { AuthInfo } from '../../domain/entities/auth_info';
+import type { AuthInfo } from '#common/entities/auth_info';
+import type { UserInfo } from '#common/entities/user_info';
 
 export type AuthStatus = 'unauthenticated' | 'loading' | 'authenticated' | 'error';
 

@@ -1,5 +1,5 @@
-import type { ICachedStorage } from '../../../../common/storage/cached_storage';
-import { token } from '../../../../toolkit/service_locator';
+import type { ICachedStorage } from '#common/storage/cached_storage';
+import { token } from '#toolkit/service_locator';
 import { CityModel } from '../models/city_model';
 
 export const CITIES_CACHE_KEY = '__NEW_FORMAT_CITIES_KEY__';

@@ -1,10 +1,10 @@
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
-import type { IHttpClient } from '../../../../common/http_client/http_client';
-import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
-import type { INetworkInfo } from '../../../../common/http_client/network_info';
-import { token } from '../../../../toolkit/service_locator';
-import { asObject, requiredList } from '../../../filters/data/models/json_fields';
+import { asObject, requiredList } from '#common/converters/json_fields';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import { defaultMobileWebOrigin } from '#common/http_client/mobile_web_origin';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import { token } from '#toolkit/service_locator';
 import { CityModel } from '../models/city_model';
 
 export const CITY_HOST_KEY = 'brisel_host';

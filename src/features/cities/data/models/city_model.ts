@@ -1,9 +1,4 @@
-import {
-  asObject,
-  requiredInt,
-  requiredList,
-  requiredString,
-} from '../../../filters/data/models/json_fields';
+import { asObject, requiredInt, requiredList, requiredString } from '#common/converters/json_fields';
 import { City } from '../../domain/entities/city';
 
 /** One item of the city list answer's "facetHits"; its "value" is the city's description. */

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { City } from '../../domain/entities/city';
 import type { ICityRepository } from './city_repository';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../../common/errors/failure';
-import type { ICachedStorage } from '../../../../common/storage/cached_storage';
-import { left } from '../../../../toolkit/either';
-import { BackendHttp } from '../../../filters/data/datasources/backend_http_test_kit';
+import { Failure } from '#common/errors/failure';
+import type { ICachedStorage } from '#common/storage/cached_storage';
+import { BackendHttp } from '#testing/backend_http';
+import { left } from '#toolkit/either';
 import { CITIES_CACHE_KEY, CityLocalDataSource } from '../datasources/city_local_data_source';
 import { CityRemoteDataSource } from '../datasources/city_remote_data_source';
 import { CityRepository } from './city_repository';

@@ -1,8 +1,8 @@
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { isSocketError } from '../../../../common/errors/socket_error';
-import { type Either, left, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { isSocketError } from '#common/errors/socket_error';
+import { type Either, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { City } from '../../domain/entities/city';
 import type { ICityLocalDataSource } from '../datasources/city_local_data_source';
 import type { ICityRemoteDataSource } from '../datasources/city_remote_data_source';

@@ -1,5 +1,5 @@
-import { ExtractStateName } from '../../../../common/utils/city_description';
-import { StringX } from '../../../../common/utils/string_x';
+import { ExtractStateName } from '#common/utils/city_description';
+import { StringX } from '#common/utils/string_x';
 
 /** An active city of the search. */
 export interface City {

@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { ICityRepository } from '../../data/repositories/city_repository';
 import type { City } from '../entities/city';
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { LoadFileException } from '../../../../common/errors/custom_exception';
-import { FileUtils } from '../../../../common/storage/file_utils';
+import { LoadFileException } from '#common/errors/custom_exception';
+import { FileUtils } from '#common/storage/file_utils';
 import { FiltersLocalDataSource } from './filters_local_data_source';
 
 const entry = (fields: Record<string, unknown> = {}) => ({

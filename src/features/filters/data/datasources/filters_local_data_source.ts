@@ -1,8 +1,8 @@
-import { LoadFileException } from '../../../../common/errors/custom_exception';
-import type { FileUtils } from '../../../../common/storage/file_utils';
-import { token } from '../../../../toolkit/service_locator';
+import { asObject, requiredList } from '#common/converters/json_fields';
+import { LoadFileException } from '#common/errors/custom_exception';
+import type { FileUtils } from '#common/storage/file_utils';
+import { token } from '#toolkit/service_locator';
 import { FilterModel } from '../models/filter_model';
-import { asObject, requiredList } from '../models/json_fields';
 
 export interface IFiltersLocalDataSource {
   /** The filter catalogue in asset order; throws `LoadFileException` when any part of it cannot be read. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { left, right } from '../../../../toolkit/either';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { BackendHttp } from '#testing/backend_http';
+import { left, right } from '#toolkit/either';
 import { FiltersRepository } from '../repositories/filters_repository';
-import { BackendHttp } from './backend_http_test_kit';
 import { FiltersRemoteDataSource } from './filters_remote_data_source';
 
 const DEVICE = '6f1c2f60-8d3e-11ef-9b3f-0242ac120002';

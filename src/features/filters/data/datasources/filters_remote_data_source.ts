@@ -1,12 +1,12 @@
-import type { IDeviceInfo } from '../../../../common/device/device_info';
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
-import type { IHttpClient } from '../../../../common/http_client/http_client';
-import { defaultMobileWebOrigin } from '../../../../common/http_client/mobile_web_origin';
-import type { INetworkInfo } from '../../../../common/http_client/network_info';
-import { token } from '../../../../toolkit/service_locator';
+import { asObject, requiredList } from '#common/converters/json_fields';
+import type { IDeviceInfo } from '#common/device/device_info';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import { defaultMobileWebOrigin } from '#common/http_client/mobile_web_origin';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import { token } from '#toolkit/service_locator';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
-import { asObject, requiredList } from '../models/json_fields';
 import { NeighbourhoodModel } from '../models/neighbourhood_model';
 
 /** What the data source needs of the device: the anonymous id the signed-out filters are kept under. */

@@ -1,4 +1,3 @@
-import type { Filter, FilterStep } from '../../domain/entities/filter';
 import {
   asObject,
   JsonFormatError,
@@ -9,7 +8,8 @@ import {
   requiredList,
   requiredNumber,
   requiredString,
-} from './json_fields';
+} from '#common/converters/json_fields';
+import type { Filter, FilterStep } from '../../domain/entities/filter';
 
 /** A catalogue entry as read from the asset; the same fields as the `Filter` entity. */
 export type FilterModel = Filter;

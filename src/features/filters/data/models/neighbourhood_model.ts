@@ -1,5 +1,5 @@
+import { asObject, requiredInt, requiredString } from '#common/converters/json_fields';
 import type { Neighbourhood } from '../../domain/entities/neighbourhood';
-import { asObject, requiredInt, requiredString } from './json_fields';
 
 /** A neighbourhood as the listing metadata answer gives it. */
 export type NeighbourhoodModel = Neighbourhood;

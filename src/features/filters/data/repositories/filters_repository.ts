@@ -1,12 +1,8 @@
-import {
-  LoadFileException,
-  NetworkException,
-  ServerException,
-} from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { isSocketError } from '../../../../common/errors/socket_error';
-import { type Either, left, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import { LoadFileException, NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { isSocketError } from '#common/errors/socket_error';
+import { type Either, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { Filter } from '../../domain/entities/filter';
 import type { Neighbourhood } from '../../domain/entities/neighbourhood';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';

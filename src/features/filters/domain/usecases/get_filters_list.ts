@@ -1,5 +1,5 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { IFiltersRepository } from '../../data/repositories/filters_repository';
 import type { Filter } from '../entities/filter';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Failure } from '../../../../common/errors/failure';
-import { PersistedStateStore } from '../../../../toolkit/bloc/persisted_state_store';
-import { left } from '../../../../toolkit/either';
-import { SearchLink } from './filters_bloc';
+import { Failure } from '#common/errors/failure';
 import {
   catalogueEntry,
   deferred,
   FiltersBlocKit,
   RecordingSubscriber,
   settle,
-} from './filters_bloc_test_kit';
+} from '#testing/filters_bloc_kit';
+import { PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { left } from '#toolkit/either';
+import { SearchLink } from './filters_bloc';
 import {
   ClearFilters,
   ClearSearch,
@@ -483,9 +483,7 @@ describe('FiltersBloc search links', () => {
     const { bloc } = await started(kit);
     expect(bloc.state.selectedCity).toBe('Rio de Janeiro, RJ');
 
-    const { AppGatewayValueNotifier } = await import(
-      '../../../../common/app_gateway/app_gateway_value_notifier'
-    );
+    const { AppGatewayValueNotifier } = await import('#common/app_gateway/app_gateway_value_notifier');
     kit.gateway.value = AppGatewayValueNotifier.fresh(
       'homeFeed',
       new URL('https://www.dorvo.com.br/venda/casas/sp/sao-paulo'),

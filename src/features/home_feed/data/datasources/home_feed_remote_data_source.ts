@@ -1,10 +1,10 @@
-import type { IAppRemoteConfig } from '../../../../common/app_configuration/app_remote_config';
-import type { IDeviceInfo } from '../../../../common/device/device_info';
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import type { ICustomUrlCreator, QueryValue } from '../../../../common/http_client/custom_url_creator';
-import type { IHttpClient } from '../../../../common/http_client/http_client';
-import type { INetworkInfo } from '../../../../common/http_client/network_info';
-import { token } from '../../../../toolkit/service_locator';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import type { IDeviceInfo } from '#common/device/device_info';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import type { ICustomUrlCreator, QueryValue } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import { token } from '#toolkit/service_locator';
 import { HomeItemsResultModel } from '../models/home_item_model';
 
 export const HOME_FEED_HOST_KEY = 'home_feed_host';

@@ -1,6 +1,6 @@
-import { JsonReader, JsonTypeError } from '../../../../common/converters/json_reader';
-import { ApartmentModelExtension } from '../../../../common/mappers/apartment_mapper';
-import { ApartmentModel } from '../../../../common/models/apartment_model';
+import { JsonReader, JsonTypeError } from '#common/converters/json_reader';
+import { ApartmentModelExtension } from '#common/mappers/apartment_mapper';
+import { ApartmentModel } from '#common/models/apartment_model';
 import { HomeItem, HomeItemsResult } from '../../domain/entities/home_item';
 
 /** A home-feed section as the home-feed service sends it. */

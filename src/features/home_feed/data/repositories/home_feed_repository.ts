@@ -1,7 +1,7 @@
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { isSocketError } from '../../../../common/errors/socket_error';
-import { type Either, left, right } from '../../../../toolkit/either';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { isSocketError } from '#common/errors/socket_error';
+import { type Either, left, right } from '#toolkit/either';
 import type { HomeItemsResult } from '../../domain/entities/home_item';
 import type { IHomeFeedRepository } from '../../domain/repositories/i_home_feed_repository';
 import type { IHomeFeedRemoteDataSource } from '../datasources/home_feed_remote_data_source';

@@ -1,4 +1,4 @@
-import type { Apartment } from '../../../../common/entities/apartment';
+import type { Apartment } from '#common/entities/apartment';
 
 /** One section of the home feed: a curated selection of listings with its heading. */
 export class HomeItem {

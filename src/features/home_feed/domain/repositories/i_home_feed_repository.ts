@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { HomeItemsResult } from '../entities/home_item';
 
 export interface IHomeFeedRepository {

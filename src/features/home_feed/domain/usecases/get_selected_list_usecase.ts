@@ -1,6 +1,6 @@
-import type { GetSelectedList } from '../../../../common/app_gateway/app_gateway';
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
+import type { GetSelectedList } from '#common/app_gateway/app_gateway';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
 import type { HomeItemsResult } from '../entities/home_item';
 import type { IHomeFeedRepository } from '../repositories/i_home_feed_repository';
 

@@ -1,5 +1,5 @@
-import { token } from '../../../../toolkit/service_locator';
-import type { IListingRemoteDataSource as SharedListingRemoteDataSource } from '../../../search_listing/data/datasources/i_listing_remote_data_source';
+import type { IListingRemoteDataSource as SharedListingRemoteDataSource } from '#features/search_listing';
+import { token } from '#toolkit/service_locator';
 
 export type IListingRemoteDataSource = SharedListingRemoteDataSource;
 /** The older search flow's data source: a key of its own, so the two flows never share instances. */

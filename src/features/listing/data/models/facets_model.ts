@@ -3,4 +3,4 @@ export {
   FacetItem,
   FacetsModel,
   FacetsModelExtension,
-} from '../../../search_listing/data/models/facets_model';
+} from '#features/search_listing';

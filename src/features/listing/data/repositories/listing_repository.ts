@@ -1,2 +1,2 @@
 // One implementation serves both search flows; each flow registers its own instance.
-export { ListingRepository } from '../../../search_listing/data/repositories/listing_repository';
+export { ListingRepository } from '#features/search_listing';

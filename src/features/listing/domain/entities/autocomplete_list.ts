@@ -4,4 +4,4 @@ export {
   AutocompleteItem,
   AutocompleteList,
   AutocompleteType,
-} from '../../../search_listing/domain/entities/autocomplete_list';
+} from '#features/search_listing';

@@ -1,5 +1,5 @@
-import { token } from '../../../../toolkit/service_locator';
-import { GetApartmentsList } from '../../../search_listing/domain/usecases/get_apartments_list';
+import { GetApartmentsList } from '#features/search_listing';
+import { token } from '#toolkit/service_locator';
 
 export { GetApartmentsList };
 /** The older search flow's use case, registered apart from the newer flow's. */

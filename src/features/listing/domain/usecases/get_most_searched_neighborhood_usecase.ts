@@ -1,7 +1,7 @@
-import { token } from '../../../../toolkit/service_locator';
-import { GetMostSearchedNeighborhoodUsecase } from '../../../search_listing/domain/usecases/get_most_searched_neighborhood_usecase';
+import { GetMostSearchedNeighborhoodUsecase } from '#features/search_listing';
+import { token } from '#toolkit/service_locator';
 
-export type { SelectedCityReader } from '../../../search_listing/domain/usecases/get_most_searched_neighborhood_usecase';
+export type { SelectedCityReader } from '#features/search_listing';
 export { GetMostSearchedNeighborhoodUsecase };
 /** The older search flow's use case, registered apart from the newer flow's. */
 export const GetMostSearchedNeighborhoodUsecaseToken = token<GetMostSearchedNeighborhoodUsecase>(

@@ -1,7 +1,7 @@
-import { token } from '../../../../toolkit/service_locator';
-import { SearchAutocompleteUseCase } from '../../../search_listing/domain/usecases/search_autocomplete_use_case';
+import { SearchAutocompleteUseCase } from '#features/search_listing';
+import { token } from '#toolkit/service_locator';
 
-export type { UserSetupReader } from '../../../search_listing/domain/usecases/search_autocomplete_use_case';
+export type { UserSetupReader } from '#features/search_listing';
 export { SearchAutocompleteUseCase };
 /** The older search flow's use case, registered apart from the newer flow's. */
 export const SearchAutocompleteUseCaseToken = token<SearchAutocompleteUseCase>('SearchAutocompleteUseCase');

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../../common/errors/failure';
-import { BrowserGeolocation } from '../../../../platform/geolocation';
-import { MemoryStorageBackend, PersistedStateStore } from '../../../../toolkit/bloc/persisted_state_store';
-import { type Either, left, right } from '../../../../toolkit/either';
-import { RecordingAppReview } from '../../../app_review/domain/recording_app_review';
-import { MapBounds } from '../../../search_listing/domain/entities/map_bounds';
-import {
-  FakeFiltersStore,
-  FakeListingSearch,
-  listing,
-  listings,
-} from '../../../search_listing/presentation/bloc/search_blocs_test_kit';
+import { LatLong } from '#common/entities/lat_long';
+import { Failure } from '#common/errors/failure';
+import { RecordingAppReview } from '#features/app_review';
+import { MapBounds } from '#features/search_listing';
+import { BrowserGeolocation } from '#platform/geolocation';
+import { FakeFiltersStore, FakeListingSearch, listing, listings } from '#testing/search_blocs_kit';
+import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { type Either, left, right } from '#toolkit/either';
 import { AutocompleteItem, AutocompleteList } from '../../domain/entities/autocomplete_list';
-import { LatLong } from '../../domain/entities/lat_long';
 import type { SearchAutocompleteUseCase } from '../../domain/usecases/search_autocomplete_use_case';
 import { ListingListBloc } from './listing_list_bloc';
 import { ChangePreSearchVisibilityEvent, PreSearchEvent } from './listing_list_event';

@@ -1,16 +1,15 @@
-import { Bloc, type Emitter } from '../../../../toolkit/bloc/bloc';
-import { debounceSequential } from '../../../../toolkit/bloc/transformers';
-import { isRight } from '../../../../toolkit/either';
-import type { IAppReview } from '../../../app_review/domain/i_app_review';
-import type { FiltersChangeNotifier } from '../../../filters/presentation/bloc/filters_change_notifier';
-import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
-import type { ResultListFiltersStore } from '../../../search_listing/presentation/bloc/filters_store_port';
+import type { IAppReview } from '#common/app_review/i_app_review';
+import type { FiltersChangeNotifier, FiltersState } from '#features/filters';
+import type { ResultListFiltersStore } from '#features/search_listing';
 import {
+  droppableUnlessSuperseding,
   fetchResultListPage,
   type ResultListContext,
   resetPagination,
-} from '../../../search_listing/presentation/bloc/result_list_paging';
-import { droppableUnlessSuperseding } from '../../../search_listing/presentation/bloc/search_transformers';
+} from '#features/search_listing';
+import { Bloc, type Emitter } from '#toolkit/bloc/bloc';
+import { debounceSequential } from '#toolkit/bloc/transformers';
+import { isRight } from '#toolkit/either';
 import { AutocompleteList } from '../../domain/entities/autocomplete_list';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 import type { SearchAutocompleteUseCase } from '../../domain/usecases/search_autocomplete_use_case';

@@ -1,14 +1,10 @@
-import type {
-  FetchApartmentsList,
-  FetchError,
-  ResetPaginationEvent,
-} from '../../../search_listing/presentation/bloc/search_listing_list_event';
+import type { FetchApartmentsList, FetchError, ResetPaginationEvent } from '#features/search_listing';
 
 export {
   FetchApartmentsList,
   FetchError,
   ResetPaginationEvent,
-} from '../../../search_listing/presentation/bloc/search_listing_list_event';
+} from '#features/search_listing';
 
 /** The text typed so far in the search box (the empty text to start afresh). */
 export interface PreSearchEvent {

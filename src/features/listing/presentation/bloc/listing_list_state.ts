@@ -5,7 +5,7 @@ import {
   copyState,
   EMPTY_PAGINATION,
   type ResultListFields,
-} from '../../../search_listing/presentation/bloc/search_listing_list_state';
+} from '#features/search_listing';
 import type { AutocompleteList } from '../../domain/entities/autocomplete_list';
 
 export type ListingListStatus = 'idle' | 'loading' | 'success' | 'failure';

@@ -1,12 +1,12 @@
-import { BrowserGeolocation, type IGeolocation } from '../../../../platform/geolocation';
-import type { MapFiltersStore } from '../../../search_listing/presentation/bloc/filters_store_port';
-import { MapSearchBloc } from '../../../search_listing/presentation/bloc/map_search_bloc';
+import type { MapFiltersStore } from '#features/search_listing';
 import {
   INITIAL_MAP_FIELDS,
+  MapSearchBloc,
   type MapSearchFields,
   MapSearchState,
   MapSearchStatus,
-} from '../../../search_listing/presentation/bloc/map_search_state';
+} from '#features/search_listing';
+import { BrowserGeolocation, type IGeolocation } from '#platform/geolocation';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 
 export type ListingMapStatus = MapSearchStatus;
@@ -25,7 +25,7 @@ export {
   FetchError,
   MarkAsViewed,
   type SearchListingMapEvent as ListingMapEvent,
-} from '../../../search_listing/presentation/bloc/search_listing_map_event';
+} from '#features/search_listing';
 
 /** The older flow's map search, with the newer flow's behaviour; its state is kept under "ListingMapBloc". */
 export class ListingMapBloc extends MapSearchBloc<ListingMapState> {

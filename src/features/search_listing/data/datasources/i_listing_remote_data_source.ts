@@ -1,6 +1,6 @@
-import type { ApartmentListModel } from '../../../../common/models/apartment_list_model';
-import type { MostSearchedNeighborhoodModel } from '../../../../common/models/neighborhood_model';
-import { token } from '../../../../toolkit/service_locator';
+import type { ApartmentListModel } from '#common/models/apartment_list_model';
+import type { MostSearchedNeighborhoodModel } from '#common/models/neighborhood_model';
+import { token } from '#toolkit/service_locator';
 import type { ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
 import type { FacetsModel } from '../models/facets_model';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { Failure } from '#common/errors/failure';
+import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
+import { HttpClient } from '#common/http_client/http_client';
+import type { HttpTransport } from '#common/http_client/http_transport';
+import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { left } from '#toolkit/either';
 import { createBackend } from '../../../../../local-backend/app';
-import type { IAppRemoteConfig } from '../../../../common/app_configuration/app_remote_config';
-import { Failure } from '../../../../common/errors/failure';
-import { CustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
-import { HttpClient } from '../../../../common/http_client/http_client';
-import type { HttpTransport } from '../../../../common/http_client/http_transport';
-import { createRecordingPerformanceMonitor } from '../../../../platform/performance';
-import { left } from '../../../../toolkit/either';
 import { ListingRepository } from '../repositories/listing_repository';
 import { ListingRemoteDataSource } from './listing_remote_data_source';
 

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../../common/converters/json_reader';
+import { JsonTypeError } from '#common/converters/json_reader';
 import {
   AutocompleteItem,
   AutocompleteList,

@@ -1,13 +1,10 @@
-import type { ApartmentList } from '../../../../common/entities/apartment_list';
-import type { Neighborhood } from '../../../../common/entities/neighborhood';
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { isSocketError } from '../../../../common/errors/socket_error';
-import {
-  ApartmentListModelExtension,
-  NeighborhoodModelExtension,
-} from '../../../../common/mappers/apartment_mapper';
-import { type Either, left, right } from '../../../../toolkit/either';
+import type { ApartmentList } from '#common/entities/apartment_list';
+import type { Neighborhood } from '#common/entities/neighborhood';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { isSocketError } from '#common/errors/socket_error';
+import { ApartmentListModelExtension, NeighborhoodModelExtension } from '#common/mappers/apartment_mapper';
+import { type Either, left, right } from '#toolkit/either';
 import type { AutocompleteList } from '../../domain/entities/autocomplete_list';
 import type { IListingRepository, ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
 import type { IListingRemoteDataSource } from '../datasources/i_listing_remote_data_source';

@@ -1,4 +1,4 @@
-import { LatLong } from './lat_long';
+import { LatLong } from '#common/entities/lat_long';
 
 /** The visible rectangle of the map. */
 export class MapBounds {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepEqual } from '../../../../toolkit/equality';
-import { LatLong } from './lat_long';
+import { LatLong } from '#common/entities/lat_long';
+import { deepEqual } from '#toolkit/equality';
 import { MapBounds } from './map_bounds';
 
 describe('LatLong', () => {

@@ -1,8 +1,8 @@
-import type { ApartmentList } from '../../../../common/entities/apartment_list';
-import type { Neighborhood } from '../../../../common/entities/neighborhood';
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import type { ApartmentList } from '#common/entities/apartment_list';
+import type { Neighborhood } from '#common/entities/neighborhood';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { AutocompleteList } from '../entities/autocomplete_list';
 
 /** The query filters of a search: texts, or lists of texts under keys that end in "[]". */

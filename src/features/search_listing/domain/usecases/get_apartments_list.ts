@@ -1,7 +1,7 @@
-import type { ApartmentList } from '../../../../common/entities/apartment_list';
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import type { ApartmentList } from '#common/entities/apartment_list';
+import type { Failure } from '#common/errors/failure';
+import type { Either } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { IListingRepository, ListingQueryFilters } from '../repositories/i_listing_repository';
 
 /** One page of a listing search, as the result lists and the maps ask for it. */

@@ -1,7 +1,7 @@
-import type { Neighborhood } from '../../../../common/entities/neighborhood';
-import { ExtractCityName, ExtractStateName } from '../../../../common/utils/city_description';
-import { fold } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import type { Neighborhood } from '#common/entities/neighborhood';
+import { ExtractCityName, ExtractStateName } from '#common/utils/city_description';
+import { fold } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { IListingRepository } from '../repositories/i_listing_repository';
 
 /** What this use case needs of the user set-up: the selected city description, or none. */

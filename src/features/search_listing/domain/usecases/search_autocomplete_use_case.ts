@@ -1,6 +1,6 @@
-import { Failure } from '../../../../common/errors/failure';
-import { type Either, isLeft, left, right } from '../../../../toolkit/either';
-import { token } from '../../../../toolkit/service_locator';
+import { Failure } from '#common/errors/failure';
+import { type Either, isLeft, left, right } from '#toolkit/either';
+import { token } from '#toolkit/service_locator';
 import type { AutocompleteList } from '../entities/autocomplete_list';
 import type { IListingRepository } from '../repositories/i_listing_repository';
 

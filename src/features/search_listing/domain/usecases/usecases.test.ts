@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Neighborhood } from '../../../../common/entities/neighborhood';
-import { Failure } from '../../../../common/errors/failure';
-import { type Either, left, right } from '../../../../toolkit/either';
+import { Neighborhood } from '#common/entities/neighborhood';
+import { Failure } from '#common/errors/failure';
+import { type Either, left, right } from '#toolkit/either';
 import { AutocompleteItem, AutocompleteList } from '../entities/autocomplete_list';
 import type { IListingRepository } from '../repositories/i_listing_repository';
 import { GetApartmentsList } from './get_apartments_list';

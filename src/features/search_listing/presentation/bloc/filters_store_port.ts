@@ -1,4 +1,4 @@
-import type { FiltersBloc } from '../../../filters/presentation/bloc/filters_bloc';
+import type { FiltersBloc } from '#features/filters';
 
 /** What a result list needs of the filter store: its state and its followers. */
 export type ResultListFiltersStore = Pick<FiltersBloc, 'state' | 'filtersChangeSubscribe'>;

@@ -1,5 +1,5 @@
-import type { Apartment } from '../../../../common/entities/apartment';
-import type { LatLong } from '../../domain/entities/lat_long';
+import type { Apartment } from '#common/entities/apartment';
+import type { LatLong } from '#common/entities/lat_long';
 import type { MapBounds } from '../../domain/entities/map_bounds';
 import { type CopyFields, copyState } from './search_listing_list_state';
 

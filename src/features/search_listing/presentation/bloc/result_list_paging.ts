@@ -1,10 +1,9 @@
-import type { Emitter } from '../../../../toolkit/bloc/bloc';
-import { isRight } from '../../../../toolkit/either';
-import type { IAppReview } from '../../../app_review/domain/i_app_review';
-import type { SelectedFilters } from '../../../filters/domain/entities/selected_filters';
-import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
-import { FiltersFormatUtils } from '../../../filters/utils/filters_format_utils';
-import { ListingFilterAdapter } from '../../../listing/data/adapters/listing_filter_adapter';
+import type { IAppReview } from '#common/app_review/i_app_review';
+import type { FiltersState, SelectedFilters } from '#features/filters';
+import { FiltersFormatUtils } from '#features/filters';
+import type { Emitter } from '#toolkit/bloc/bloc';
+import { isRight } from '#toolkit/either';
+import { ListingFilterAdapter } from '../../data/adapters/listing_filter_adapter';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 import type { ResultListFiltersStore } from './filters_store_port';
 import { type CopyFields, EMPTY_PAGINATION, type ResultListFields } from './search_listing_list_state';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApartmentList } from '../../../../common/entities/apartment_list';
-import { PagePagination } from '../../../../common/entities/page_pagination';
-import { right } from '../../../../toolkit/either';
-import { RecordingAppReview } from '../../../app_review/domain/recording_app_review';
-import { FakeFiltersStore, FakeListingSearch, listings, page, settle } from './search_blocs_test_kit';
+import { ApartmentList } from '#common/entities/apartment_list';
+import { PagePagination } from '#common/entities/page_pagination';
+import { RecordingAppReview } from '#features/app_review';
+import { FakeFiltersStore, FakeListingSearch, listings, page, settle } from '#testing/search_blocs_kit';
+import { right } from '#toolkit/either';
 import { SearchListingListBloc } from './search_listing_list_bloc';
 import { FetchApartmentsList } from './search_listing_list_event';
 import type { SearchListingListState } from './search_listing_list_state';

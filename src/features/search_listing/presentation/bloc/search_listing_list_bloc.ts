@@ -1,7 +1,6 @@
-import { Bloc } from '../../../../toolkit/bloc/bloc';
-import type { IAppReview } from '../../../app_review/domain/i_app_review';
-import type { FiltersChangeNotifier } from '../../../filters/presentation/bloc/filters_change_notifier';
-import type { FiltersState } from '../../../filters/presentation/bloc/filters_state';
+import type { IAppReview } from '#common/app_review/i_app_review';
+import type { FiltersChangeNotifier, FiltersState } from '#features/filters';
+import { Bloc } from '#toolkit/bloc/bloc';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 import type { ResultListFiltersStore } from './filters_store_port';
 import { fetchResultListPage, type ResultListContext, resetPagination } from './result_list_paging';

@@ -1,5 +1,5 @@
-import type { Apartment } from '../../../../common/entities/apartment';
-import { PagePagination } from '../../../../common/entities/page_pagination';
+import type { Apartment } from '#common/entities/apartment';
+import { PagePagination } from '#common/entities/page_pagination';
 
 export type SearchListingListStatus = 'idle' | 'loading' | 'success' | 'failure';
 export const SearchListingListStatus = {

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { IGeolocation, LocationPermission, Position } from '../../../../platform/geolocation';
-import { LocationError } from '../../../../platform/geolocation';
-import { MemoryStorageBackend, PersistedStateStore } from '../../../../toolkit/bloc/persisted_state_store';
-import { right } from '../../../../toolkit/either';
-import {
-  FiltersBlocKit,
-  settle as settleStore,
-} from '../../../filters/presentation/bloc/filters_bloc_test_kit';
-import { SetFilters, SetupFilters } from '../../../filters/presentation/bloc/filters_event';
-import { LatLong } from '../../domain/entities/lat_long';
+import { LatLong } from '#common/entities/lat_long';
+import { SetFilters, SetupFilters } from '#features/filters';
+import type { IGeolocation, LocationPermission, Position } from '#platform/geolocation';
+import { LocationError } from '#platform/geolocation';
+import { FiltersBlocKit, settle as settleStore } from '#testing/filters_bloc_kit';
+import { FakeFiltersStore, FakeListingSearch, listing, page, settle } from '#testing/search_blocs_kit';
+import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
+import { right } from '#toolkit/either';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import type { SearchListingMapState } from './map_search_state';
-import { FakeFiltersStore, FakeListingSearch, listing, page, settle } from './search_blocs_test_kit';
 import { SearchListingMapBloc } from './search_listing_map_bloc';
 import { FetchApartmentsByMyLocation, FetchApartmentsMap, MarkAsViewed } from './search_listing_map_event';
 

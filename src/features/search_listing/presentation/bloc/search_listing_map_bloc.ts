@@ -1,4 +1,4 @@
-import { BrowserGeolocation, type IGeolocation } from '../../../../platform/geolocation';
+import { BrowserGeolocation, type IGeolocation } from '#platform/geolocation';
 import type { GetApartmentsList } from '../../domain/usecases/get_apartments_list';
 import type { MapFiltersStore } from './filters_store_port';
 import { MapSearchBloc } from './map_search_bloc';

@@ -1,4 +1,5 @@
 import type { MapBounds } from '../../domain/entities/map_bounds';
+import type { FetchError } from './search_listing_list_event';
 
 /**
  * Searches the map: inside `bounds` when given (the camera came to rest after a move that matters),
@@ -24,10 +25,8 @@ export interface MarkAsViewed {
   readonly apartmentId: string;
 }
 
-/** The filter store reported an error. */
-export interface FetchError {
-  readonly type: 'FetchError';
-}
+// The filter store reported an error: the same event as the result list's.
+export { FetchError } from './search_listing_list_event';
 
 export type SearchListingMapEvent =
   FetchApartmentsMap | FetchApartmentsByMyLocation | MarkAsViewed | FetchError;
@@ -47,4 +46,3 @@ export const FetchApartmentsByMyLocation = (): FetchApartmentsByMyLocation => ({
   type: 'FetchApartmentsByMyLocation',
 });
 export const MarkAsViewed = (apartmentId: string): MarkAsViewed => ({ type: 'MarkAsViewed', apartmentId });
-export const FetchError = (): FetchError => ({ type: 'FetchError' });

@@ -1,5 +1,5 @@
 import { Observable, type Subscription } from 'rxjs';
-import type { EventTransformer } from '../../../../toolkit/bloc/transformers';
+import type { EventTransformer } from '#toolkit/bloc/transformers';
 
 /**
  * While an event is handled, a further event is discarded unless `supersedes` says it replaces the

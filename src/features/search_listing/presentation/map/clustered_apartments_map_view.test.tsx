@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Apartment } from '../../../../common/entities/apartment';
-import type { MapController, PlatformMapViewProps } from '../../../../platform/map_view/map_view_types';
-import { LatLong } from '../../domain/entities/lat_long';
-import { listing, settle } from '../bloc/search_blocs_test_kit';
+import type { Apartment } from '#common/entities/apartment';
+import { LatLong } from '#common/entities/lat_long';
+import type { MapController, PlatformMapViewProps } from '#platform/map_view/map_view_types';
+import { listing, settle } from '#testing/search_blocs_kit';
 import { ClusteredApartmentsMapView } from './clustered_apartments_map_view';
 import { MarkerIconCache } from './marker_icon_cache';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Apartment } from '../../../../common/entities/apartment';
-import type { MapController, MapRegion } from '../../../../platform/map_view/map_view_types';
-import { LatLong } from '../../domain/entities/lat_long';
-import { listing, settle } from '../bloc/search_blocs_test_kit';
+import type { Apartment } from '#common/entities/apartment';
+import { LatLong } from '#common/entities/lat_long';
+import type { MapController, MapRegion } from '#platform/map_view/map_view_types';
+import { listing, settle } from '#testing/search_blocs_kit';
 import {
   type ClusteredApartmentsMapInputs,
   ClusteredApartmentsMapViewState,

@@ -1,7 +1,7 @@
-import type { Apartment } from '../../../../common/entities/apartment';
-import { MapUtils } from '../../../../common/utils/map_utils';
-import type { MapController, MapMarker, MapRegion } from '../../../../platform/map_view/map_view_types';
-import { LatLong } from '../../domain/entities/lat_long';
+import type { Apartment } from '#common/entities/apartment';
+import { LatLong } from '#common/entities/lat_long';
+import { MapUtils } from '#common/utils/map_utils';
+import type { MapController, MapMarker, MapRegion } from '#platform/map_view/map_view_types';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import type { MarkerIconSource } from './marker_icon_cache';
 

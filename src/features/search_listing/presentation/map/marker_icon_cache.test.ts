@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Apartment } from '../../../../common/entities/apartment';
-import { listing } from '../bloc/search_blocs_test_kit';
+import type { Apartment } from '#common/entities/apartment';
+import { listing } from '#testing/search_blocs_kit';
 import { MarkerIconCache } from './marker_icon_cache';
 import type { MarkerIcon } from './markers/marker_render';
 

@@ -1,5 +1,5 @@
-import type { Apartment } from '../../../../common/entities/apartment';
-import { MapUtils } from '../../../../common/utils/map_utils';
+import type { Apartment } from '#common/entities/apartment';
+import { MapUtils } from '#common/utils/map_utils';
 import { type MarkerIcon, MarkerRender } from './markers/marker_render';
 
 /** Makes the image of a marker for the listings at one position. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
+import { GOOGLE_KEY, newLeadDataSource, TEST_ORIGIN } from '#testing/supply_test_kit';
 import { left } from '#toolkit/either';
-import { GOOGLE_KEY, newLeadDataSource, TEST_ORIGIN } from '../../testing/supply_test_kit';
 import { AddressInfo } from '../domain/entities/address_info';
 import { GooglePlace } from '../domain/entities/google_place';
 import {

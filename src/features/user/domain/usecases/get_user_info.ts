@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { Either } from '../../../../toolkit/either';
-import type { IAuthRepository } from '../../../auth/data/repositories/auth_repository';
-import type { UserInfo } from '../entities/user_info';
+import type { UserInfo } from '#common/entities/user_info';
+import type { Failure } from '#common/errors/failure';
+import type { IAuthRepository } from '#features/auth';
+import type { Either } from '#toolkit/either';
 
 /** The signed-in user's profile (cached for 360 s). */
 export class GetUserInfo {

@@ -1,8 +1,8 @@
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import type { ICustomUrlCreator } from '../../../../common/http_client/custom_url_creator';
-import type { IHttpClient } from '../../../../common/http_client/http_client';
-import type { INetworkInfo } from '../../../../common/http_client/network_info';
-import { token } from '../../../../toolkit/service_locator';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import { token } from '#toolkit/service_locator';
 import type { FeedbackUserEventModel, ListingUserEventModel } from '../models/user_event_models';
 
 export const USER_EVENTS_HOST_KEY = 'user_transactional_event_host';

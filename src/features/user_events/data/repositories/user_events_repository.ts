@@ -1,6 +1,6 @@
-import { NetworkException, ServerException } from '../../../../common/errors/custom_exception';
-import { Failure } from '../../../../common/errors/failure';
-import { type Either, left, right } from '../../../../toolkit/either';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { type Either, left, right } from '#toolkit/either';
 import type { FeedbackUserEvent, ListingUserEvent } from '../../domain/entities/user_transactional_event';
 import type { IUserEventsRepository } from '../../domain/repositories/i_user_events_repository';
 import type { IUserEventsRemoteDataSource } from '../datasources/user_events_remote_data_source';

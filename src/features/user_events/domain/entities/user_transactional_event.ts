@@ -1,4 +1,4 @@
-import type { ProfileType } from '../../../../common/user_setup/domain/entities/profile_type';
+import type { ProfileType } from '#common/user_setup/domain/entities/profile_type';
 
 /** A user's reaction to a listing; the wire values are those of the user-events service. */
 export const ListingEventType = {

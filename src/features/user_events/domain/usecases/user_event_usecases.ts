@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../common/errors/failure';
-import type { GetSelectedCity } from '../../../../common/user_setup/domain/usecases/get_selected_city';
-import type { Either } from '../../../../toolkit/either';
+import type { Failure } from '#common/errors/failure';
+import type { GetSelectedCity } from '#common/user_setup/domain/usecases/get_selected_city';
+import type { Either } from '#toolkit/either';
 import {
   FeedbackUserEvent,
   type ListingUserEvent,

@@ -1,9 +1,9 @@
-import { token } from '../../../../../toolkit/service_locator';
-import { NetworkException, ServerException } from '../../../../errors/custom_exception';
-import type { ICustomUrlCreator } from '../../../../http_client/custom_url_creator';
-import type { IHttpClient } from '../../../../http_client/http_client';
-import { defaultMobileWebOrigin } from '../../../../http_client/mobile_web_origin';
-import type { INetworkInfo } from '../../../../http_client/network_info';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
+import type { IHttpClient } from '#common/http_client/http_client';
+import { defaultMobileWebOrigin } from '#common/http_client/mobile_web_origin';
+import type { INetworkInfo } from '#common/http_client/network_info';
+import { token } from '#toolkit/service_locator';
 import type { VantorItemModel } from '../models/vantor_item_model';
 
 export const VANTOR_HOST_KEY = 'quoril_host';

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../../../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 
 /** One routing entry of the remote configuration "vantor": which sinks get an event, and its collector key. */
 export class VantorConfigModel {

@@ -1,6 +1,6 @@
-import { type Either, left, right } from '../../../../../toolkit/either';
-import { NetworkException, ServerException } from '../../../../errors/custom_exception';
-import { Failure } from '../../../../errors/failure';
+import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { Failure } from '#common/errors/failure';
+import { type Either, left, right } from '#toolkit/either';
 import type { VantorItem } from '../../domain/entities/vantor_item';
 import type { IVantorRepository } from '../../domain/repositories/i_vantor_repository';
 import type { IVantorRemoteDataSource } from '../datasources/vantor_remote_data_source';

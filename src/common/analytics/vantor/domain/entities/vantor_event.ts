@@ -1,4 +1,4 @@
-import { deepEqual } from '../../../../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 
 /** The common fields the collector adds to every event, in their declared order, with their payload keys. */
 export const VantorInputFields = {

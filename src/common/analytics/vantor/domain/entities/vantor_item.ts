@@ -1,4 +1,4 @@
-import { deepEqual } from '../../../../../toolkit/equality';
+import { deepEqual } from '#toolkit/equality';
 
 /** What the collector receives: the event key and the payload, whose key order is kept. */
 export class VantorItem {

@@ -1,5 +1,5 @@
-import type { IAppRemoteConfig } from '../../../../app_configuration/app_remote_config';
-import type { IAppErrorHandler } from '../../../../errors/app_error_handler';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import type { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { VantorConfigModel } from '../../data/models/vantor_config_model';
 
 export const VANTOR_REMOTE_CONFIG_KEY = 'vantor';

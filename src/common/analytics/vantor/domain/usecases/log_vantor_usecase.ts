@@ -1,13 +1,13 @@
-import type { GetUserInfo } from '../../../../../features/user/domain/usecases/get_user_info';
-import type { IAttributionClient } from '../../../../../platform/attribution';
-import { type IUserAgentPlatform, UserAgentPlatform } from '../../../../../platform/user_agent_platform';
-import { type Either, isRight } from '../../../../../toolkit/either';
-import type { CampaignData } from '../../../../campaign/domain/entities/campaign_data';
-import { localIsoDateTime } from '../../../../campaign/domain/entities/campaign_data';
-import type { GetCampaignDataUsecase } from '../../../../campaign/domain/usecases/campaign_usecases';
-import type { IDeviceInfo } from '../../../../device/device_info';
-import type { Failure } from '../../../../errors/failure';
-import type { IAppSegment } from '../../../../utils/app_segment/app_segment';
+import type { CampaignData } from '#common/campaign/domain/entities/campaign_data';
+import { localIsoDateTime } from '#common/campaign/domain/entities/campaign_data';
+import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import type { IDeviceInfo } from '#common/device/device_info';
+import type { Failure } from '#common/errors/failure';
+import type { UserInfoReader } from '#common/session/session_readers';
+import type { IAppSegment } from '#common/utils/app_segment/app_segment';
+import type { IAttributionClient } from '#platform/attribution';
+import { type IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
+import { type Either, isRight } from '#toolkit/either';
 import { type VantorEvent, VantorInputFields } from '../entities/vantor_event';
 import { VantorItem } from '../entities/vantor_item';
 import type { IVantorRepository } from '../repositories/i_vantor_repository';
@@ -27,7 +27,7 @@ export class LogVantorUsecase {
     private readonly deviceInfo: Pick<IDeviceInfo, 'getDeviceUuid' | 'getIp'>,
     private readonly appSegment: IAppSegment,
     private readonly attribution: IAttributionClient,
-    private readonly getUserInfo: Pick<GetUserInfo, 'call'>,
+    private readonly getUserInfo: UserInfoReader,
     private readonly getCampaignData: GetCampaignDataUsecase,
     private readonly platform: IUserAgentPlatform = new UserAgentPlatform(),
     private readonly now: () => Date = () => new Date(),

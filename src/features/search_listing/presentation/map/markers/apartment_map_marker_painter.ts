@@ -1,5 +1,5 @@
-import type { Apartment } from '../../../../../common/entities/apartment';
-import { MapUtils } from '../../../../../common/utils/map_utils';
+import type { Apartment } from '#common/entities/apartment';
+import { MapUtils } from '#common/utils/map_utils';
 import type { MarkerContext2D } from './marker_canvas';
 import { lineMetrics, type MarkerFlags, type MarkerSize, MarkerStyle, paintShape } from './marker_style';
 

@@ -1,6 +1,6 @@
 import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Apartment } from '../../../../../common/entities/apartment';
+import { Apartment } from '#common/entities/apartment';
 import { browserMarkerCanvasFactory, type MarkerCanvasFactory, type MarkerContext2D } from './marker_canvas';
 import { type MarkerIcon, MarkerRender } from './marker_render';
 

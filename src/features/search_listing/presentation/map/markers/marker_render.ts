@@ -1,4 +1,4 @@
-import type { Apartment } from '../../../../../common/entities/apartment';
+import type { Apartment } from '#common/entities/apartment';
 import { ApartmentMapMarkerPainter } from './apartment_map_marker_painter';
 import { ClusterMapMarkerPainter } from './cluster_map_marker_painter';
 import { browserMarkerCanvasFactory, type MarkerCanvasFactory, type MarkerContext2D } from './marker_canvas';

@@ -1,5 +1,5 @@
-import { toCssColor } from '../../../../../torvia/foundations/colors';
-import { DorvoFontFamily, fontStackOf } from '../../../../../torvia/foundations/text_style';
+import { toCssColor } from '#torvia/foundations/colors';
+import { DorvoFontFamily, fontStackOf } from '#torvia/foundations/text_style';
 import type { MarkerContext2D } from './marker_canvas';
 
 /** Colours, shadow and text of the map markers, shared by the price pill and the count circle. */

@@ -1,7 +1,7 @@
 import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import type { IDeviceInfo } from '#common/device/device_info';
 import { Failure } from '#common/errors/failure';
-import type { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
+import type { GetUserInfo } from '#features/user';
 import { type Either, left } from '#toolkit/either';
 import { NewLead } from '../entities/new_lead';
 import type { NewLeadResult } from '../entities/new_lead_result';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthInfo } from '#common/entities/auth_info';
 import { Failure } from '#common/errors/failure';
-import { AuthInfo } from '#features/auth/domain/entities/auth_info';
+import { loadAppLocale } from '#testing/supply_test_kit';
 import { type Either, left, right } from '#toolkit/either';
 import type { PageRouteInfo } from '#toolkit/router/route';
-import { loadAppLocale } from '../../../testing/supply_test_kit';
 import { GoogleGeocode } from '../../domain/entities/google_geocode';
 import { GooglePlace } from '../../domain/entities/google_place';
 import { IpLocation } from '../../domain/entities/ip_location';

@@ -10,7 +10,7 @@ import {
   PropertyTypeSelectorRoute,
 } from '#common/navigation/app_router';
 import { SharedRoutes } from '#common/navigation/shared_routes';
-import type { GetAuthInfo } from '#features/auth/domain/usecases/get_auth_info';
+import type { GetAuthInfo } from '#features/auth';
 import { Bloc, debounce, type Emitter, restartable } from '#toolkit/bloc';
 import { Glyphs } from '#torvia/components/icon/glyphs';
 import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';

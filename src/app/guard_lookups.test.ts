@@ -1,0 +1,56 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IAppRemoteConfig as IAppRemoteConfigToken } from '#common/app_configuration/app_remote_config';
+import { DetailsSource } from '#common/entities/details_source';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { AppRouter, type CustomWebViewRouteArgs, UnitScheduleRoute } from '#common/navigation/app_router';
+import type { SessionState } from '#common/navigation/guards/session_state';
+import { AuthBloc } from '#features/auth';
+import { ServiceLocator } from '#toolkit/service_locator';
+import { createRouteGuards } from './guard_lookups';
+
+const signedIn = (...contexts: string[]): SessionState => ({
+  authInfo: { sessionId: 'jwt' },
+  userInfo: { contexts: contexts.map((name) => ({ name })) },
+});
+
+const config: IAppRemoteConfig = {
+  getString: async (key) =>
+    ({
+      login_url: 'https://site.test/login',
+      broker_scheduling_url: 'https://site.test/corretor/%/agenda?ref=%',
+    })[key] ?? '',
+  getBool: async () => false,
+  getInt: async () => 0,
+  getDouble: async () => 0,
+};
+
+beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
+
+describe('createRouteGuards', () => {
+  it('reads AuthBloc and the remote configuration from the locator when the booking starts', async () => {
+    const locator = new ServiceLocator();
+    const router = new AppRouter(createRouteGuards(locator));
+    const session = { state: signedIn('BUYER') };
+    // registered after the router exists: the guards look up at navigation time
+    locator.registerSingleton(AuthBloc, session as unknown as AuthBloc);
+    locator.registerSingleton(IAppRemoteConfigToken, config);
+    const booking = () =>
+      new UnitScheduleRoute({
+        source: new DetailsSource({ type: 'detailsScreen' }),
+        unitDetails: { id: 'L-7' },
+        userType: 'buyer',
+        isRescheduling: false,
+      });
+
+    void router.push(booking());
+    expect(router.current.name).toBe('UnitScheduleRoute');
+    router.pop();
+
+    session.state = signedIn('BROKER');
+    await router.push(booking());
+    expect((router.current.route.args as CustomWebViewRouteArgs).initialUrl).toBe(
+      'https://site.test/corretor/L-7/agenda?ref=%',
+    );
+  });
+});

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { IAnalytics } from '#common/analytics/i_analytics';
+import type { IAppConfiguration } from '#common/app_configuration/app_configuration';
+import type { IDeviceInfo } from '#common/device/device_info';
+import { Failure } from '#common/errors/failure';
+import type { IPreferences } from '#common/storage/preferences';
+import { UserSetup } from '#common/user_setup/domain/entities/user_setup';
+import type { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
+import type { IAppSegment } from '#common/utils/app_segment/app_segment';
+import type { AuthBloc } from '#features/auth';
+import { AuthState } from '#features/auth';
+import type { FiltersBloc } from '#features/filters';
+import { left, right } from '#toolkit/either';
+import { AppSetup } from '../app_setup';
+import { SetupAppFilters } from './setup_app_filters';
+import { SetupBloc } from './setup_bloc';
+import { SetupEnvironment } from './setup_environment';
+import { FIRST_OPEN_KEY, SetupFirstOpen } from './setup_first_open';
+
+function memoryPreferences(): IPreferences {
+  const values = new Map<string, string>();
+  return {
+    getString: (k) => values.get(k) ?? null,
+    setString: async (k, v) => {
+      values.set(k, v);
+      return true;
+    },
+    remove: async (k) => values.delete(k),
+  };
+}
+
+function recordingAnalytics() {
+  const events: string[] = [];
+  const analytics: IAnalytics = {
+    logEvent: async (name) => {
+      events.push(name);
+    },
+    logScreenView: async () => {},
+    logButtonClick: async () => {},
+    setUserProperty: async () => {},
+    setUserId: async () => {},
+  };
+  return { analytics, events };
+}
+
+describe('start-up steps', () => {
+  it('logs the first open once per installation, storing its local time', async () => {
+    const preferences = memoryPreferences();
+    const { analytics, events } = recordingAnalytics();
+    const step = new SetupFirstOpen(preferences, analytics, () => new Date(2026, 11, 21, 9, 5, 3, 7));
+    await step.call();
+    await step.call();
+    expect(events).toEqual(['app_first_open_event']);
+    expect(preferences.getString(FIRST_OPEN_KEY)).toBe('2026-12-21T09:05:03.007');
+  });
+
+  it('runs the steps in order after logging the app opening', async () => {
+    const { analytics, events } = recordingAnalytics();
+    const preferences = memoryPreferences();
+    const order: string[] = [];
+    const setup = new AppSetup(analytics, [
+      new SetupEnvironment(preferences),
+      { call: async () => void order.push('second') },
+    ]);
+    await setup.start();
+    expect(events[0]).toBe('app_opened_event');
+    expect(preferences.getString('BUILD_ENV')).toBe('PRODUCTION');
+    expect(order).toEqual(['second']);
+  });
+});
+
+describe('SetupAppFilters', () => {
+  it.each([
+    ['no stored set-up', right(null), 'São Paulo, SP'],
+    ['a failed read', left(Failure.storageFailure()), 'São Paulo, SP'],
+    ['a stored city', right(new UserSetup('buyer', 'Rio de Janeiro, RJ')), 'Rio de Janeiro, RJ'],
+  ])('with %s primes the store with the right city', async (_case, answer, city) => {
+    const added: unknown[] = [];
+    const filtersBloc = { add: (event: unknown) => added.push(event) } as unknown as FiltersBloc;
+    const getUserSetup = { call: async () => answer } as unknown as GetUserSetup;
+    await new SetupAppFilters(getUserSetup, filtersBloc).call();
+    expect(added).toEqual([
+      { type: 'SetupFilters' },
+      { type: 'SetFilters', reset: false, save: false },
+      { type: 'SetupNeighborhoodFilters', city },
+    ]);
+  });
+});
+
+describe('SetupBloc', () => {
+  it('starts the anonymous flag user, then the identified one on each sign-in', async () => {
+    const calls: string[] = [];
+    const configuration = {
+      startAnonymousUser: async (id: string) => void calls.push(`anonymous ${id}`),
+      startIdentifiedUser: async (id: string, name: string, email: string) =>
+        void calls.push(`identified ${id} ${name} ${email}`),
+    } as unknown as IAppConfiguration;
+    const segment = {
+      identifyUser: async (id: string) => void calls.push(`segment ${id}`),
+    } as unknown as IAppSegment;
+    const deviceInfo = { getDeviceUuid: async () => ({ uuid: 'device-1' }) } as unknown as IDeviceInfo;
+    let listener: (state: AuthState) => void = () => {};
+    const authBloc = {
+      subscribe: (l: (state: AuthState) => void) => {
+        listener = l;
+        l(new AuthState());
+        return () => {};
+      },
+    } as unknown as AuthBloc;
+    await new SetupBloc(configuration, deviceInfo, segment, authBloc).call();
+    listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: null } as never));
+    listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: 'u1' } as never));
+    listener(new AuthState('unauthenticated'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([
+      'anonymous device-1',
+      'identified device-1 Ana a@x.br',
+      'identified device-1 Ana a@x.br',
+      'segment u1',
+    ]);
+  });
+});

@@ -1,0 +1,19 @@
+import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { registerScreen } from '#common/navigation/screen_registry';
+import { RegisterLastScheduledVisitUseCase } from '#features/scheduling';
+import type { ServiceLocator } from '#toolkit/service_locator';
+import { CustomWebViewController } from './domain/custom_web_view_controller';
+import { RegisterLastScheduledVisitToken } from './presentation/custom_web_view_dependencies';
+import { CustomWebViewScreen } from './presentation/custom_web_view_screen';
+
+/** The in-app web view: its controller, what it needs of the visits feature, and its screen. */
+export function registerAlpha(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    CustomWebViewController,
+    () => new CustomWebViewController(locator.get(GetCampaignDataUsecase)),
+  );
+  locator.registerLazySingleton(RegisterLastScheduledVisitToken, () =>
+    locator.get(RegisterLastScheduledVisitUseCase),
+  );
+  registerScreen('CustomWebViewRoute', CustomWebViewScreen);
+}

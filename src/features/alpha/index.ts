@@ -1,0 +1,2 @@
+/** The in-app web view. */
+export { registerAlpha } from './alpha_registrations';

@@ -1,0 +1,27 @@
+// The property page's public face: what other features and the composition root may use.
+
+export { registerDetails } from './details_registrations';
+export { Collection } from './domain/entities/collection';
+export { FaqItemDetails, FaqItemsDetailsResult } from './domain/entities/faq_item_details';
+export {
+  ICondominiumDetailsRepository,
+  IConvincingNumbersRepository,
+  IDetailsRepository,
+  IEvaluationRepository,
+  IFaqDetailsRepository,
+  IPointsOfInterestRepository,
+} from './domain/repositories/i_details_repositories';
+export {
+  GetCollectionsUseCase,
+  GetCondominiumDetailsUseCase,
+  GetConvincingNumbersUseCase,
+  GetFaqItemListDetailsUsecase,
+  GetPointsOfInterestUseCase,
+  GetSimilarListingsUseCase,
+  GetUnitDetails,
+} from './domain/usecases/details_usecases';
+export {
+  GetFeedbackAnswerUseCase,
+  RegisterFeedbackUseCase,
+  RemoveFeedbackUseCase,
+} from './domain/usecases/feedback_usecases';
