@@ -100,7 +100,7 @@ describe('push link, wish list and IP lookup', () => {
 
   it('adds listings to the account wish list with 201', async () => {
     const { app, ctx } = createBackend();
-    const session = await issueSession(ctx, BUYER_WITH_PHONE.id);
+    const session = await issueSession(ctx, BUYER_WITHOUT_PHONE.id);
     const auth = { Authorization: `Bearer ${session.sessionId}:${session.idToken}` };
     const path = '/api/buyer_profile_host/wishlist/listing';
 

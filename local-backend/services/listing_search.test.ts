@@ -215,6 +215,16 @@ describe('listing search', () => {
     expect(body.pagination.total).toBe(2);
   });
 
+  it.each([
+    ['18 when the request names no page size', [], 18],
+    ['the page size asked', [['hitsPerPage', '5'] as [string, string]], 5],
+  ])('answers at most a page of the ids asked: %s', async (_, extra, size) => {
+    const ids = sampleListings.slice(0, 25).map((l) => l.json.id);
+    const { body } = await search([...ids.map((id): [string, string] => ['listingsIds[]', id]), ...extra]);
+    expect(body.listings.map((l) => l.id)).toEqual(ids.slice(0, size));
+    expect(body.pagination).toMatchObject({ hitsPerPage: size, total: 25 });
+  });
+
   it('gives the autocomplete facets of a term in the city, values that match it only', async () => {
     const { body } = await search([
       ['cities[]', 'São Paulo, SP'],

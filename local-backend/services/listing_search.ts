@@ -228,14 +228,16 @@ export function searchListings(all: readonly SampleListing[], params: URLSearchP
   let listings: SampleListing[];
   let pagination: SearchAnswer['pagination'];
   if (ids.length > 0) {
-    // A lookup by ids answers every listing asked for, in the order asked, whatever the page.
+    // A lookup by ids answers at most a page of the listings asked for, in the order asked,
+    // whatever the page: callers ask again for the ids still missing.
     const byId = new Map(matched.map((l) => [l.json.id, l]));
-    listings = [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+    const found = [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+    listings = found.slice(0, hitsPerPage);
     pagination = {
       page,
-      hitsPerPage: listings.length,
-      totalPages: listings.length > 0 ? 1 : 0,
-      total: listings.length,
+      hitsPerPage,
+      totalPages: Math.ceil(found.length / hitsPerPage),
+      total: found.length,
     };
   } else {
     const sortKey = listValues(params, 'orderBy')[0];

@@ -49,10 +49,13 @@ function readListingEvent(body: unknown, needsNewType: boolean): Json | string {
     return 'A JSON object body is required';
   const event = body as Json;
   if (!nonEmpty(event.userId)) return '"userId" is required';
-  if (!nonEmpty(event.listingId)) return '"listingId" is required';
   if (typeof event.eventType !== 'string' || !LISTING_EVENT_TYPES.has(event.eventType)) {
     return '"eventType" must be like, dislike, open_details or ease';
   }
+  // "ease" marks the first session of a day: it is about no listing in particular
+  const isListingOptional = event.eventType === 'ease' && (event.listingId ?? '') === '';
+  if (!nonEmpty(event.listingId) && !isListingOptional) return '"listingId" is required';
+  if (isListingOptional) event.listingId = '';
   const hasNewType = event.newEventType !== undefined && event.newEventType !== null;
   if (
     hasNewType &&

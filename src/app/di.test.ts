@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
+import { initHome } from '#features/home';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
 import { createRecordingMonitoring } from '#platform/monitoring';
@@ -31,6 +32,7 @@ describe('service registrations', () => {
       crashReporter: createRecordingCrashReporter(),
       monitoring: createRecordingMonitoring(),
     });
+    initHome(locator);
     expect(locator.isRegistered(AppRouter)).toBe(true);
     expect(locator.isRegistered(IPreferences)).toBe(true);
     const unresolved: string[] = [];

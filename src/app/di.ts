@@ -38,11 +38,12 @@ import { registerCities } from '#features/cities';
 import { registerDetails } from '#features/details';
 import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
+import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
-import { registerScheduling } from '#features/scheduling';
 import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
+import { registerVisits } from '#features/visits';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -121,6 +122,7 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   const context = { preferencesStore, remoteConfig, attribution, packageInfo, ...reporters };
   registerServices(locator, context);
   initAppSetup(locator);
+  initHome(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
@@ -139,7 +141,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerHomeFeedSelection(locator);
   registerDetails(locator);
   registerAppReview(locator);
-  registerScheduling(locator);
+  registerVisits(locator);
   registerSupply(locator);
   registerAlpha(locator);
 }

@@ -8,6 +8,7 @@ import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup'
 import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { AuthBloc, IAuthRepository } from '#features/auth';
+import { FavoritesBloc } from '#features/favorites';
 import { FiltersBloc } from '#features/filters';
 import { IAttributionClient } from '#platform/attribution';
 import { IUserAgentPlatform } from '#platform/user_agent_platform';
@@ -38,7 +39,10 @@ export function initAppSetup(locator: ServiceLocator): void {
     steps.push(step);
   };
   add(SetupTrackingTransparency, new SetupTrackingTransparency(g(IAttributionClient), g(IUserAgentPlatform)));
-  add(SetupBloc, new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc)));
+  add(
+    SetupBloc,
+    new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc), g(FavoritesBloc)),
+  );
   add(SetupEnvironment, new SetupEnvironment(g(IPreferences)));
   add(SetupHttpAuth, new SetupHttpAuth(g(IHttpClient), g(IAuthRepository), g(IAppRemoteConfig)));
   add(SetupDorvoUserId, new SetupDorvoUserId(g(IAnalytics), g(IDeviceInfo)));

@@ -16,3 +16,9 @@ export interface UserInfoReader {
 
 export const AuthInfoReader = token<AuthInfoReader>('AuthInfoReader');
 export const UserInfoReader = token<UserInfoReader>('UserInfoReader');
+
+/** Whether a session is stored (a storage failure answers false); the session feature provides it. */
+export interface IsUserLoggedReader {
+  call(): Promise<boolean>;
+}
+export const IsUserLoggedReader = token<IsUserLoggedReader>('IsUserLoggedReader');

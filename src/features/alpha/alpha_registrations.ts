@@ -1,6 +1,6 @@
 import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import { registerScreen } from '#common/navigation/screen_registry';
-import { RegisterLastScheduledVisitUseCase } from '#features/scheduling';
+import { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { CustomWebViewController } from './domain/custom_web_view_controller';
 import { RegisterLastScheduledVisitToken } from './presentation/custom_web_view_dependencies';

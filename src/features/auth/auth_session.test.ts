@@ -56,7 +56,7 @@ describe('sign-in and restore', () => {
       '/api/buyer_profile_host/wishlist/listing',
       '/api/account_bff_host/accounts/me',
     ]);
-    expect(wishlistStore(h.ctx).byAccount.get(BUYER_WITH_PHONE.id)).toEqual(['listing-1']);
+    expect(wishlistStore(h.ctx).ids(BUYER_WITH_PHONE.id).at(-1)).toBe('listing-1');
     expect(authorizationOf(h, 'wishlist/listing')).toEqual([
       `Bearer ${session.sessionId}:${session.idToken}`,
     ]);

@@ -1,17 +1,57 @@
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
+import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import { FavoritesSyncRepository, IFavoritesRepository } from './data/favorites_sync_repository';
-import { SyncFavorites, SyncFavoritesUsecaseToken } from './domain/usecases/sync_favorites_usecase';
+import {
+  FavoritesLocalDataSource,
+  IFavoritesLocalDataSource,
+} from './data/datasources/favorites_local_data_source';
+import {
+  FavoritesRemoteDataSource,
+  IFavoritesRemoteDataSource,
+} from './data/datasources/favorites_remote_data_source';
+import { FavoritesRepository } from './data/repositories/favorites_repository';
+import { IFavoritesRepository } from './domain/repositories/i_favorites_repository';
+import {
+  AddFavorite,
+  GetFavorites,
+  GetFavoritesIds,
+  RemoveFavorite,
+  SyncFavoritesUsecase,
+} from './domain/usecases/favorites_usecases';
+import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
+import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
-/** The favourites' sync after a sign-in. */
+/** The favourites store as lazy singletons, and the heart on every unit card. */
 export function registerFavorites(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
-  locator.registerLazySingleton(
-    IFavoritesRepository,
-    () => new FavoritesSyncRepository(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IPreferences)),
+  const reg = locator.registerLazySingleton.bind(locator);
+  reg(IFavoritesLocalDataSource, () => new FavoritesLocalDataSource(g(IPreferences)));
+  reg(
+    IFavoritesRemoteDataSource,
+    () => new FavoritesRemoteDataSource(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator)),
   );
-  locator.registerLazySingleton(SyncFavoritesUsecaseToken, () => new SyncFavorites(g(IFavoritesRepository)));
+  reg(
+    IFavoritesRepository,
+    () => new FavoritesRepository(g(IFavoritesLocalDataSource), g(IFavoritesRemoteDataSource)),
+  );
+  reg(GetFavoritesIds, () => new GetFavoritesIds(g(IFavoritesRepository), g(IsUserLoggedReader)));
+  reg(GetFavorites, () => new GetFavorites(g(IFavoritesRepository)));
+  reg(AddFavorite, () => new AddFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
+  reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
+  reg(SyncFavoritesUsecase, () => new SyncFavoritesUsecase(g(IFavoritesRepository)));
+  reg(
+    FavoritesBloc,
+    () =>
+      new FavoritesBloc({
+        getFavoritesIds: g(GetFavoritesIds),
+        getFavorites: g(GetFavorites),
+        addFavorite: g(AddFavorite),
+        removeFavorite: g(RemoveFavorite),
+      }),
+  );
+  UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton });
 }

@@ -10,7 +10,7 @@ import type { SetupStep } from '../app_setup';
 /**
  * Starts the flag user for this device, installs the app-wide bloc observer and follows the session:
  * every authenticated state starts the identified flag user and identifies the user in product
- * analytics. Errors in a reaction reach the app's error boundary; the listener stays attached.
+ * analytics; every unauthenticated or failed state resets the favourites store. Errors in a reaction reach the app's error boundary; the listener stays attached.
  */
 export class SetupBloc implements SetupStep {
   declare static readonly __type?: SetupBloc;
@@ -22,6 +22,8 @@ export class SetupBloc implements SetupStep {
     private readonly deviceInfo: IDeviceInfo,
     private readonly appSegment: IAppSegment,
     private readonly authBloc: AuthBloc,
+    /** The favourites store, reset whenever the session ends or fails. */
+    private readonly favorites: { add(event: { type: 'Clear' }): void },
     private readonly reportError: (error: unknown) => void = reportUncaught,
   ) {}
 
@@ -41,6 +43,7 @@ export class SetupBloc implements SetupStep {
   }
 
   private async onSessionState(state: AuthState): Promise<void> {
+    if (state.status === 'unauthenticated' || state.status === 'error') this.favorites.add({ type: 'Clear' });
     if (state.status !== 'authenticated') return;
     const name = state.userInfo?.name ?? '';
     const email = state.userInfo?.email ?? '';

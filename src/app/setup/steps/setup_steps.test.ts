@@ -88,7 +88,7 @@ describe('SetupAppFilters', () => {
 });
 
 describe('SetupBloc', () => {
-  it('starts the anonymous flag user, then the identified one on each sign-in', async () => {
+  it('starts the anonymous flag user, then the identified one on each sign-in; resets favourites when the session ends or fails', async () => {
     const calls: string[] = [];
     const configuration = {
       startAnonymousUser: async (id: string) => void calls.push(`anonymous ${id}`),
@@ -107,15 +107,21 @@ describe('SetupBloc', () => {
         return () => {};
       },
     } as unknown as AuthBloc;
-    await new SetupBloc(configuration, deviceInfo, segment, authBloc).call();
+    const favorites = { add: (event: { type: string }) => void calls.push(`favorites ${event.type}`) };
+    await new SetupBloc(configuration, deviceInfo, segment, authBloc, favorites).call();
     listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: null } as never));
+    listener(new AuthState('loading'));
     listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: 'u1' } as never));
     listener(new AuthState('unauthenticated'));
+    listener(new AuthState('error'));
     await new Promise((r) => setTimeout(r, 0));
+    // the product-analytics identification runs after the identified flag user, so it comes last
     expect(calls).toEqual([
       'anonymous device-1',
       'identified device-1 Ana a@x.br',
       'identified device-1 Ana a@x.br',
+      'favorites Clear',
+      'favorites Clear',
       'segment u1',
     ]);
   });

@@ -1,8 +1,12 @@
 import type { AuthInfo } from '#common/entities/auth_info';
 import type { Failure } from '#common/errors/failure';
-import type { SyncFavoritesUsecase } from '#features/favorites';
 import type { Either } from '#toolkit/either';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
+
+/** The upload of the device favourites to the account (the favourites' `SyncFavoritesUsecase`). */
+export interface SyncFavoritesAtSignIn {
+  call(): Promise<unknown>;
+}
 
 /**
  * Stores the session of a sign-in; once stored, uploads the favourites kept on the device to the
@@ -13,7 +17,7 @@ export class AuthenticateUser {
 
   constructor(
     private readonly repository: IAuthRepository,
-    private readonly syncFavorites: SyncFavoritesUsecase,
+    private readonly syncFavorites: SyncFavoritesAtSignIn,
   ) {}
 
   async call(sessionId: string, idToken: string, refreshToken: string): Promise<Either<Failure, AuthInfo>> {

@@ -1,4 +1,4 @@
-import type { IScheduleRepository } from '../../data/schedule_repository';
+import type { IScheduleRepository } from '../repositories/i_schedule_repository';
 
 /** Remembers the listing of the last booked visit; the answer says whether it was stored. */
 export class RegisterLastScheduledVisitUseCase {
@@ -7,6 +7,6 @@ export class RegisterLastScheduledVisitUseCase {
   constructor(private readonly repository: IScheduleRepository) {}
 
   call(listingId: string): Promise<boolean> {
-    return this.repository.registerLastScheduledVisit(listingId);
+    return this.repository.registerScheduledVisit(listingId);
   }
 }
