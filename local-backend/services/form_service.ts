@@ -211,7 +211,6 @@ export const formServiceService: RegisterService = (app, ctx) => {
     if (typeof address === 'string') return c.json({ message: `"${address}" is missing or malformed.` }, 400);
     const sender = senderOf(c);
     const status = store.creationStatusFor(sender);
-    if (status === 500) return c.json({ message: 'The form service failed.' }, 500);
     const { instance } = store.create({
       status: 'IN_PROGRESS',
       template,
@@ -221,6 +220,8 @@ export const formServiceService: RegisterService = (app, ctx) => {
       sender,
       contact: null,
     });
+    // the failure comes after the pre-lead was stored, as a time-out on the way back would
+    if (status === 500) return c.json({ message: 'The form service failed.' }, 500);
     return c.json({ id: instance.id }, status);
   });
 

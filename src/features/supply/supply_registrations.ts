@@ -40,8 +40,13 @@ import {
 } from './new_lead/domain/usecases/lookup_usecases';
 import { SetLeadIdUsecase } from './new_lead/domain/usecases/set_lead_id_usecase';
 import { NewLeadBloc } from './new_lead/presentation/bloc/new_lead_bloc';
+import { NewLeadWebviewEventBridge } from './new_lead/presentation/new_lead_webview_event_bridge';
+import { registerSupplyScreens } from './supply_screens';
 
-/** The sell side: the new-lead lookups and creation and the sell landing page, all lazy singletons. */
+/**
+ * The sell side: the new-lead lookups and creation and the sell landing page (lazy singletons), and
+ * the screens of the landing page and the sell flow.
+ */
 export function registerSupply(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
@@ -102,4 +107,6 @@ export function registerSupply(locator: ServiceLocator): void {
       ),
   );
   reg(SupplyBloc, () => new SupplyBloc(g(GetFaqItemList), g(GetCurrentLeadUsecase)));
+  reg(NewLeadWebviewEventBridge, () => new NewLeadWebviewEventBridge(g(IAnalytics)));
+  registerSupplyScreens();
 }

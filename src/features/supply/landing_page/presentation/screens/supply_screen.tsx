@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
-import { useRouteAnalytics } from '#common/analytics/route_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Consts } from '#common/consts';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { CustomWebViewRoute, NewLeadProviderRoute } from '#common/navigation/app_router';
 import { useService } from '#common/widgets/use_service';
+import { DorvoBottomNavigationBarItemType, useBottomNavigationBarScreenState } from '#features/home';
 import { useBlocState } from '#toolkit/bloc';
 import { useRouter } from '#toolkit/router/hooks';
 import { DorvoAppBar } from '#torvia/components/app_bar/dorvo_app_bar';
@@ -55,10 +55,15 @@ export function SupplyScreen(): ReactElement {
   const analytics = useService(IAnalytics);
   const remoteConfig = useService(IAppRemoteConfig);
   const router = useRouter();
-  // its views are reported by the tab framework, so its first show logs nothing here
-  useRouteAnalytics('SupplyScreen', { ignoreFirst: true });
-  const state = useBlocState(bloc);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // a tab screen: its first view is left to the tab framework; its own tab tapped again scrolls up
+  useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.supply, 'SupplyScreen', {
+    onBottomNavigationChanged: (previous, next) => {
+      const supply = DorvoBottomNavigationBarItemType.supply;
+      if (previous === supply && next === supply) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    },
+  });
+  const state = useBlocState(bloc);
 
   useEffect(() => {
     bloc.add({ type: 'GetFaqItems' });

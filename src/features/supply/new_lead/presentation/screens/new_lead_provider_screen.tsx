@@ -56,11 +56,9 @@ function WebSellForm(): ReactElement | null {
 /** Logs the opening once, when the flag's answer is known. */
 function FlowChoice({
   isNative,
-  source,
   onShown,
 }: {
   isNative: boolean;
-  source: NewLeadSourceType;
   onShown: (isNative: boolean) => void;
 }): ReactElement {
   useEffect(() => onShown(isNative), [isNative, onShown]);
@@ -86,7 +84,7 @@ export function NewLeadProviderScreen({ source }: { source: NewLeadSourceType })
       <FeatureFlag
         flagKey={NATIVE_LEAD_FLAG}
         defaultValue={false}
-        builder={(isNative) => <FlowChoice isNative={isNative} source={source} onShown={onShown} />}
+        builder={(isNative) => <FlowChoice isNative={isNative} onShown={onShown} />}
       />
     </div>
   );

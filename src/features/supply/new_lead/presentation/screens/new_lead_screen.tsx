@@ -87,15 +87,15 @@ export function NewLeadScreenView({ bloc, logEvent, onExit }: NewLeadScreenViewP
   const [chosenRelationship, setChosenRelationship] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
 
+  const logOpen = useRef(logEvent);
   useEffect(() => {
-    logEvent('new_lead_open');
+    // once per opening of the screen: the controllers and the bloc are fixed for its life
+    logOpen.current('new_lead_open');
     bloc.add({ type: 'StartNewLeadEntry' });
     return () => {
       for (const controller of [zip, address, number, relationship]) controller.dispose();
     };
-    // once per opening of the screen
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the open event belongs to the first show only
-  }, []);
+  }, [bloc, zip, address, number, relationship]);
 
   useBlocListener(bloc, (next: NewLeadState) => {
     if (next.zipAddress) {
@@ -218,35 +218,41 @@ export function NewLeadScreenView({ bloc, logEvent, onExit }: NewLeadScreenViewP
             }}
           />
         )}
-        <DorvoTextField
-          controller={address}
-          label={Strings.newLeadScreenAddress}
-          hint={Strings.newLeadScreenPlaceholderAddress}
-          keyboardType="streetAddress"
-          textCapitalization="words"
-          enabled={!isZipMode}
-          errorText={errors.address ?? undefined}
-          loading={isSearching && !isZipMode}
-          clearControl={
-            !isZipMode ? (
-              <DorvoIcon icon={Glyphs.close} size={16} color={DorvoColors.secondaryGrey} />
-            ) : undefined
-          }
-          onCleared={() => bloc.add({ type: 'ClearSearches' })}
-          onTap={() => {
-            if (isZipMode) return;
-            bloc.add({ type: 'ClearSearches' });
-            address.clear();
-            setShowPlaces(true);
-          }}
-          onChanged={(text) => {
-            if (text.length > 5) bloc.add({ type: 'GetAddresByGoogle', address: text });
-          }}
-        />
+        {/* In postcode mode the field shows the address found, greyed: it cannot be edited there. */}
+        <div className={isZipMode ? styles.greyed : undefined}>
+          <DorvoTextField
+            controller={address}
+            label={Strings.newLeadScreenAddress}
+            hint={Strings.newLeadScreenPlaceholderAddress}
+            keyboardType="streetAddress"
+            textCapitalization="words"
+            readOnly={isZipMode}
+            fillColor={isZipMode ? DorvoColors.lightFillGrey : undefined}
+            borderColor={isZipMode ? DorvoColors.lineGrey : DorvoColors.ink}
+            errorText={errors.address ?? undefined}
+            loading={isSearching && !isZipMode}
+            clearControl={
+              !isZipMode ? (
+                <DorvoIcon icon={Glyphs.close} size={16} color={DorvoColors.secondaryGrey} />
+              ) : undefined
+            }
+            onCleared={() => bloc.add({ type: 'ClearSearches' })}
+            onTap={() => {
+              if (isZipMode) return;
+              bloc.add({ type: 'ClearSearches' });
+              address.clear();
+              setShowPlaces(true);
+            }}
+            onChanged={(text) => {
+              if (text.length > 5) bloc.add({ type: 'GetAddresByGoogle', address: text });
+            }}
+          />
+        </div>
         {showPlaces && state.googlePlaces.length > 0 ? (
           <div className={styles.places} data-testid="address-places">
             {state.googlePlaces.map((place, index) => (
-              <div key={`${place.description}-${index}`}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: two suggestions may read the same
+              <div key={index}>
                 {index > 0 && <DorvoDivider color={DorvoColors.lineGrey} />}
                 <AddressPlaceItem place={place} onTap={() => choosePlace(place)} />
               </div>
