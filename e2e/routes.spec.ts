@@ -22,8 +22,8 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen'],
   ['MenuRoute', '/menu-screen'],
   ['FavoritesRoute', '/favorites-screen'],
-  ['AppUpdateRoute', '/app-update-screen'],
-  ['DisconnectivityRoute', '/disconnectivity-screen'],
+  ['AppUpdateRoute', '/app-update-screen', 'app-update-screen'],
+  ['DisconnectivityRoute', '/disconnectivity-screen', 'disconnectivity-screen'],
   ['FeedbackNewLeadRoute', '/feedback-new-lead-screen'],
   ['PropertyTypeSelectorRoute', '/property-type-selector-screen'],
   ['PropertyInfoRoute', '/property-info-screen'],
@@ -74,7 +74,12 @@ test('every route of the table opens on top with its path and pops back to the r
   }
   for (let index = PAGES.length - 1; index >= 0; index--) {
     await app.pop();
-    const [below, path, screenTestId] = index === 0 ? startRow : PAGES[index - 1];
+    let [below, path, screenTestId] = index === 0 ? startRow : PAGES[index - 1];
+    if (below === 'DisconnectivityRoute') {
+      // on top again with the connection there, the no-connection screen closes itself
+      index--;
+      [below, path, screenTestId] = PAGES[index - 1];
+    }
     await app.expectShown(below, index + 1, screenTestId);
     await expect(page).toHaveURL(path);
   }

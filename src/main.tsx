@@ -59,9 +59,10 @@ void runMain(
   {
     init: () => init({ crashReporter, monitoring }),
     startSetup: async () => {
-      await sl.get(AppSetup).start();
-      // pt_BR is the one locale; its string tables are ready before the first screen
+      // pt_BR is the one locale; its string tables are ready before the start-up steps, whose blocs
+      // may already put a failure's text in their states
       await DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' });
+      await sl.get(AppSetup).start();
     },
     startUi,
   },

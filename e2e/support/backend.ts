@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { TEST_SENDER_HEADER } from '../../local-backend/test_sender.ts';
 
 /**
  * A header that a test's page sends with every request (`tagRequests`), so the test reads back only
  * what its own app sent, whatever the tests running beside it send to the same back end.
  */
-export const SENDER_HEADER = 'x-dorvo-test-sender';
+export const SENDER_HEADER = TEST_SENDER_HEADER;
 
 /** Makes every request of `page` carry `sender` in `SENDER_HEADER`. */
 export async function tagRequests(page: Page, sender: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { isJsonObject, readJson } from '../body.ts';
 import { recordRequest } from '../record.ts';
+import { SenderScoped, testSenderOf } from '../test_sender.ts';
 import type { RegisterService } from './index.ts';
 import { vendorSettings } from './vendors.ts';
 
@@ -13,21 +14,14 @@ export const DEFAULT_FLAGS: Readonly<Record<string, boolean | string>> = Object.
   validate_launch_darkly_key: 'validated',
 });
 
-class FlagOverrides {
-  values = new Map<string, unknown>();
-
-  reset(): void {
-    this.values.clear();
-  }
-}
-
 /**
  * The feature-flag service: POST /api/feature_flags/evaluate with the mobile key in "Authorization"
  * and {"user": {"key", "anonymous", "name"?, "email"?}} answers {"flags": {key: value}}. Each request
- * is recorded on the channel "flags". Tests change flags with PATCH /__test/flags.
+ * is recorded on the channel "flags". Tests change flags with PATCH /__test/flags (with the
+ * test-sender header, for their own app only).
  */
 export const flagsService: RegisterService = (app, ctx) => {
-  const overrides = ctx.state.register(new FlagOverrides());
+  const overrides = ctx.state.register(new SenderScoped(() => new Map<string, unknown>()));
 
   app.post('/api/feature_flags/evaluate', async (c) => {
     const body = await recordRequest(ctx, 'flags', c);
@@ -44,9 +38,11 @@ export const flagsService: RegisterService = (app, ctx) => {
       return c.json({ message: 'A user with a key and an anonymous mark is required' }, 400);
     }
     const flags = new Map<string, unknown>(Object.entries(DEFAULT_FLAGS));
-    for (const [key, value] of overrides.values) {
-      if (value === null) flags.delete(key);
-      else flags.set(key, value);
+    for (const layer of overrides.layers(testSenderOf(c))) {
+      for (const [key, value] of layer) {
+        if (value === null) flags.delete(key);
+        else flags.set(key, value);
+      }
     }
     return c.json({ flags: Object.fromEntries(flags) });
   });
@@ -54,7 +50,8 @@ export const flagsService: RegisterService = (app, ctx) => {
   app.patch('/__test/flags', async (c) => {
     const body = await readJson(c);
     if (!isJsonObject(body)) return c.json({ message: 'A JSON object of flags is required' }, 400);
-    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    const own = overrides.own(testSenderOf(c));
+    for (const [key, value] of Object.entries(body)) own.set(key, value);
     return c.json({ ok: true });
   });
 };

@@ -5,6 +5,7 @@ import { addressLookupsService } from './address_lookups.ts';
 import { analyticsSinksService } from './analytics_sinks.ts';
 import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
+import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
 import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
@@ -46,4 +47,5 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  connectivityService,
 ];

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { isJsonObject, readJson } from '../body.ts';
 import { recordRequest } from '../record.ts';
+import { SenderScoped, testSenderOf } from '../test_sender.ts';
 import type { RegisterService } from './index.ts';
 import { VANTOR_ROUTING } from './remote_config_vantor.ts';
 import { vendorSettings } from './vendors.ts';
@@ -131,15 +132,6 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-class RemoteConfigOverrides {
-  /** Key -> value; null removes the key from the configuration. */
-  values = new Map<string, unknown>();
-
-  reset(): void {
-    this.values.clear();
-  }
-}
-
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;
 }
@@ -147,17 +139,20 @@ function originOf(c: Context): string {
 /**
  * The remote configuration service: GET /api/remote_config/config answers
  * {"entries": {key: text}, "state": "UPDATE"}. Tests change values with PATCH /__test/remote_config
- * ({key: value, or null to remove it}); a reset brings the defaults back.
+ * ({key: value, or null to remove it}), for every app or, with the test-sender header, for that
+ * test's app only; a reset brings the shared defaults back.
  */
 export const remoteConfigService: RegisterService = (app, ctx) => {
-  const overrides = ctx.state.register(new RemoteConfigOverrides());
+  const overrides = ctx.state.register(new SenderScoped(() => new Map<string, unknown>()));
 
   app.get('/api/remote_config/config', async (c) => {
     await recordRequest(ctx, 'remote_config', c);
     const values = new Map(Object.entries(remoteConfigValues(originOf(c))));
-    for (const [key, value] of overrides.values) {
-      if (value === null) values.delete(key);
-      else values.set(key, value);
+    for (const layer of overrides.layers(testSenderOf(c))) {
+      for (const [key, value] of layer) {
+        if (value === null) values.delete(key);
+        else values.set(key, value);
+      }
     }
     const entries = Object.fromEntries([...values].map(([k, v]) => [k, asText(v)]));
     return c.json({ entries, state: 'UPDATE', templateVersion: '1' });
@@ -168,7 +163,8 @@ export const remoteConfigService: RegisterService = (app, ctx) => {
     if (!isJsonObject(body)) {
       return c.json({ message: 'A JSON object of keys and values is required' }, 400);
     }
-    for (const [key, value] of Object.entries(body)) overrides.values.set(key, value);
+    const own = overrides.own(testSenderOf(c));
+    for (const [key, value] of Object.entries(body)) own.set(key, value);
     return c.json({ ok: true });
   });
 };

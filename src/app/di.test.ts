@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';

@@ -5,6 +5,7 @@ import { AppGateway, IAppGateway } from '#common/app_gateway/app_gateway';
 import { AppInfo, IAppInfo } from '#common/app_info/app_info';
 import { CalendarHandler, ICalendarHandler } from '#common/calendar/calendar_handler';
 import { SaveCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { Consts } from '#common/consts';
 import { DeviceInfo, IDeviceInfo, uuidV1 } from '#common/device/device_info';
 import { AppErrorHandler, IAppErrorHandler } from '#common/errors/app_error_handler';
 import { CustomUrlCreator, ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -32,7 +33,9 @@ import { AppDeepLink, IAppDeepLink } from '#common/utils/app_deep_link/app_deep_
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { browserShare } from '#common/widgets/share/share_button';
 import { registerAlpha } from '#features/alpha';
+import { registerAppConnectivity } from '#features/app_connectivity';
 import { registerAppReview } from '#features/app_review';
+import { registerAppUpdate } from '#features/app_update';
 import { registerAuth } from '#features/auth';
 import { registerCities } from '#features/cities';
 import { registerDetails } from '#features/details';
@@ -53,7 +56,7 @@ import {
 import { BrowserConnectivity, IConnectivity } from '#platform/connectivity';
 import { ICrashReporter } from '#platform/crash_reporter';
 import { BrowserDeviceInfoPlugin, IDeviceInfoPlugin } from '#platform/device_info';
-import { FacebookAppLink } from '#platform/facebook_app_link';
+import { FacebookAppLink, MethodChannelFacebookAppLink } from '#platform/facebook_app_link';
 import { FeatureFlagClient, IFeatureFlagClient } from '#platform/feature_flag_client';
 import { HttpIpLookup, IIpLookup } from '#platform/ip_lookup';
 import { buildMonitoringConfiguration, enableHttpTracking, IMonitoring } from '#platform/monitoring';
@@ -131,6 +134,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerAppConnectivity(locator);
+  registerAppUpdate(locator);
   registerDeepLinks(locator);
   registerAuth(locator);
   registerUser(locator);
@@ -223,7 +228,10 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   reg(IShare, browserShare);
   reg(IWebViewCookieManager, () => new BrowserWebViewCookieManager());
   reg(IAppLinks, () => new BrowserAppLinks());
-  reg(FacebookAppLink, () => new FacebookAppLink());
+  reg(
+    FacebookAppLink,
+    () => new FacebookAppLink(new MethodChannelFacebookAppLink(Consts.settings.appLinkChannelDomain)),
+  );
   reg(
     IAppDeepLink,
     () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),

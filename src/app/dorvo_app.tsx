@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense, useEffect } from 'react';
 import type { AppRouter } from '#common/navigation/app_router';
 import { RouterView } from '#toolkit/router';
-import { DorvoBottomSheetHost, DorvoSnackbarHost } from '../torvia';
+import { DorvoBottomSheetHost, DorvoSnackbarHost } from '#torvia';
 import styles from './dorvo_app.module.css';
 
 export interface DorvoAppProps {

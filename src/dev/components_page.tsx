@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DorvoText, DorvoTextStyle } from '../torvia';
+import { DorvoText, DorvoTextStyle } from '#torvia';
 import styles from './components_page.module.css';
 import { DevSection } from './dev_section';
 import { TorviaBarsSection } from './sections/torvia_bars_section';

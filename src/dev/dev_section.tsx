@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DorvoText, DorvoTextStyle } from '../torvia';
+import { DorvoText, DorvoTextStyle } from '#torvia';
 import styles from './components_page.module.css';
 
 /** One titled section of the component page; `id` is its anchor (#id). */

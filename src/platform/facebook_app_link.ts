@@ -1,5 +1,3 @@
-import { Consts } from '#common/consts';
-
 /** A method channel has no native side to answer it (as in a browser). */
 export class MissingPluginException extends Error {
   constructor(method: string, channel: string) {
@@ -34,9 +32,17 @@ export abstract class FacebookAppLinkPlatform {
   abstract getAppLink(): Promise<string | null>;
 }
 
+/** The domain part of the channel's name when the app's settings give none. */
+export const DEFAULT_APP_LINK_CHANNEL_DOMAIN = 'br.com.dorvo';
+
 /** Asks the native side, over "<domain>/facebook_app_link", for the deferred app link. */
 export class MethodChannelFacebookAppLink extends FacebookAppLinkPlatform {
-  readonly methodChannel = new MethodChannel(`${Consts.settings.appLinkChannelDomain}/facebook_app_link`);
+  readonly methodChannel: MethodChannel;
+
+  constructor(channelDomain: string = DEFAULT_APP_LINK_CHANNEL_DOMAIN) {
+    super();
+    this.methodChannel = new MethodChannel(`${channelDomain}/facebook_app_link`);
+  }
 
   getAppLink(): Promise<string | null> {
     return this.methodChannel.invokeMethod<string>('getAppLink');
@@ -48,10 +54,13 @@ export class FacebookAppLink {
   /** Makes the class its own service-locator token. */
   declare static readonly __type?: FacebookAppLink;
 
+  /** `platform`: the side to ask; the replaceable `FacebookAppLinkPlatform.instance` when not given. */
+  constructor(private readonly platform: FacebookAppLinkPlatform | null = null) {}
+
   /** The pending deferred app link, or null; never fails (a browser always answers null). */
   async getAppLink(): Promise<string | null> {
     try {
-      return await FacebookAppLinkPlatform.instance.getAppLink();
+      return await (this.platform ?? FacebookAppLinkPlatform.instance).getAppLink();
     } catch {
       return null;
     }

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../local-backend/app';
+import { createBackend } from '#testing/local_backend';
 import { createMemoryStorage } from './preferences_store';
 import {
   REMOTE_CONFIG_STORAGE_KEY,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../local-backend/app';
+import { createBackend } from '#testing/local_backend';
 import { CrashReporter } from './crash_reporter';
 import { postToVendor, safeJson, VENDOR_ENDPOINTS } from './vendor_post';
 

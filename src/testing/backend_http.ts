@@ -4,8 +4,7 @@ import { HttpClient } from '#common/http_client/http_client';
 import type { HttpResponse, HttpTransport } from '#common/http_client/http_transport';
 import type { INetworkInfo } from '#common/http_client/network_info';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '../../local-backend/app';
-import { issueSession } from '../../local-backend/jwt';
+import { createBackend, issueSession } from './local_backend';
 
 export interface SentRequest {
   method: string;

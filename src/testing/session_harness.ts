@@ -21,8 +21,7 @@ import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
 import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { right } from '#toolkit/either';
-import { createBackend } from '../../local-backend/app';
-import { issueSession } from '../../local-backend/jwt';
+import { createBackend, issueSession } from './local_backend';
 
 /** Test doubles and wiring of the session services over the local back end, with no port. */
 

@@ -1,12 +1,15 @@
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IAppInfo } from '#common/app_info/app_info';
 import { IDeviceInfo } from '#common/device/device_info';
 import { IHttpClient } from '#common/http_client/http_client';
+import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
+import { AppUpdateBloc } from '#features/app_update';
 import { AuthBloc, IAuthRepository } from '#features/auth';
 import { FavoritesBloc } from '#features/favorites';
 import { FiltersBloc } from '#features/filters';
@@ -41,7 +44,17 @@ export function initAppSetup(locator: ServiceLocator): void {
   add(SetupTrackingTransparency, new SetupTrackingTransparency(g(IAttributionClient), g(IUserAgentPlatform)));
   add(
     SetupBloc,
-    new SetupBloc(g(IAppConfiguration), g(IDeviceInfo), g(IAppSegment), g(AuthBloc), g(FavoritesBloc)),
+    new SetupBloc(
+      g(IAppConfiguration),
+      g(IDeviceInfo),
+      g(IAppInfo),
+      g(IAppSegment),
+      g(AppRouter),
+      g(AuthBloc),
+      g(AppUpdateBloc),
+      g(FavoritesBloc),
+      g(IUserAgentPlatform),
+    ),
   );
   add(SetupEnvironment, new SetupEnvironment(g(IPreferences)));
   add(SetupHttpAuth, new SetupHttpAuth(g(IHttpClient), g(IAuthRepository), g(IAppRemoteConfig)));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeatureFlagClient, FeatureFlagClient } from '#platform/feature_flag_client';
-import { createBackend } from '../../../local-backend/app';
+import { createBackend } from '#testing/local_backend';
 import { AppConfiguration } from './app_configuration';
 import type { IAppRemoteConfig } from './app_remote_config';
 

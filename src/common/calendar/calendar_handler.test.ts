@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildIcs, type CalendarEvent, IcsDownloadCalendar, icsFileName } from '#platform/calendar';
 import { AppInfo } from '../app_info/app_info';

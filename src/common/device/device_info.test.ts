@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { deviceRecordFromUserAgent } from '#platform/device_info';
 import { HttpIpLookup, type IIpLookup } from '#platform/ip_lookup';
+import { createBackend, ipLookupStore, SAMPLE_PUBLIC_IP } from '#testing/local_backend';
 import { memoryPreferences, memorySecureStorage } from '#testing/session_harness';
-import { createBackend } from '../../../local-backend/app';
-import { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../../local-backend/services/ip_lookup';
 import { CachedStorage } from '../storage/cached_storage';
 import { DEVICE_ID_KEY, DeviceInfo, USER_IP_CACHE_KEY, uuidV1 } from './device_info';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '../../../local-backend/app';
+import { createBackend } from '#testing/local_backend';
 import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { CustomUrl } from './custom_url';
 import { CustomUrlCreator } from './custom_url_creator';

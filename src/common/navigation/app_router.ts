@@ -217,7 +217,13 @@ export class AppRouter extends Router {
   readonly brokerScheduleGuard: RouteGuard;
 
   constructor(guards: AppRouterGuards, observers: readonly NavigatorObserver[] = []) {
-    super({ routes: appRoutes(guards), initialRoute: new SplashRoute(), observers });
+    super({
+      routes: appRoutes(guards),
+      initialRoute: new SplashRoute(),
+      observers,
+      // pushed during start-up, they stay when the splash screen replaces the stack with the shell
+      keptOnTop: [AppUpdateRoute.routeName, DisconnectivityRoute.routeName],
+    });
     this.loggedUserGuard = guards.loggedUserGuard;
     this.brokerScheduleGuard = guards.brokerScheduleGuard;
   }

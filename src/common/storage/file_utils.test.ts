@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { AssetLoadError, loadAssetText } from '#platform/asset_loader';
 import { FileUtils } from './file_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { RenderUtils, ScrollNotificationX } from './scroll_helpers';
 

@@ -9,7 +9,7 @@ import {
   Glyphs,
   TorviaIcons,
   TorviaSvg,
-} from '../../torvia';
+} from '#torvia';
 import styles from '../components_page.module.css';
 import { DevExample } from '../dev_section';
 

@@ -7,7 +7,7 @@ import {
   DorvoButton,
   type DorvoButtonProps,
   TorviaIcons,
-} from '../../torvia';
+} from '#torvia';
 import styles from '../components_page.module.css';
 import { DevExample } from '../dev_section';
 

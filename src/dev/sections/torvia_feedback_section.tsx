@@ -11,7 +11,7 @@ import {
   Glyphs,
   SnackbarPosition,
   TorviaPackagePaths,
-} from '../../torvia';
+} from '#torvia';
 import styles from '../components_page.module.css';
 import { DevExample } from '../dev_section';
 

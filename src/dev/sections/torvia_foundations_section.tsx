@@ -11,7 +11,7 @@ import {
   TorviaPackagePaths,
   TorviaSvg,
   toCssColor,
-} from '../../torvia';
+} from '#torvia';
 import styles from '../components_page.module.css';
 import { DevExample } from '../dev_section';
 

@@ -7,7 +7,7 @@ import {
   DorvoText,
   DorvoTextStyle,
   type RangeStep,
-} from '../../torvia';
+} from '#torvia';
 import { DevExample } from '../dev_section';
 
 const PRICE_STEPS: RangeStep[] = [

@@ -11,7 +11,7 @@ import {
   DorvoTextStyle,
   showDorvoBottomSheet,
   useDorvoBottomSheet,
-} from '../../torvia';
+} from '#torvia';
 import { DevExample } from '../dev_section';
 
 const SORTS = ['Mais relevantes', 'Mais recentes', 'Menor preço', 'Maior preço'] as const;

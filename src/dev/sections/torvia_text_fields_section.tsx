@@ -11,7 +11,7 @@ import {
   MaskType,
   TorviaIcons,
   TorviaSvg,
-} from '../../torvia';
+} from '#torvia';
 import { DevExample } from '../dev_section';
 
 const clear = <GlyphSvg glyph={Glyphs.close} size={20} />;

@@ -14,7 +14,7 @@ import {
 } from '#common/widgets';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { sampleAddress, sampleListing } from '#testing/listings';
-import { ButtonSize, ButtonType, DorvoButton, DorvoColors, DorvoSnackbar, Glyphs } from '../../torvia';
+import { ButtonSize, ButtonType, DorvoButton, DorvoColors, DorvoSnackbar, Glyphs } from '#torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';
 import styles from './widgets_sections.module.css';

@@ -14,7 +14,7 @@ import {
   UnitTag,
 } from '#common/widgets';
 import { ensureAppLocale, fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
-import { ButtonSize, DorvoButton, DorvoColors, DorvoText, DorvoTextStyle } from '../../torvia';
+import { ButtonSize, DorvoButton, DorvoColors, DorvoText, DorvoTextStyle } from '#torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';
 import styles from './widgets_sections.module.css';

@@ -25,7 +25,7 @@ import {
   Glyphs,
   SvgGenImageX,
   TorviaIcons,
-} from '../../torvia';
+} from '#torvia';
 import { DevExample } from '../dev_section';
 import { AnalyticsLog } from './widgets_dev_support';
 import styles from './widgets_sections.module.css';

@@ -7,11 +7,14 @@ import type { HttpRequest, HttpTransport } from '#common/http_client/http_transp
 import { Preferences } from '#common/storage/preferences';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { createMemoryStorage, PreferencesStore } from '#platform/preferences_store';
+import {
+  BUYER_WITH_PHONE,
+  BUYER_WITHOUT_PHONE,
+  createBackend,
+  issueSession,
+  sampleListings,
+} from '#testing/local_backend';
 import { left } from '#toolkit/either';
-import { createBackend } from '../../../local-backend/app';
-import { issueSession } from '../../../local-backend/jwt';
-import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../../../local-backend/sample/accounts';
-import { sampleListings } from '../../../local-backend/sample/listings';
 import { FAVORITES_IDS_KEY, FavoritesLocalDataSource } from './data/datasources/favorites_local_data_source';
 import { FavoritesRemoteDataSource } from './data/datasources/favorites_remote_data_source';
 import { FavoritesRepository } from './data/repositories/favorites_repository';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
 import { UserInfoModel } from '#common/models/user_info_model';
 import { AUTH_INFO_KEY, USER_INFO_CACHE_KEY } from '#features/auth';
+import { BROKER_ACCOUNT, BUYER_WITHOUT_PHONE } from '#testing/local_backend';
 import { createSessionHarness } from '#testing/session_harness';
-import { BROKER_ACCOUNT, BUYER_WITHOUT_PHONE } from '../../../local-backend/sample/accounts';
 import { GetUserInfo } from './domain/usecases/get_user_info';
 
 describe('profile answer', () => {

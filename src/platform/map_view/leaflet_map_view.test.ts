@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
 import { LeafletMapView, pngDataUrl } from './leaflet_map_view';

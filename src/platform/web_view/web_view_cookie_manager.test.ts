@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserWebViewCookieManager } from './web_view_cookie_manager';
 

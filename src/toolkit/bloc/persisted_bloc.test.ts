@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AnyBloc, Bloc, BlocObserver } from './bloc';
 import { PersistedBloc } from './persisted_bloc';

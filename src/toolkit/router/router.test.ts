@@ -7,7 +7,11 @@ import { Router } from './router';
 const route = (name: string, args?: unknown) => new PageRouteInfo(name, `/${name.toLowerCase()}`, args);
 
 function makeRouter(
-  options: { guards?: Record<string, RouteGuard[]>; observers?: NavigatorObserver[] } = {},
+  options: {
+    guards?: Record<string, RouteGuard[]>;
+    observers?: NavigatorObserver[];
+    keptOnTop?: string[];
+  } = {},
 ) {
   const names = ['Root', 'A', 'B', 'C', 'Login', 'Guarded'];
   const routes: RouteConfig[] = [
@@ -25,7 +29,12 @@ function makeRouter(
       acceptsArgs: (args) => typeof args === 'number',
     },
   ];
-  return new Router({ routes, initialRoute: route('Root'), observers: options.observers });
+  return new Router({
+    routes,
+    initialRoute: route('Root'),
+    observers: options.observers,
+    keptOnTop: options.keptOnTop,
+  });
 }
 
 const names = (router: Router) => router.stack.map((entry) => entry.name);
@@ -68,6 +77,19 @@ describe('Router stack', () => {
     await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
     await router.replaceAll([route('A'), route('B')]);
     expect(names(router)).toEqual(['A', 'B']);
+  });
+
+  it('replaceAll puts the new routes under the routes kept on top, which stay as they were', async () => {
+    const router = makeRouter({ keptOnTop: ['B'] });
+    const kept = router.push<string>(route('B'));
+    const keptEntry = router.current;
+    void router.push(route('A'));
+    await router.replaceAll(route('C'));
+    expect(names(router)).toEqual(['C', 'B']);
+    expect(router.current).toBe(keptEntry);
+    router.pop('done');
+    await expect(kept).resolves.toBe('done');
+    expect(names(router)).toEqual(['C']);
   });
 
   it.each([

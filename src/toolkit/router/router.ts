@@ -22,6 +22,11 @@ export interface RouterOptions {
   /** The first route of the stack; it is not guarded. */
   readonly initialRoute: PageRouteInfo;
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * Names of routes that stay on top when `replaceAll` replaces the stack (screens that must not be
+   * left, such as a forced update): the new routes go under them.
+   */
+  readonly keptOnTop?: readonly string[];
 }
 
 type PageConfig = RouteConfig & Required<Pick<RouteConfig, 'page'>>;
@@ -53,6 +58,7 @@ export class Router {
   private readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
   private readonly interceptors = new Map<string, BackInterceptor[]>();
+  private readonly keptOnTop: ReadonlySet<string>;
   private slots: readonly Slot[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private lastId = 0;
@@ -63,6 +69,7 @@ export class Router {
       this.configs.set(config.name, config);
     }
     this.observers = [this.routeObserver, ...(options.observers ?? [])];
+    this.keptOnTop = new Set(options.keptOnTop ?? []);
     const initial = this.pageSlot(options.initialRoute, this.pageConfig(options.initialRoute), () => {});
     this.commit([initial], { kind: 'push' });
   }
@@ -154,7 +161,7 @@ export class Router {
   }
 
   /**
-   * Makes `routes` the whole stack. Resolves once the new stack is in place, or when a guard
+   * Makes `routes` the whole stack (under the routes kept on top, see `keptOnTop`). Resolves once the new stack is in place, or when a guard
    * stopped it (then nothing changed).
    */
   replaceAll(routes: PageRouteInfo | readonly PageRouteInfo[]): Promise<void> {
@@ -166,7 +173,8 @@ export class Router {
       const guardFrom = (index: number): void => {
         if (index === list.length) {
           const pushed = list.map((route, i) => this.pageSlot(route, configs[i], () => {}));
-          this.commit(pushed, { kind: 'replaceAll', pushed });
+          const kept = this.slots.filter((slot) => this.keptOnTop.has(slot.entry.name));
+          this.commit([...pushed, ...kept], { kind: 'replaceAll', pushed });
           resolve();
           return;
         }

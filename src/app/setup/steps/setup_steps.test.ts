@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { IAnalytics } from '#common/analytics/i_analytics';
 import type { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import type { IDeviceInfo } from '#common/device/device_info';
@@ -7,10 +7,12 @@ import type { IPreferences } from '#common/storage/preferences';
 import { UserSetup } from '#common/user_setup/domain/entities/user_setup';
 import type { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import type { IAppSegment } from '#common/utils/app_segment/app_segment';
+import { AppUpdateBloc, AppUpdateModel, type GetAppVersions, VersionFormatError } from '#features/app_update';
 import type { AuthBloc } from '#features/auth';
 import { AuthState } from '#features/auth';
 import type { FiltersBloc } from '#features/filters';
-import { left, right } from '#toolkit/either';
+import { type Either, left, right } from '#toolkit/either';
+import type { PageRouteInfo } from '#toolkit/router';
 import { AppSetup } from '../app_setup';
 import { SetupAppFilters } from './setup_app_filters';
 import { SetupBloc } from './setup_bloc';
@@ -87,6 +89,76 @@ describe('SetupAppFilters', () => {
   });
 });
 
+const APP_VERSIONS = {
+  ios_minimal_version: '2.0.0',
+  ios_current_version: '2.1.0',
+  android_minimal_version: '1.10.0',
+  android_current_version: '1.10.2',
+  play_store_url: 'https://play.example/dorvo',
+  app_store_url: 'https://apps.example/dorvo',
+};
+
+function makeSetupBloc(
+  parts: {
+    configuration?: IAppConfiguration;
+    deviceInfo?: IDeviceInfo;
+    segment?: IAppSegment;
+    authBloc?: AuthBloc;
+    favorites?: { add(event: { type: 'Clear' }): void };
+    version?: string;
+    isIOS?: boolean;
+    versions?: Either<Failure, AppUpdateModel>;
+    pushed?: PageRouteInfo[];
+    errors?: unknown[];
+  } = {},
+): SetupBloc {
+  const getAppVersions = {
+    call: async () => parts.versions ?? right(AppUpdateModel.fromJsonText(JSON.stringify(APP_VERSIONS))),
+  } as unknown as GetAppVersions;
+  return new SetupBloc(
+    parts.configuration ??
+      ({ startAnonymousUser: async () => {}, startIdentifiedUser: async () => {} } as never),
+    parts.deviceInfo ?? ({ getDeviceUuid: async () => ({ uuid: 'device-1' }) } as never),
+    { version: parts.version ?? '1.10.0' },
+    parts.segment ?? ({ identifyUser: async () => {} } as never),
+    { push: async (route: PageRouteInfo) => void parts.pushed?.push(route) },
+    parts.authBloc ?? ({ subscribe: () => () => {} } as never),
+    new AppUpdateBloc(getAppVersions),
+    parts.favorites ?? { add: () => {} },
+    { isIOS: parts.isIOS ?? false },
+    (error) => parts.errors?.push(error),
+  );
+}
+
+describe('SetupBloc forced-update check', () => {
+  it.each([
+    ['1.9.9', false, 'https://play.example/dorvo'],
+    ['1.10.0', false, null],
+    ['1.10.0+45', false, null],
+    ['2.0.0', false, null],
+    ['1.10.0', true, 'https://apps.example/dorvo'],
+    ['2.0.0', true, null],
+  ])('installed %s (iOS %s) opens the update screen with %s', async (version, isIOS, storeUrl) => {
+    const pushed: PageRouteInfo[] = [];
+    await makeSetupBloc({ version, isIOS, pushed }).call();
+    await vi.waitFor(() => expect(pushed.length).toBe(storeUrl ? 1 : 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pushed.map((route) => [route.name, (route.args as { storeUrl: string }).storeUrl])).toEqual(
+      storeUrl ? [['AppUpdateRoute', storeUrl]] : [],
+    );
+  });
+
+  it('shows nothing for a failed load, and reports a version that is not one', async () => {
+    const pushed: PageRouteInfo[] = [];
+    const errors: unknown[] = [];
+    await makeSetupBloc({ versions: left(Failure.networkFailure()), pushed, errors }).call();
+    await makeSetupBloc({ version: 'beta', pushed, errors }).call();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toBeInstanceOf(VersionFormatError);
+    expect(pushed).toEqual([]);
+  });
+});
+
 describe('SetupBloc', () => {
   it('starts the anonymous flag user, then the identified one on each sign-in; resets favourites when the session ends or fails', async () => {
     const calls: string[] = [];
@@ -108,7 +180,7 @@ describe('SetupBloc', () => {
       },
     } as unknown as AuthBloc;
     const favorites = { add: (event: { type: string }) => void calls.push(`favorites ${event.type}`) };
-    await new SetupBloc(configuration, deviceInfo, segment, authBloc, favorites).call();
+    await makeSetupBloc({ configuration, deviceInfo, segment, authBloc, favorites }).call();
     listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: null } as never));
     listener(new AuthState('loading'));
     listener(new AuthState('authenticated', null, { name: 'Ana', email: 'a@x.br', id: 'u1' } as never));

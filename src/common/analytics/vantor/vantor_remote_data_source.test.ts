@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import type { ReceivedRecord } from '#testing/local_backend';
+import { createBackend } from '#testing/local_backend';
 import { left, right } from '#toolkit/either';
-import { createBackend } from '../../../../local-backend/app';
-import type { ReceivedRecord } from '../../../../local-backend/state';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { Failure } from '../../errors/failure';
 import { CustomUrlCreator } from '../../http_client/custom_url_creator';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type DorvoColor, type DorvoGlyph, DorvoIcon, SvgPicture } from '../../../torvia';
+import { type DorvoColor, type DorvoGlyph, DorvoIcon, SvgPicture } from '#torvia';
 import styles from './dorvo_animated_icon.module.css';
 
 export interface DorvoAnimatedIconProps {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DorvoColors, SvgGenImageX, TorviaIcons, toCssColor } from '../../../torvia';
+import { DorvoColors, SvgGenImageX, TorviaIcons, toCssColor } from '#torvia';
 import { WidgetsLocalizationStrings } from '../widgets_localization_strings';
 
 /** A round close button, 48 px across. */

@@ -7,7 +7,7 @@ import {
   DorvoTextStyle,
   TorviaIcons,
   VerticalSpacer,
-} from '../../../torvia';
+} from '#torvia';
 import styles from './collapsable_box.module.css';
 
 export interface CollapsableBoxProps {

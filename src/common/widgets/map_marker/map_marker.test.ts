@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fitSvgToSize, MapMarker, MapMarkerSvgError, type SvgRasterizer } from './map_marker';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DorvoColors, toCssColor, withAlpha } from '../../../torvia';
+import { DorvoColors, toCssColor, withAlpha } from '#torvia';
 import styles from './dots_indicator.module.css';
 import { type PageController, useRoundedPage } from './page_controller';
 

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '../../../torvia';
+import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import type { Apartment } from '../../entities/apartment';
 import type { ApartmentImage } from '../../entities/apartment_image';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BrowserShare, IShare, type ShareNavigator } from '#platform/share';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
 import { sl } from '#toolkit/service_locator';
-import { DorvoSnackbar } from '../../../torvia';
+import { DorvoSnackbar } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import type { AppReviewTriggerType, IAppReview } from '../../app_review/i_app_review';
 import { IAppReview as IAppReviewToken } from '../../app_review/i_app_review';

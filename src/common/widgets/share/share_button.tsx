@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BrowserShare, IShare } from '#platform/share';
-import { DorvoSnackbar, Glyphs, SvgGenImageX, TorviaIcons } from '../../../torvia';
+import { DorvoSnackbar, Glyphs, SvgGenImageX, TorviaIcons } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppReview } from '../../app_review/i_app_review';
 import { useService } from '../use_service';

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { DorvoColors, DorvoText, DorvoTextStyle } from '../../../torvia';
+import { DorvoColors, DorvoText, DorvoTextStyle } from '#torvia';
 import styles from './tab_selector.module.css';
 
 export interface TabSelectorProps {

@@ -7,7 +7,7 @@ import {
   HorizontalSpacer,
   type SvgGenImage,
   TorviaIcons,
-} from '../../../torvia';
+} from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { fillPlaceholders } from '../../intl/localization_strings';

@@ -7,7 +7,7 @@ import {
   HorizontalSpacer,
   TorviaIcons,
   VerticalSpacer,
-} from '../../../torvia';
+} from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import type { ApartmentImage } from '../../entities/apartment_image';
 import { HouseType } from '../../enums/house_type';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type DorvoColor, DorvoColors, DorvoText, DorvoTextStyle, toCssColor } from '../../../torvia';
+import { type DorvoColor, DorvoColors, DorvoText, DorvoTextStyle, toCssColor } from '#torvia';
 
 /** The coloured label on a card's photos. */
 export function UnitTag({ text, color }: { text: string; color: DorvoColor }): ReactElement {

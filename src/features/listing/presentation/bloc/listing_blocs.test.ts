@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LatLong } from '#common/entities/lat_long';
 import { Failure } from '#common/errors/failure';

@@ -5,8 +5,8 @@ import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import type { HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { createBackend } from '#testing/local_backend';
 import { left } from '#toolkit/either';
-import { createBackend } from '../../../../../local-backend/app';
 import { ListingRepository } from '../repositories/listing_repository';
 import { ListingRemoteDataSource } from './listing_remote_data_source';
 

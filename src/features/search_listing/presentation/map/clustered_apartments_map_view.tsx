@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { MapController, PlatformMapViewProps } from '#platform/map_view/map_view_types';
 import { PlatformMapView } from '#platform/map_view/platform_map_view';
-import { DorvoColors, DorvoPlatformLoading } from '../../../../torvia';
+import { DorvoColors, DorvoPlatformLoading } from '#torvia';
 import styles from './clustered_apartments_map_view.module.css';
 import {
   type ClusteredApartmentsMapInputs,

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { appHealth } from './support/app_health';
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=br.com.dorvo.app';
+const APP_VERSIONS = {
+  ios_minimal_version: '99.0.0',
+  ios_current_version: '99.0.0',
+  android_minimal_version: '99.0.0',
+  android_current_version: '99.0.0',
+  play_store_url: STORE_URL,
+  app_store_url: 'https://apps.apple.com/br/app/dorvo/id6443210987',
+};
+
+test('a minimal version above the build: the update screen stays on Back, its button opens the store', async ({
+  page,
+  request,
+}, testInfo) => {
+  const health = await appHealth(page, request, testInfo);
+  await health.remoteConfig({ app_versions: APP_VERSIONS });
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Loja</title>' }),
+    );
+  await page.goto('/');
+  const screen = page.getByTestId('app-update-screen');
+  await expect(screen.getByRole('heading', { name: 'Você precisa atualizar o app da Dorvo' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/app_update_screen.png' });
+  await health.expectNoCriticalAxeViolation();
+
+  await page.goBack();
+  await expect(screen).toBeVisible();
+  await expect(page).toHaveURL(/\/app-update-screen$/);
+
+  const popup = page.waitForEvent('popup');
+  await screen.getByRole('button', { name: 'Atualizar agora' }).click();
+  await expect.poll(async () => (await popup).url()).toBe(STORE_URL);
+});
+
+test('the installed version at the minimum starts without the update screen', async ({
+  page,
+  request,
+}, testInfo) => {
+  const health = await appHealth(page, request, testInfo);
+  await health.remoteConfig({ app_versions: { ...APP_VERSIONS, android_minimal_version: '0.1.0' } });
+  await page.goto('/');
+  await expect(page.getByTestId('router-view')).toBeVisible();
+  await expect.poll(async () => (await page.request.get('/__test/received/remote_config')).ok()).toBe(true);
+  await expect(page.getByTestId('app-update-screen')).toHaveCount(0);
+});
+
+test('offline, the no-connection screen shows after a second and closes when back online', async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
+  await appHealth(page, request, testInfo);
+  await page.goto('/');
+  await expect(page.getByTestId('router-view')).toBeVisible();
+  const screen = page.getByTestId('disconnectivity-screen');
+  await context.setOffline(true);
+  const lostAt = Date.now();
+  await expect(screen.getByRole('heading', { name: 'Problema de conexão' })).toBeVisible();
+  expect(Date.now() - lostAt).toBeGreaterThanOrEqual(900);
+  await page.screenshot({ path: 'test-results/disconnectivity_screen.png' });
+
+  // still offline: trying again keeps it, and so does Back
+  await screen.getByRole('button', { name: 'Tentar novamente' }).click();
+  await page.goBack().catch(() => {});
+  await expect(screen).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(screen).toHaveCount(0);
+});
+
+test('with the back end unreachable the app starts on the no-connection screen; a retry closes it', async ({
+  page,
+  request,
+}, testInfo) => {
+  const health = await appHealth(page, request, testInfo);
+  await health.reachable(false);
+  await page.goto('/');
+  const screen = page.getByTestId('disconnectivity-screen');
+  await expect(screen).toBeVisible();
+  await health.expectNoCriticalAxeViolation();
+
+  await health.reachable(true);
+  await screen.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(screen).toHaveCount(0);
+});
