@@ -3,10 +3,10 @@ import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import type { HttpRequest, HttpTransport } from '#common/http_client/http_transport';
 import { DorvoLocalizationsConfiguration } from '#common/intl/dorvo_localizations';
+import type { SupplyHosts } from '#common/supply/supply_settings';
 import { NewLeadRemoteDataSource } from '#features/supply/new_lead/data/datasources/new_lead_remote_data_source';
-import type { SupplyHosts } from '#features/supply/supply_settings';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '../../local-backend/app';
+import { createBackend } from './local_backend';
 
 export const TEST_ORIGIN = 'http://dorvo.test';
 export const GOOGLE_KEY = 'local-geocoding-api-key';

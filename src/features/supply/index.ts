@@ -2,4 +2,3 @@
 
 export { PropertyRelationshipType } from './new_lead/domain/entities/property_relationship_type';
 export { registerSupply } from './supply_registrations';
-export { type SupplyHosts, SupplySettings } from './supply_settings';

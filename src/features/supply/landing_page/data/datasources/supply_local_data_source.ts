@@ -1,7 +1,7 @@
 import { StorageException } from '#common/errors/custom_exception';
 import type { IPreferences } from '#common/storage/preferences';
+import { CURRENT_LEAD_FORM_ID_KEY } from '#common/supply/form_service';
 import { token } from '#toolkit/service_locator';
-import { CURRENT_LEAD_FORM_ID_KEY } from '../../../new_lead/data/datasources/new_lead_local_data_source';
 
 export interface ISupplyLocalDataSource {
   /** The stored form id; `StorageException` when there is none (or it is empty) or the store fails. */

@@ -4,8 +4,8 @@ import { NetworkException, ServerException } from '#common/errors/custom_excepti
 import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import type { IHttpClient } from '#common/http_client/http_client';
 import type { INetworkInfo } from '#common/http_client/network_info';
+import { FORM_SERVICE_HOST_KEY } from '#common/supply/form_service';
 import { token } from '#toolkit/service_locator';
-import { FORM_SERVICE_HOST_KEY } from '../../../new_lead/data/datasources/new_lead_remote_data_source';
 import { FaqItemsResultModel, LeadAddressModel } from '../models/supply_models';
 
 export const APP_FAQ_KEY = 'app_faq';

@@ -4,6 +4,8 @@ import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Consts } from '#common/consts';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { CustomWebViewRoute, NewLeadProviderRoute } from '#common/navigation/app_router';
+import { formServiceUrl, SUPPLY_FORM_SERVICE_URL_KEY } from '#common/supply/form_service';
+import { SupplySettings } from '#common/supply/supply_settings';
 import { useService } from '#common/widgets/use_service';
 import { DorvoBottomNavigationBarItemType, useBottomNavigationBarScreenState } from '#features/home';
 import { useBlocState } from '#toolkit/bloc';
@@ -18,11 +20,6 @@ import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';
 import { DorvoText } from '#torvia/components/text/dorvo_text';
 import { DorvoColors } from '#torvia/foundations/colors';
 import { DorvoTextStyle } from '#torvia/foundations/text_style';
-import {
-  formServiceUrl,
-  SUPPLY_FORM_SERVICE_URL_KEY,
-} from '../../../new_lead/presentation/bloc/new_lead_bloc';
-import { SupplySettings } from '../../../supply_settings';
 import { SupplyBloc } from '../bloc/supply_bloc';
 import { SupplyLocalizationStrings as Strings } from '../intl/supply_localization_strings';
 import { ContinueLeadBox } from '../widgets/continue_lead_box';

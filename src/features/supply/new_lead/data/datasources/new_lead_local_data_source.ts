@@ -1,9 +1,7 @@
 import { StorageException } from '#common/errors/custom_exception';
 import type { IPreferences } from '#common/storage/preferences';
+import { CURRENT_LEAD_FORM_ID_KEY } from '#common/supply/form_service';
 import { token } from '#toolkit/service_locator';
-
-/** The preference that holds the form id of the last pre-lead created on this device. */
-export const CURRENT_LEAD_FORM_ID_KEY = 'k_current_lead_form_id';
 
 export interface INewLeadLocalDataSource {
   setLeadId(formId: string): Promise<boolean>;

@@ -6,13 +6,13 @@ import { formEncode, type ICustomUrlCreator } from '#common/http_client/custom_u
 import type { IHttpClient } from '#common/http_client/http_client';
 import type { HttpResponse } from '#common/http_client/http_transport';
 import type { INetworkInfo } from '#common/http_client/network_info';
+import { FORM_SERVICE_HOST_KEY } from '#common/supply/form_service';
+import { type SupplyHosts, SupplySettings } from '#common/supply/supply_settings';
 import { token } from '#toolkit/service_locator';
-import { type SupplyHosts, SupplySettings } from '../../../supply_settings';
 import { GoogleGeocodeResultModel } from '../models/google_geocode_result_model';
 import { GooglePlacesResultModel } from '../models/google_places_result_model';
 import { IpLocationResultModel } from '../models/ip_location_result_model';
 
-export const FORM_SERVICE_HOST_KEY = 'form_service_host';
 export const GOOGLE_API_KEY = 'supply_google_api_key';
 
 export interface INewLeadRemoteDataSource {

@@ -10,6 +10,7 @@ import {
   PropertyTypeSelectorRoute,
 } from '#common/navigation/app_router';
 import { SharedRoutes } from '#common/navigation/shared_routes';
+import { formServiceUrl, SUPPLY_FORM_SERVICE_URL_KEY } from '#common/supply/form_service';
 import type { GetAuthInfo } from '#features/auth';
 import { Bloc, debounce, type Emitter, restartable } from '#toolkit/bloc';
 import { Glyphs } from '#torvia/components/icon/glyphs';
@@ -30,13 +31,7 @@ import { NewLeadState } from './new_lead_state';
 
 type EventOf<T extends NewLeadEvent['type']> = Extract<NewLeadEvent, { type: T }>;
 
-export const SUPPLY_FORM_SERVICE_URL_KEY = 'supply_form_service_url';
 export const NATIVE_SUPPLY_FLOW_KEY = 'should_use_native_supply_flow_dev';
-
-/** The web form of a pre-lead: the configured address with the form id as one encoded segment. */
-export function formServiceUrl(base: string, formId: string): string | null {
-  return base === '' ? null : `${base}${encodeURIComponent(formId)}`;
-}
 
 /** Shows a failure that has no place on the screen it happened on. */
 export type ErrorNotifier = (text: string) => void;
