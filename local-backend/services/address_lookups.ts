@@ -51,8 +51,10 @@ export class LookupSwitches {
     return !this.unavailable.has(sender) && !this.unavailable.has('*');
   }
 
+  /** Switches of tagged tests stay (see `FormServiceStore.reset`). */
   reset(): void {
-    this.unavailable.clear();
+    this.unavailable.delete('');
+    this.unavailable.delete('*');
   }
 }
 

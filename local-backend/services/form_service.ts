@@ -74,10 +74,20 @@ export class FormServiceStore {
     this.reset();
   }
 
+  /**
+   * Back to the seeds. What a tagged test created or switched (its sender header) stays: it is that
+   * test's own, and another test's reset of the shared back end must not pull it away mid-walk.
+   */
   reset(): void {
-    this.instances.clear();
-    this.byKey.clear();
-    this.creationStatus.clear();
+    for (const [id, instance] of this.instances) {
+      if (instance.sender === '') this.instances.delete(id);
+    }
+    for (const [key, id] of this.byKey) {
+      if (!this.instances.has(id)) this.byKey.delete(key);
+    }
+    for (const sender of this.creationStatus.keys()) {
+      if (sender === '' || sender === '*') this.creationStatus.delete(sender);
+    }
     for (const seed of seeds()) this.instances.set(seed.id, seed);
   }
 

@@ -118,3 +118,22 @@ describe('the form service', () => {
     expect(isBrazilianPhone(phone)).toBe(ok);
   });
 });
+
+describe('a reset of the shared back end', () => {
+  it('keeps what a tagged test created, and drops the untagged', async () => {
+    const { app, ctx } = createBackend();
+    const create = (sender?: string) =>
+      app.request('/api/form_service_host/pre-lead/start/form-template/seller-owner-apartment', {
+        method: 'POST',
+        body: preLeadBody(),
+        headers: { ...identity, ...(sender ? { 'x-dorvo-test-sender': sender } : {}) },
+      });
+    const tagged = (await (await create('test-1')).json()) as { id: string };
+    const untagged = (await (await create()).json()) as { id: string };
+    ctx.state.reset();
+    expect((await app.request(`/api/form_service_host/form-instance/${tagged.id}/status`)).status).toBe(200);
+    expect((await app.request(`/api/form_service_host/form-instance/${untagged.id}/status`)).status).toBe(
+      404,
+    );
+  });
+});
