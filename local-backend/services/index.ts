@@ -12,6 +12,7 @@ import { flagsService } from './flags.ts';
 import { formServiceService } from './form_service.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
+import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
 import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
@@ -47,5 +48,6 @@ export const services: RegisterService[] = [
   siteService,
   shortLinksService,
   homeFeedService,
+  leadsService,
   connectivityService,
 ];

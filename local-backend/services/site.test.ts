@@ -59,6 +59,15 @@ describe('site pages', () => {
     expect(response.headers.get('content-type')).toContain('text/html');
   });
 
+  it('shows the privacy policy in Portuguese', async () => {
+    const { request } = backend();
+    const response = await request('/site/politica-de-privacidade');
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toContain('<html lang="pt-BR">');
+    expect(text).toContain('<h1>Política de Privacidade</h1>');
+  });
+
   it('sends the broker scheduling page to its "/schedule" address', async () => {
     const { request } = backend();
     const response = await request('/site/corretor/agendamento/892100000');

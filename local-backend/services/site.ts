@@ -12,6 +12,7 @@ import {
   logoutPage,
   OPERATING_CITIES,
   plainPage,
+  privacyPolicyPage,
   proposalPage,
   schedulePage,
   sellFormPage,
@@ -98,6 +99,8 @@ export const siteService: RegisterService = (app, ctx) => {
 
   app.get(`${SITE_BASE}/venda/apartamentos/*`, (c) => c.html(listingsPageFor(c.req.path)));
   app.get(`${SITE_BASE}/venda/apartamentos`, (c) => c.html(listingsPageFor(c.req.path)));
+
+  app.get(`${SITE_BASE}/politica-de-privacidade`, (c) => c.html(privacyPolicyPage()));
 
   app.get(`${SITE_BASE}/sobre`, (c) =>
     c.html(plainPage('Sobre a Dorvo', 'Compramos, reformamos e vendemos apartamentos com transparência.')),

@@ -208,3 +208,23 @@ export function plainPage(title: string, text: string, link?: { href: string; la
     body: html`<h1>${title}</h1><p>${text}</p>${link ? html`<a class="button" href="${link.href}">${link.label}</a>` : ''}`,
   });
 }
+
+/** The makers' privacy policy, in short. */
+export function privacyPolicyPage(): Html {
+  return page({
+    title: 'Política de Privacidade',
+    body: html`<h1>Política de Privacidade</h1>
+      <p>Esta política explica como a Dorvo trata os dados pessoais de quem usa o aplicativo e o site.</p>
+      <h2>Quais dados coletamos</h2>
+      <p>Nome, e-mail e telefone da sua conta, as mensagens que você nos envia sobre um imóvel e o modo como
+        prefere ser contatado.</p>
+      <h2>Para que usamos</h2>
+      <p>Para responder às suas dúvidas, agendar visitas e oferecer um atendimento personalizado. Não
+        vendemos os seus dados.</p>
+      <h2>Com quem compartilhamos</h2>
+      <p>Apenas com os especialistas e corretores parceiros que atendem o seu pedido.</p>
+      <h2>Seus direitos</h2>
+      <p>Você pode pedir acesso, correção ou exclusão dos seus dados a qualquer momento, conforme a Lei
+        Geral de Proteção de Dados (LGPD).</p>`,
+  });
+}

@@ -43,6 +43,7 @@ import { registerFavorites } from '#features/favorites';
 import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
+import { registerKnowMore } from '#features/know_more';
 import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
@@ -149,6 +150,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerVisits(locator);
   registerSupply(locator);
   registerAlpha(locator);
+  registerKnowMore(locator);
 }
 
 export interface StartupContext extends StartupReporters {

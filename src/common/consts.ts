@@ -6,6 +6,8 @@
 export interface LinkSettings {
   /** The web site's base address: scheme and host (and, locally, a path), no trailing "/". */
   dorvoPrefixUrl: string;
+  /** The makers' privacy-policy page; null: "/politica-de-privacidade" of the web site. */
+  privacyPolicyUrl: string | null;
   /** The video service's short and long host names. */
   youtubeHosts: readonly [short: string, long: string];
   /** WhatsApp's public click-to-chat address; the phone number follows it as the path. */
@@ -44,6 +46,7 @@ function withoutTrailingSlash(url: string): string {
 function defaults(): LinkSettings {
   return {
     dorvoPrefixUrl: withoutTrailingSlash(env('VITE_DORVO_SITE_URL') ?? `${origin()}/site`),
+    privacyPolicyUrl: env('VITE_PRIVACY_POLICY_URL') ?? null,
     youtubeHosts: ['youtu.be', 'youtube.com'],
     whatsappClickToChatUrl: 'https://wa.me',
     whatsappSendUrl: 'whatsapp://send',
@@ -60,6 +63,10 @@ let settings: LinkSettings = defaults();
 export const Consts = {
   get dorvoPrefixUrl(): string {
     return settings.dorvoPrefixUrl;
+  },
+  /** The address of the makers' privacy-policy page. */
+  get privacyPolicyUrl(): string {
+    return settings.privacyPolicyUrl ?? `${settings.dorvoPrefixUrl}/politica-de-privacidade`;
   },
   /** The host (with port, if any) of the web site. */
   get dorvoHost(): string {

@@ -164,7 +164,16 @@ function appRoutes({ loggedUserGuard, brokerScheduleGuard }: AppRouterGuards): R
     withArgs(DetailsCondominiumGalleryRoute, DetailsCondominiumGalleryRouteArgs, ios),
     withArgs(DetailsPhotoZoomRoute, DetailsPhotoZoomRouteArgs, { kind: 'material', fullscreenDialog: true }),
     withArgs(DetailsVideoRoute, DetailsVideoRouteArgs, { kind: 'material', fullscreenDialog: true }),
-    withArgs(NewKnowMoreRoute, NewKnowMoreRouteArgs, { kind: 'material', fullscreenDialog: true }),
+    // the form takes the signed-in user from the session holder, not from its route
+    withArgs(
+      NewKnowMoreRoute,
+      NewKnowMoreRouteArgs,
+      { kind: 'material', fullscreenDialog: true },
+      (args) => ({
+        listingId: args.listingId,
+        source: args.source,
+      }),
+    ),
     withArgs(DetailsFaqRoute, DetailsFaqRouteArgs, { kind: 'material', fullscreenDialog: true }),
     withArgs(KnowMoreSuccessRoute, KnowMoreSuccessRouteArgs, ios),
     {

@@ -45,7 +45,7 @@ export interface AppScreenProps {
   DetailsCondominiumGalleryRoute: ScreenPropsOf<DetailsCondominiumGalleryRouteArgs>;
   DetailsPhotoZoomRoute: ScreenPropsOf<DetailsPhotoZoomRouteArgs>;
   DetailsVideoRoute: ScreenPropsOf<DetailsVideoRouteArgs>;
-  NewKnowMoreRoute: ScreenPropsOf<NewKnowMoreRouteArgs>;
+  NewKnowMoreRoute: Omit<ScreenPropsOf<NewKnowMoreRouteArgs>, 'userInfo'>;
   DetailsFaqRoute: ScreenPropsOf<DetailsFaqRouteArgs>;
   KnowMoreSuccessRoute: ScreenPropsOf<KnowMoreSuccessRouteArgs>;
   UnitScheduleRoute: ScreenPropsOf<UnitScheduleRouteArgs>;

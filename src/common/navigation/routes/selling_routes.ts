@@ -1,3 +1,4 @@
+import { UserInfo } from '#common/entities/user_info';
 import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
 import type { FeedbackNewLeadType } from '../route_types/feedback_new_lead_type';
 import type { KnowMoreContactType } from '../route_types/know_more_contact_type';
@@ -7,12 +8,15 @@ export class NewKnowMoreRouteArgs extends RouteArgs {
   readonly key: string | null;
   readonly listingId: string;
   readonly source: string;
+  /** Kept on the route only: the form reads the signed-in user from the session holder. */
+  readonly userInfo: UserInfo;
 
-  constructor(init: { key?: string | null; listingId: string; source: string }) {
+  constructor(init: { key?: string | null; listingId: string; source: string; userInfo?: UserInfo }) {
     super();
     this.key = init.key ?? null;
     this.listingId = init.listingId;
     this.source = init.source;
+    this.userInfo = init.userInfo ?? UserInfo.empty();
     Object.freeze(this);
   }
 

@@ -1,0 +1,3 @@
+// The talk-to-an-expert form: what other parts of the app may use of it.
+export { initKnowMore, registerKnowMore } from './know_more_registrations';
+export { KnowMoreBloc } from './presentation/bloc/know_more_bloc';
