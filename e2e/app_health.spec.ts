@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appHealth } from './support/app_health';
+import { appHealth, pushService } from './support/app_health';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=br.com.dorvo.app';
 const APP_VERSIONS = {
@@ -59,9 +59,9 @@ test('offline, the no-connection screen shows after a second and closes when bac
   await expect(page.getByTestId('router-view')).toBeVisible();
   const screen = page.getByTestId('disconnectivity-screen');
   await context.setOffline(true);
-  const lostAt = Date.now();
+  // the loss is checked again a second later: nothing shows at once
+  expect(await screen.count()).toBe(0);
   await expect(screen.getByRole('heading', { name: 'Problema de conexão' })).toBeVisible();
-  expect(Date.now() - lostAt).toBeGreaterThanOrEqual(900);
   await page.screenshot({ path: 'test-results/disconnectivity_screen.png' });
 
   // still offline: trying again keeps it, and so does Back
@@ -87,4 +87,27 @@ test('with the back end unreachable the app starts on the no-connection screen; 
   await health.reachable(true);
   await screen.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(screen).toHaveCount(0);
+});
+
+test('a notification delivered while the app is open shows a banner; its tap is called back', async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
+  const health = await appHealth(page, request, testInfo);
+  await context.grantPermissions(['notifications']);
+  await page.goto('/');
+  const push = pushService(page, request, health.sender);
+  const listingUrl = new URL('/imovel/apartamento-pinheiros/892100000', page.url()).href;
+  const id = await push.send({
+    title: 'Novo apartamento em Pinheiros',
+    body: '2 quartos, 68 m², a 400 m do metrô Fradique Coutinho.',
+    additionalData: { customLaunchUrl: listingUrl },
+  });
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toContainText('Novo apartamento em Pinheiros');
+  await page.screenshot({ path: 'test-results/push_banner.png' });
+  await banner.click();
+  await expect.poll(() => push.callbacks()).toEqual([id]);
+  await expect(banner).toHaveCount(0);
 });

@@ -30,3 +30,45 @@ export async function appHealth(page: Page, request: APIRequestContext, testInfo
     },
   };
 }
+
+/** The push side of the test vocabulary: the app's subscription, a notification sent to it, and what came back. */
+export function pushService(page: Page, request: APIRequestContext, sender: string) {
+  return {
+    /** The subscription id the app keeps once it subscribed. */
+    async subscriptionId(): Promise<string> {
+      let id: string | null = null;
+      await expect
+        .poll(async () => {
+          id = await page.evaluate(
+            () =>
+              (
+                JSON.parse(localStorage.getItem('dorvo.push.subscription') ?? 'null') as {
+                  id?: string;
+                } | null
+              )?.id ?? null,
+          );
+          return id;
+        })
+        .not.toBeNull();
+      return id as unknown as string;
+    },
+
+    async send(notification: { title: string; body: string; additionalData?: Record<string, unknown> }) {
+      const subscriptionId = await this.subscriptionId();
+      const response = await request.post('/__test/push/notifications', {
+        data: { ...notification, subscriptionId },
+      });
+      expect(response.status()).toBe(202);
+      return ((await response.json()) as { id: string }).id;
+    },
+
+    /** The delivery callbacks this test's app sent, by notification id. */
+    async callbacks(): Promise<string[]> {
+      const records = (await (await request.get('/__test/received/push_callback')).json()) as Array<{
+        headers: Record<string, string>;
+        body: { id?: string };
+      }>;
+      return records.filter((r) => r.headers[SENDER_HEADER] === sender).map((r) => r.body.id ?? '');
+    },
+  };
+}

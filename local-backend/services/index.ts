@@ -14,6 +14,7 @@ import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
 import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
+import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
 import { sellSiteService } from './sell_site.ts';
@@ -50,4 +51,5 @@ export const services: RegisterService[] = [
   homeFeedService,
   leadsService,
   connectivityService,
+  pushService,
 ];

@@ -77,7 +77,11 @@ import { PersistedStateStore } from '#toolkit/bloc';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { createRouteGuards } from './guard_lookups';
 import { initAppSetup } from './setup/init_app_setup';
-import { registerAnalyticsClients, registerTelemetry } from './telemetry_registrations';
+import {
+  registerAnalyticsClients,
+  registerPushNotifications,
+  registerTelemetry,
+} from './telemetry_registrations';
 
 /** The reporters the entry point creates before anything else, so its error boundary can use them. */
 export interface StartupReporters {
@@ -135,6 +139,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDeviceServices(locator, context);
   registerAnalyticsClients(locator);
   registerTelemetry(locator);
+  registerPushNotifications(locator);
   registerAppConnectivity(locator);
   registerAppUpdate(locator);
   registerDeepLinks(locator);

@@ -9,6 +9,7 @@ import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
+import { ListCardsStandIn } from './list_cards_stand_in';
 
 /** A listing of the local back end's sample data. */
 const SAMPLE_LISTING_ID = '892100037';
@@ -108,6 +109,11 @@ export interface DorvoProbe {
    * under `screenName`, as the route's real screen will. Returns the removal.
    */
   reportViewsOn(routeName: ScreenRouteName, screenName: string): () => void;
+  /**
+   * Puts list cards of sample listings on a route that has no screen yet, their source titled
+   * `title` (none: the cards' source is "listing"). Returns the removal.
+   */
+  showListCards(routeName: ScreenRouteName, title: string | null): () => void;
 }
 
 declare global {
@@ -136,6 +142,9 @@ export function installRouteProbe(router: AppRouter): void {
     },
     reportViewsOn(routeName, screenName) {
       return registerScreen(routeName, () => createElement(ViewReportingScreen, { routeName, screenName }));
+    },
+    showListCards(routeName, title) {
+      return registerScreen(routeName, () => createElement(ListCardsStandIn, { title }));
     },
   };
 }

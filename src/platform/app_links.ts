@@ -1,4 +1,5 @@
 import { token } from '#toolkit/service_locator';
+import { PUSH_LAUNCH_PARAM } from './push/push_client';
 
 /** Links from outside the app: the one it was opened with and the ones opened while it runs. */
 export interface IAppLinks {
@@ -30,7 +31,11 @@ export function launchLinkOf(address: string | null): string | null {
   } catch {
     return null;
   }
-  if ((url.pathname === '/' || url.pathname === '') && url.search === '' && url.hash === '') return null;
+  if ((url.pathname === '/' || url.pathname === '') && url.hash === '') {
+    // the bare start address, or the one a tap on a notification opens (the push client reads it)
+    const keys = [...url.searchParams.keys()];
+    if (keys.length === 0 || (keys.length === 1 && keys[0] === PUSH_LAUNCH_PARAM)) return null;
+  }
   if (/^\/[a-z0-9-]+-screen\/?$/.test(url.pathname) && url.search === '') return null;
   if (url.pathname.startsWith('/__')) return null; // the development pages
   return url.href;

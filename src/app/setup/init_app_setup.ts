@@ -3,8 +3,10 @@ import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { IAppInfo } from '#common/app_info/app_info';
 import { IDeviceInfo } from '#common/device/device_info';
+import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
+import { IPushNotification } from '#common/push_notification/i_push_notification';
 import { IPreferences } from '#common/storage/preferences';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
@@ -25,6 +27,7 @@ import { SetupDorvoUserId } from './steps/setup_dorvo_user_id';
 import { SetupEnvironment } from './steps/setup_environment';
 import { SetupFirstOpen } from './steps/setup_first_open';
 import { SetupHttpAuth } from './steps/setup_http_auth';
+import { SetupPushNotification } from './steps/setup_push_notification';
 import { SetupSegment } from './steps/setup_segment';
 import { SetupTrackingTransparency } from './steps/setup_tracking_transparency';
 import { SetupValidateAnalytics } from './steps/setup_validate_analytics';
@@ -64,6 +67,7 @@ export function initAppSetup(locator: ServiceLocator): void {
     SetupValidateAnalytics,
     new SetupValidateAnalytics(g(IAnalytics), g(IAppConfiguration), g(IUserAgentPlatform)),
   );
+  add(SetupPushNotification, new SetupPushNotification(g(IPushNotification), g(IAppErrorHandler)));
   add(SetupSegment, new SetupSegment(g(IAppSegment)));
   add(SetupDeeplink, new SetupDeeplink(g(IAppDeepLink)));
   add(

@@ -6,9 +6,13 @@ import type { HttpResponse, HttpTransport } from './http_transport';
 
 /**
  * Supplies headers for one request. It is given the request's address so that it can decide
- * whether the headers belong on that host (the session header goes only to the app's own services).
+ * whether the headers belong on that host (the session header goes only to the app's own services),
+ * and the headers the request carries so far (the caller's among them).
  */
-export type HeaderProvider = (url: CustomUrl) => Promise<Readonly<Record<string, string>> | null | undefined>;
+export type HeaderProvider = (
+  url: CustomUrl,
+  headers: Readonly<Record<string, string>>,
+) => Promise<Readonly<Record<string, string>> | null | undefined>;
 
 export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
@@ -63,7 +67,7 @@ export class HttpClient implements IHttpClient {
     const merged: Record<string, string> = { 'Content-type': DEFAULT_CONTENT_TYPE };
     mergeHeaders(merged, callerHeaders);
     for (const provider of this.headerProviders) {
-      mergeHeaders(merged, await provider(url));
+      mergeHeaders(merged, await provider(url, { ...merged }));
     }
     // the query stays out of the metric: it may carry a service key or what the user typed
     const metric = this.performance.newHttpMetric(recordedUrl(url.toString()), method);

@@ -18,6 +18,7 @@ import { SetupAppFilters } from './setup_app_filters';
 import { SetupBloc } from './setup_bloc';
 import { SetupEnvironment } from './setup_environment';
 import { FIRST_OPEN_KEY, SetupFirstOpen } from './setup_first_open';
+import { PUSH_SETUP_TIME_LIMIT_MS, SetupPushNotification } from './setup_push_notification';
 
 function memoryPreferences(): IPreferences {
   const values = new Map<string, string>();
@@ -196,5 +197,28 @@ describe('SetupBloc', () => {
       'favorites Clear',
       'segment u1',
     ]);
+  });
+});
+
+describe('SetupPushNotification', () => {
+  it.each([
+    ['finishing', () => Promise.resolve(), []],
+    ['failing', () => Promise.reject(new Error('push service down')), ['Error']],
+    ['taking over ten seconds', () => new Promise<void>(() => {}), ['PushSetupTimeout']],
+  ])('reports a set-up %s and lets start-up go on', async (_, init, reported) => {
+    vi.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      const step = new SetupPushNotification(
+        { init, launchUri: null },
+        { report: (error) => errors.push(error) },
+      );
+      const done = step.call();
+      await vi.advanceTimersByTimeAsync(PUSH_SETUP_TIME_LIMIT_MS);
+      await done;
+      expect(errors.map((error) => (error as Error).name)).toEqual(reported);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

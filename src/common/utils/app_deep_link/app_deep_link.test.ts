@@ -122,6 +122,7 @@ describe('launchLinkOf', () => {
     ['http://127.0.0.1:4173/imovel/x/1', 'http://127.0.0.1:4173/imovel/x/1'],
     ['http://127.0.0.1:4173/?utm_source=x', 'http://127.0.0.1:4173/?utm_source=x'],
     ['http://127.0.0.1:4173/venda', 'http://127.0.0.1:4173/venda'],
+    ['http://127.0.0.1:4173/?dorvo_push=notification-1', null],
   ])('%s → %s', (address, expected) => {
     expect(launchLinkOf(address)).toBe(expected);
   });

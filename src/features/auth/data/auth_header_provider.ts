@@ -4,7 +4,16 @@ import { API_HOSTS_KEY, decodeApiHosts, hostBase } from '#common/http_client/cus
 import type { HeaderProvider } from '#common/http_client/http_client';
 import type { IAuthRepository } from './repositories/auth_repository';
 
-/** Whether the address lies under one of the hosts of "api_hosts" (same origin, inside its base path). */
+/**
+ * Hosts of "api_hosts" that are not the app's own services: the vendor's messaging service takes its
+ * own token, never the session.
+ */
+export const VENDOR_HOST_KEYS: ReadonlySet<string> = new Set(['corlix_push_onesignal_host']);
+
+/**
+ * Whether the address lies under one of the app's own hosts of "api_hosts" (same origin, inside its
+ * base path); the vendor hosts do not count.
+ */
 export async function isApiHostUrl(url: CustomUrl, remoteConfig: IAppRemoteConfig): Promise<boolean> {
   let hosts: Record<string, string>;
   try {
@@ -13,7 +22,8 @@ export async function isApiHostUrl(url: CustomUrl, remoteConfig: IAppRemoteConfi
     return false;
   }
   const { origin, pathname } = url.uri;
-  return Object.values(hosts).some((host) => {
+  const own = Object.entries(hosts).filter(([key]) => !VENDOR_HOST_KEYS.has(key));
+  const isUnder = (host: string) => {
     let base: { origin: string; basePath: string };
     try {
       base = hostBase(host);
@@ -22,18 +32,24 @@ export async function isApiHostUrl(url: CustomUrl, remoteConfig: IAppRemoteConfi
     }
     if (base.origin !== origin) return false;
     return base.basePath === '' || pathname === base.basePath || pathname.startsWith(`${base.basePath}/`);
-  });
+  };
+  // an address under a vendor host is the vendor's, even when an own host's base path contains it
+  const vendors = Object.entries(hosts).filter(([key]) => VENDOR_HOST_KEYS.has(key));
+  if (vendors.some(([, host]) => isUnder(host))) return false;
+  return own.some(([, host]) => isUnder(host));
 }
 
 /**
  * The session header for the app's own services. Requests to any other host get nothing, so the
- * session never leaves for a foreign server; a failing store gives no header either.
+ * session never leaves for a foreign server; a request whose caller set its own "Authorization"
+ * keeps it; a failing store gives no header either.
  */
 export function createAuthHeaderProvider(
   repository: IAuthRepository,
   remoteConfig: IAppRemoteConfig,
 ): HeaderProvider {
-  return async (url) => {
+  return async (url, headers) => {
+    if (Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) return null;
     if (!(await isApiHostUrl(url, remoteConfig))) return null;
     const result = await repository.getAndCheckAuthToken();
     return result.kind === 'right' ? result.value : null;
