@@ -3,11 +3,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { BUYER_WITH_PHONE } from '../local-backend/sample/accounts';
 import { dorvoApp } from './support/app';
 import { tagRequests } from './support/backend';
+import { listingList } from './support/listing_list';
 import { SHOTS, sellFlow } from './support/sell';
 import { watchVendors, webView } from './support/web_view';
 
-// The sell landing page has no way in on main yet (the know-more sell banner is being built), so
-// these walks start from it through the development build's route probe (see playwright.config.ts).
+// The first walk comes in the way a buyer does: a list card's "Tirar dúvidas", the know-more form's
+// sell reason and its banner "Anunciar imóvel". The list cards stand on the list route through the
+// development build's route probe until the search tab exists (e2e/support/listing_list.ts); the
+// other walks start on the sell page through the probe, to stay short.
 
 const WEB_VIEW = 'CustomWebViewRoute';
 
@@ -26,6 +29,19 @@ async function openLanding(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** From a list card to the sell page: the know-more form, its sell reason and its banner. */
+async function walkInFromTheSellBanner(page: Page): Promise<void> {
+  const list = listingList(page);
+  await list.open();
+  await list.askAnExpert(0);
+  const form = page.getByTestId('new-know-more-screen');
+  await form.getByLabel('Escolha o motivo do seu contato').selectOption({ label: 'Vender um imóvel' });
+  await page.getByRole('button', { name: 'Anunciar imóvel' }).click();
+  await expect(
+    sellFlow(page).landing.getByRole('heading', { name: 'Venda seu imóvel rápido e sem burocracia' }),
+  ).toBeVisible();
+}
+
 test.beforeEach(async ({ page }, testInfo) => {
   await tagRequests(page, testInfo.testId);
 });
@@ -36,7 +52,8 @@ test('an owner sells an apartment inside the area: one pre-lead, its registratio
   test.setTimeout(90_000);
   const sell = sellFlow(page);
   const app = dorvoApp(page);
-  await openLanding(page);
+  await walkInFromTheSellBanner(page);
+  const below = (await app.stack()).slice(0, -1);
 
   const question = sell.landing.getByRole('button', {
     name: 'Quanto custa anunciar meu imóvel com a Dorvo?',
@@ -58,7 +75,7 @@ test('an owner sells an apartment inside the area: one pre-lead, its registratio
   await expectNoCriticalViolation(page);
 
   await sell.continueButton().dblclick();
-  await app.expectShown(WEB_VIEW, 4, 'custom-web-view-screen');
+  await app.expectShown(WEB_VIEW, below.length + 3, 'custom-web-view-screen');
   await webView(page).signIn(BUYER_WITH_PHONE.email);
   await expect(sell.typeStep.getByRole('heading', { name: 'Qual o tipo de imóvel?' })).toBeVisible({
     timeout: 15_000,
@@ -69,7 +86,7 @@ test('an owner sells an apartment inside the area: one pre-lead, its registratio
   await sell.chooseType();
 
   // the registration's page replaces the form
-  await expect.poll(() => app.stack()).toEqual(['SplashRoute', 'SupplyRoute', WEB_VIEW]);
+  await expect.poll(() => app.stack()).toEqual([...below, 'SupplyRoute', WEB_VIEW]);
   const [held] = await sell.heldPreLeads(testInfo.testId);
   expect(await sell.heldPreLeads(testInfo.testId)).toHaveLength(1);
   expect(held).toMatchObject({ status: 'IN_PROGRESS', template: 'seller-owner-apartment' });
@@ -81,10 +98,10 @@ test('an owner sells an apartment inside the area: one pre-lead, its registratio
     webView(page).frame.getByText('Rua Oscar Freire, 500, Jardim Paulista, São Paulo - SP'),
   ).toBeVisible();
 
-  // opened again, "Vender" offers to continue
+  // opened again from the banner, "Vender" offers to continue
   await app.pop();
   await app.pop();
-  await app.push('SupplyRoute');
+  await page.getByRole('button', { name: 'Anunciar imóvel' }).click();
   const resume = page.getByTestId('continue-lead-box');
   await expect(resume.getByRole('heading', { name: 'Continue seu cadastro' })).toBeVisible();
   await expect(resume.getByText('Rua Oscar Freire, 500, Jardim Paulista, São Paulo - SP')).toBeVisible();
