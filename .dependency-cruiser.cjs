@@ -66,6 +66,14 @@ module.exports = {
       from: { path: '^src/', pathNot: [test, '^src/testing/', '^src/dev/'] },
       to: { path: ['^src/testing/', '^local-backend/'] },
     },
+    {
+      name: 'screens-load-lazily',
+      comment:
+        'A registration hands a screen over as lazy(() => import(...)), so it becomes a chunk of its own.',
+      severity: 'error',
+      from: { path: '(_registrations|/index)\\.tsx?$' },
+      to: { path: '_screen\\.tsx$', dynamic: false },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -8,5 +8,19 @@ export default defineConfig({
   plugins: [react(), localBackendPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // the manifest tells the size budget (.size-limit.cjs) which chunks the first screen loads
+    manifest: true,
+    chunkSizeWarningLimit: 500,
+    rolldownOptions: {
+      output: {
+        // React changes least often: a chunk of its own keeps it cached across releases of the app
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
 });

@@ -52,7 +52,30 @@ test.describe('component page', () => {
     await componentsPage(page).open();
   });
 
-  test('is screenshotted at phone size', async ({ page }) => {
+  test('shows every section, in order, within the phone width; screenshotted at phone size', async ({
+    page,
+  }) => {
+    const titles = page.locator('section > h2');
+    await expect(titles).toHaveText([
+      'Tokens and text',
+      'Buttons',
+      'Feedback and loading',
+      'Bars',
+      'Chips, tags, images, dividers',
+      'Text fields and masks',
+      'Range slider and fields',
+      'Stepper and selection controls',
+      'Bottom sheets',
+      'Unit cards, photos, tags',
+      'A/B tests and feature flags',
+      'Share, tabs and small components',
+    ]);
+    // nothing sticks out sideways at 390 px, and the first section shows without scrolling
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await expect(componentsPage(page).section('foundations')).toBeInViewport();
+    await expect(
+      componentsPage(page).section('unit-cards').getByTestId('property-card-photos').first(),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/components_page.png' });
     await page.screenshot({ path: 'test-results/components_page_full.png', fullPage: true });
     await componentsPage(page)

@@ -90,7 +90,12 @@ test('a small nudge of the map asks for no new search', async ({ page }) => {
     if (new URL(request.url()).pathname === SEARCH_PATH) searches++;
   });
   // 8 px at zoom 15 (about 4.4 m per pixel there) is less than 0.0005°: the same map area.
+  const platformMap = page.getByTestId('platform-map');
+  const idles = async () => Number((await platformMap.getAttribute('data-camera-idles')) ?? 0);
+  const idlesBefore = await idles();
   await map.pan(0, 8);
-  await page.waitForTimeout(800);
+  // the camera came to rest, and the map view has had a frame to decide whether that asks for a search
+  await expect.poll(idles).toBeGreaterThan(idlesBefore);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   expect(searches).toBe(0);
 });

@@ -10,7 +10,7 @@ test('the app starts: title, remote configuration fetched, no error reported', a
   await expect(page).toHaveTitle('Dorvo');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(async () => (await server.received('remote_config')).length).toBeGreaterThan(0);
-  // let late start-up work settle before reading the crash reports
-  await page.waitForTimeout(500);
+  // late start-up work (configuration, vendors, collector) has had its answers before the reports are read
+  await page.waitForLoadState('networkidle');
   expect(await server.received('crash')).toEqual([]);
 });

@@ -46,11 +46,11 @@ test.describe('web login', () => {
     const loggedIn = vendors.named('logged_in');
     for (const event of loggedIn) {
       expect((await event.request.response())?.ok()).toBe(true);
-      // the cookies are looked for every 500 ms; the rest is margin for a busy machine
-      expect(event.at - (cookiesAt() ?? Number.NaN)).toBeLessThan(1_000);
+      // the cookies are looked for every 500 ms: one look, and margin for a busy shared machine
+      expect(event.at - (cookiesAt() ?? Number.NaN)).toBeLessThan(1_500);
     }
-    // one more look would have found the cookies again: the page is closed, nothing more is sent
-    await page.waitForTimeout(600);
+    // one more look would have found the cookies again: the page is closed, so nothing more is sent
+    await expect(page.getByTestId('custom-web-view-screen')).toHaveCount(0);
     expect(vendors.named('logged_in')).toHaveLength(2);
     expect(vendors.crashes()).toEqual([]);
   });

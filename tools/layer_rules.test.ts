@@ -122,6 +122,23 @@ describe('the dependency check refuses wrong directions and cycles', () => {
       ['src/features/a/index.ts: no-cycles'],
     ],
     [
+      'a registration importing its screen statically',
+      {
+        'src/features/a/a_registrations.ts':
+          "import { AScreen } from './presentation/a_screen';\nexport const s = AScreen;",
+        'src/features/a/presentation/a_screen.tsx': 'export const AScreen = 1;',
+      },
+      ['src/features/a/a_registrations.ts: screens-load-lazily'],
+    ],
+    [
+      'a registration loading its screen on first use',
+      {
+        'src/features/a/a_registrations.ts': "export const s = () => import('./presentation/a_screen');",
+        'src/features/a/presentation/a_screen.tsx': 'export const AScreen = 1;',
+      },
+      [],
+    ],
+    [
       'a cycle inside one feature, through allowed imports only',
       {
         'src/features/a/x.ts': "import { y } from './y';\nexport const x = () => y;",

@@ -1,5 +1,3 @@
-import ical from 'ical-generator';
-
 /** A new event for the device calendar. */
 export interface CalendarEvent {
   readonly title: string;
@@ -12,12 +10,13 @@ export interface CalendarEvent {
 
 /** The platform's calendar facility: offers an event to the user's calendar. */
 export interface ICalendarPlatform {
-  /** Starts adding the event and returns without waiting for the user's decision. */
-  addEvent(event: CalendarEvent): void;
+  /** Starts adding the event; completes once it is offered, without waiting for the user's decision. */
+  addEvent(event: CalendarEvent): Promise<void>;
 }
 
-/** The event as an iCalendar file. */
-export function buildIcs(event: CalendarEvent): string {
+/** The event as an iCalendar file. The calendar library is a chunk of its own, loaded on first use. */
+export async function buildIcs(event: CalendarEvent): Promise<string> {
+  const { default: ical } = await import('ical-generator');
   const calendar = ical({ prodId: { company: 'Dorvo', product: 'Dorvo', language: 'PT-BR' } });
   calendar.createEvent({
     start: event.start,
@@ -49,8 +48,8 @@ export function icsFileName(title: string): string {
 export class IcsDownloadCalendar implements ICalendarPlatform {
   constructor(private readonly doc: Document = document) {}
 
-  addEvent(event: CalendarEvent): void {
-    const blob = new Blob([buildIcs(event)], { type: 'text/calendar;charset=utf-8' });
+  async addEvent(event: CalendarEvent): Promise<void> {
+    const blob = new Blob([await buildIcs(event)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');
     link.href = url;

@@ -7,7 +7,11 @@ import { CalendarHandler } from './calendar_handler';
 describe('calendar', () => {
   it('offers a 30-minute event with an empty description, not all-day', async () => {
     const events: CalendarEvent[] = [];
-    const handler = new CalendarHandler({ addEvent: (event) => events.push(event) });
+    const handler = new CalendarHandler({
+      addEvent: async (event) => {
+        events.push(event);
+      },
+    });
     const start = new Date('2026-12-22T14:00:00-03:00');
     const end = new Date(start.getTime() + 1800 * 1000);
     await handler.requestAddEventToCalendar(
@@ -27,7 +31,7 @@ describe('calendar', () => {
         allDay: false,
       },
     ]);
-    const ics = buildIcs(events[0]).replace(/\r\n /g, '');
+    const ics = (await buildIcs(events[0])).replace(/\r\n /g, '');
     expect(ics).toContain('DTSTART:20261222T170000Z');
     expect(ics).toContain('DTEND:20261222T173000Z');
     expect(ics).toContain('SUMMARY:Visita ao apartamento');
@@ -35,7 +39,7 @@ describe('calendar', () => {
     expect(ics).not.toMatch(/DESCRIPTION:\S/);
   });
 
-  it('downloads the file under a name made of the title', () => {
+  it('downloads the file under a name made of the title', async () => {
     const clicked: string[] = [];
     const original = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -44,7 +48,7 @@ describe('calendar', () => {
     URL.createObjectURL ??= () => 'blob:test';
     URL.revokeObjectURL ??= () => {};
     try {
-      new IcsDownloadCalendar().addEvent({
+      await new IcsDownloadCalendar().addEvent({
         title: 'Visita: Vila Mariana',
         description: '',
         location: '',

@@ -14,6 +14,6 @@ export class CalendarHandler implements ICalendarHandler {
   constructor(private readonly calendar: ICalendarPlatform = new IcsDownloadCalendar()) {}
 
   async requestAddEventToCalendar(title: string, location: string, start: Date, end: Date): Promise<void> {
-    this.calendar.addEvent({ title, description: '', location, start, end, allDay: false });
+    await this.calendar.addEvent({ title, description: '', location, start, end, allDay: false });
   }
 }

@@ -1,10 +1,15 @@
+import { lazy } from 'react';
 import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { CustomWebViewController } from './domain/custom_web_view_controller';
 import { RegisterLastScheduledVisitToken } from './presentation/custom_web_view_dependencies';
-import { CustomWebViewScreen } from './presentation/custom_web_view_screen';
+
+// The screen is a chunk of its own, loaded when the web view first opens.
+const CustomWebViewScreen = lazy(() =>
+  import('./presentation/custom_web_view_screen').then((m) => ({ default: m.CustomWebViewScreen })),
+);
 
 /** The in-app web view: its controller, what it needs of the visits feature, and its screen. */
 export function registerAlpha(locator: ServiceLocator): void {

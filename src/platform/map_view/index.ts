@@ -1,4 +1,3 @@
-export { LeafletMapView, pngDataUrl } from './leaflet_map_view';
 export {
   MAP_TILE_ATTRIBUTION_KEY,
   MAP_TILE_URL_KEY,

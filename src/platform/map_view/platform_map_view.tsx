@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { LeafletMapView } from './leaflet_map_view';
+import { reportUncaught } from '#toolkit/report_uncaught';
+import type { LeafletMapView } from './leaflet_map_view';
 import type { MapViewCallbacks, PlatformMapViewProps } from './map_view_types';
 import styles from './platform_map_view.module.css';
 
@@ -8,7 +9,8 @@ export type { PlatformMapViewProps } from './map_view_types';
 /**
  * The platform map filling its box. The camera options are read when the map is created; later
  * changes of them are ignored (move the camera through the controller). Markers, the user-location
- * switch and the callbacks follow every render.
+ * switch and the callbacks follow every render. The map library is a chunk of its own, loaded when
+ * the first map shows.
  */
 export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
   const container = useRef<HTMLDivElement>(null);
@@ -22,16 +24,26 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     const callbacks: MapViewCallbacks = {
       onMapCreated: (controller) => latest.current.onMapCreated?.(controller),
       onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
-      onCameraIdle: () => latest.current.onCameraIdle?.(),
+      onCameraIdle: () => {
+        // counts the camera's stops on the element, for browser tests to wait on
+        element.dataset.cameraIdles = String(Number(element.dataset.cameraIdles ?? 0) + 1);
+        latest.current.onCameraIdle?.();
+      },
       onTap: (position) => latest.current.onTap?.(position),
     };
-    const created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
-    view.current = created;
-    created.setMarkers(latest.current.markers);
-    created.setShowUserLocation(latest.current.showUserLocation);
+    let created: LeafletMapView | null = null;
+    let removed = false;
+    void import('./leaflet_map_view').then(({ LeafletMapView }) => {
+      if (removed) return;
+      created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
+      view.current = created;
+      created.setMarkers(latest.current.markers);
+      created.setShowUserLocation(latest.current.showUserLocation);
+    }, reportUncaught);
     return () => {
+      removed = true;
       view.current = null;
-      created.destroy();
+      created?.destroy();
     };
   }, []);
 
