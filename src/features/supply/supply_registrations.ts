@@ -1,112 +1,38 @@
-import { IAnalytics } from '#common/analytics/i_analytics';
-import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
-import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
-import { IDeviceInfo } from '#common/device/device_info';
-import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
-import { IHttpClient } from '#common/http_client/http_client';
-import { INetworkInfo } from '#common/http_client/network_info';
-import { AppRouter } from '#common/navigation/app_router';
-import { IPreferences } from '#common/storage/preferences';
-import { GetAuthInfo } from '#features/auth';
-import { GetUserInfo } from '#features/user';
+import { type ComponentType, lazy } from 'react';
+import { registerScreen } from '#common/navigation/screen_registry';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import {
-  ISupplyLocalDataSource,
-  SupplyLocalDataSource,
-} from './landing_page/data/datasources/supply_local_data_source';
-import {
-  ISupplyRemoteDataSource,
-  SupplyRemoteDataSource,
-} from './landing_page/data/datasources/supply_remote_data_source';
-import { ISupplyRepository, SupplyRepository } from './landing_page/data/repositories/supply_repository';
-import { GetCurrentLeadUsecase, GetFaqItemList } from './landing_page/domain/usecases/supply_usecases';
-import { SupplyBloc } from './landing_page/presentation/bloc/supply_bloc';
-import {
-  INewLeadLocalDataSource,
-  NewLeadLocalDataSource,
-} from './new_lead/data/datasources/new_lead_local_data_source';
-import {
-  INewLeadRemoteDataSource,
-  NewLeadRemoteDataSource,
-} from './new_lead/data/datasources/new_lead_remote_data_source';
-import { INewLeadRepository, NewLeadRepository } from './new_lead/data/repositories/new_lead_repository';
-import { CreateNewLeadUsecase } from './new_lead/domain/usecases/create_new_lead_usecase';
-import {
-  CheckDorvoNeighborhoodUsecase,
-  CheckOperationAreaUsecase,
-  GetGeocodeByAddressUsecase,
-  GetGooglePlacesUsecase,
-  GetIpAddressLocationUsecase,
-} from './new_lead/domain/usecases/lookup_usecases';
-import { SetLeadIdUsecase } from './new_lead/domain/usecases/set_lead_id_usecase';
-import { NewLeadBloc } from './new_lead/presentation/bloc/new_lead_bloc';
-import { NewLeadWebviewEventBridge } from './new_lead/presentation/new_lead_webview_event_bridge';
-import { registerSupplyScreens } from './supply_screens';
+
+type SupplyChunk = typeof import('./supply_chunk');
 
 /**
- * The sell side: the new-lead lookups and creation and the sell landing page (lazy singletons), and
- * the screens of the landing page and the sell flow.
+ * A screen of the sell side's one chunk, whose services are registered before the screen is
+ * built: the data layer and the blocs stay out of the first screen's JavaScript until a sell
+ * screen opens.
  */
+function screenOf<P>(locator: ServiceLocator, pick: (chunk: SupplyChunk) => ComponentType<P>) {
+  return lazy(async () => {
+    const chunk = await import('./supply_chunk');
+    chunk.registerSupplyServices(locator);
+    return { default: pick(chunk) };
+  });
+}
+
+/** The sell side: the landing page and the sell flow's screens, and with them their services. */
 export function registerSupply(locator: ServiceLocator): void {
-  const g = locator.get.bind(locator);
-  const reg = locator.registerLazySingleton.bind(locator);
-
-  reg(
-    INewLeadRemoteDataSource,
-    () =>
-      new NewLeadRemoteDataSource(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IAppRemoteConfig)),
+  registerScreen(
+    'SupplyRoute',
+    screenOf(locator, (m) => m.SupplyScreen),
   );
-  reg(INewLeadLocalDataSource, () => new NewLeadLocalDataSource(g(IPreferences)));
-  reg(
-    INewLeadRepository,
-    () => new NewLeadRepository(g(INewLeadRemoteDataSource), g(INewLeadLocalDataSource)),
+  registerScreen(
+    'NewLeadProviderRoute',
+    screenOf(locator, (m) => m.NewLeadProviderScreen),
   );
-  reg(GetIpAddressLocationUsecase, () => new GetIpAddressLocationUsecase(g(INewLeadRepository)));
-  reg(GetGeocodeByAddressUsecase, () => new GetGeocodeByAddressUsecase(g(INewLeadRepository)));
-  reg(GetGooglePlacesUsecase, () => new GetGooglePlacesUsecase(g(INewLeadRepository)));
-  reg(CheckDorvoNeighborhoodUsecase, () => new CheckDorvoNeighborhoodUsecase(g(INewLeadRepository)));
-  reg(CheckOperationAreaUsecase, () => new CheckOperationAreaUsecase(g(INewLeadRepository)));
-  reg(SetLeadIdUsecase, () => new SetLeadIdUsecase(g(INewLeadRepository)));
-  reg(
-    CreateNewLeadUsecase,
-    () =>
-      new CreateNewLeadUsecase(
-        g(INewLeadRepository),
-        g(IDeviceInfo),
-        g(GetUserInfo),
-        g(CheckOperationAreaUsecase),
-        g(CheckDorvoNeighborhoodUsecase),
-        g(GetGeocodeByAddressUsecase),
-        g(GetCampaignDataUsecase),
-      ),
+  registerScreen(
+    'PropertyTypeSelectorRoute',
+    screenOf(locator, (m) => m.PropertyTypeSelectorScreen),
   );
-
-  reg(ISupplyLocalDataSource, () => new SupplyLocalDataSource(g(IPreferences)));
-  reg(
-    ISupplyRemoteDataSource,
-    () =>
-      new SupplyRemoteDataSource(g(INetworkInfo), g(IHttpClient), g(ICustomUrlCreator), g(IAppRemoteConfig)),
+  registerScreen(
+    'FeedbackNewLeadRoute',
+    screenOf(locator, (m) => m.FeedbackNewLeadScreen),
   );
-  reg(ISupplyRepository, () => new SupplyRepository(g(ISupplyLocalDataSource), g(ISupplyRemoteDataSource)));
-  reg(GetFaqItemList, () => new GetFaqItemList(g(ISupplyRepository)));
-  reg(GetCurrentLeadUsecase, () => new GetCurrentLeadUsecase(g(ISupplyRepository)));
-
-  reg(
-    NewLeadBloc,
-    () =>
-      new NewLeadBloc(
-        g(AppRouter),
-        g(IAnalytics),
-        g(GetAuthInfo),
-        g(IAppRemoteConfig),
-        g(GetGooglePlacesUsecase),
-        g(CreateNewLeadUsecase),
-        g(GetIpAddressLocationUsecase),
-        g(GetGeocodeByAddressUsecase),
-        g(SetLeadIdUsecase),
-      ),
-  );
-  reg(SupplyBloc, () => new SupplyBloc(g(GetFaqItemList), g(GetCurrentLeadUsecase)));
-  reg(NewLeadWebviewEventBridge, () => new NewLeadWebviewEventBridge(g(IAnalytics)));
-  registerSupplyScreens();
 }

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import type { CampaignData } from '#common/campaign/domain/entities/campaign_data';
 import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
@@ -7,7 +7,7 @@ import type { Failure } from '#common/errors/failure';
 import { NewLeadSourceType } from '#common/navigation/route_types/new_lead_source_type';
 import { FeatureFlag } from '#common/widgets/test_ab/feature_flag';
 import { useService } from '#common/widgets/use_service';
-import { CustomWebViewScreen } from '#features/alpha';
+import { EmbeddedCustomWebView } from '#features/alpha';
 import type { Either } from '#toolkit/either';
 import { NewLeadWebviewEventBridge } from '../new_lead_webview_event_bridge';
 import { NewLeadScreen } from './new_lead_screen';
@@ -42,14 +42,16 @@ function WebSellForm(): ReactElement | null {
   }, [getCampaignData]);
   if (url === null) return null;
   return (
-    <CustomWebViewScreen
-      initialUrl={url}
-      shouldOverrideNavBar
-      shouldCheckToken={false}
-      navBarOverrideStrategy="by_id"
-      observers={observers}
-      zoomEnabled
-    />
+    <Suspense fallback={null}>
+      <EmbeddedCustomWebView
+        initialUrl={url}
+        shouldOverrideNavBar
+        shouldCheckToken={false}
+        navBarOverrideStrategy="by_id"
+        observers={observers}
+        zoomEnabled
+      />
+    </Suspense>
   );
 }
 
