@@ -241,7 +241,14 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   );
   reg(
     IAppDeepLink,
-    () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
+    () =>
+      new AppDeepLink(
+        g(IAppGateway),
+        g(IAttributionClient),
+        g(FacebookAppLink),
+        g(IAppLinks),
+        g(IAppErrorHandler),
+      ),
   );
   locator.registerLazySingleton(
     IAppGateway,
@@ -255,6 +262,7 @@ export function registerDeepLinks(locator: ServiceLocator): void {
         g(GetSelectedListUsecase),
         g(GetSelectedCity),
         g(IUrlLauncher),
+        g(IAppErrorHandler),
       ),
   );
 }

@@ -1,6 +1,13 @@
 import { token } from '#toolkit/service_locator';
 import type { ToolkitErrorDetails } from './crash_reporter';
-import { describeValue, postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
+import {
+  describeValue,
+  postToVendor,
+  VENDOR_ENDPOINTS,
+  type VendorPoster,
+  withoutQueries,
+  withoutQuery,
+} from './vendor_post';
 
 /** The makers' two hosts whose requests carry the monitoring service's tracing headers. */
 export const MONITORING_FIRST_PARTY_HOSTS: readonly string[] = Object.freeze(['dorvo.com.br', 'dorvo.tech']);
@@ -139,12 +146,6 @@ function requestUrl(input: RequestInfo | URL): string {
   return input.url;
 }
 
-/** A request's address as it is recorded: without its query, which may hold keys or what a user typed. */
-export function recordedUrl(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
 export class Monitoring implements IMonitoring {
   private configuration: MonitoringConfiguration | null = null;
   private sampled = false;
@@ -187,9 +188,9 @@ export class Monitoring implements IMonitoring {
   addError(message: string, source: RumErrorSource, stackTrace?: string | null, attributes?: object): void {
     this.rumEvent({
       type: 'error',
-      message,
+      message: withoutQueries(message),
       source,
-      stackTrace: stackTrace ?? null,
+      stackTrace: stackTrace ? withoutQueries(stackTrace) : null,
       attributes: attributes ?? {},
     });
   }
@@ -274,7 +275,7 @@ export class Monitoring implements IMonitoring {
         const response = await fetchFn(input, { ...init, headers });
         this.rumEvent({
           type: 'resource',
-          url: recordedUrl(url),
+          url: withoutQuery(url),
           method,
           statusCode: response.status,
           contentType: response.headers.get('content-type'),
@@ -285,9 +286,9 @@ export class Monitoring implements IMonitoring {
       } catch (error) {
         this.rumEvent({
           type: 'resource',
-          url: recordedUrl(url),
+          url: withoutQuery(url),
           method,
-          error: describeValue(error),
+          error: withoutQueries(describeValue(error)),
           durationMs: this.now().getTime() - started,
         });
         throw error;

@@ -101,10 +101,17 @@ describe('HttpClient', () => {
     ]);
   });
 
-  it('records the address of a request without its query', async () => {
-    const { client, performance } = recordingClient();
-    await client.get(CustomUrl.parse('https://maps.example/geocode/json?address=01426-001&key=secret'));
-    expect(performance.httpMetrics.map((m) => m.url)).toEqual(['https://maps.example/geocode/json']);
+  it('stops the metric of a request whose transport throws, and keeps no query in it', async () => {
+    const performance = createRecordingPerformanceMonitor();
+    const client = new HttpClient(async () => {
+      throw new TypeError('Failed to fetch');
+    }, performance);
+    await expect(client.get(CustomUrl.parse('https://api.example.com/x?email=a%40b.com'))).rejects.toThrow(
+      'Failed to fetch',
+    );
+    expect(performance.httpMetrics).toEqual([
+      expect.objectContaining({ url: 'https://api.example.com/x', method: 'GET', httpResponseCode: null }),
+    ]);
   });
 
   it('a failing provider fails the request before anything is sent', async () => {

@@ -1,4 +1,3 @@
-import { recordedUrl } from '#platform/monitoring';
 import type { HttpMethod, IPerformanceMonitor } from '#platform/performance';
 import { token } from '#toolkit/service_locator';
 import type { CustomUrl } from './custom_url';
@@ -69,15 +68,20 @@ export class HttpClient implements IHttpClient {
     for (const provider of this.headerProviders) {
       mergeHeaders(merged, await provider(url, { ...merged }));
     }
-    // the query stays out of the metric: it may carry a service key or what the user typed
-    const metric = this.performance.newHttpMetric(recordedUrl(url.toString()), method);
+    const metric = this.performance.newHttpMetric(url.toString(), method);
     await metric.start();
-    const response = await this.transport({
-      method,
-      url: url.toString(),
-      headers: collapseCase(merged),
-      body,
-    });
+    let response: HttpResponse;
+    try {
+      response = await this.transport({
+        method,
+        url: url.toString(),
+        headers: collapseCase(merged),
+        body,
+      });
+    } catch (error) {
+      await metric.stop(); // without an answer: no status, no size
+      throw error;
+    }
     metric.httpResponseCode = response.statusCode;
     metric.responseContentType = response.headers['content-type'] ?? null;
     metric.responsePayloadSize = Number(response.headers['content-length'] ?? response.bodyBytes.length);
