@@ -1,4 +1,5 @@
 import { recordRequest } from '../record.ts';
+import { sendPage } from '../site/layout.ts';
 import { plainPage } from '../site/pages.ts';
 import { contactOf, REGISTRATION_API, REGISTRATION_PATH, registrationPage } from '../site/registration.ts';
 import { formServiceStore } from './form_service.ts';
@@ -21,9 +22,10 @@ export const sellSiteService: RegisterService = (app, ctx) => {
   app.get(`${REGISTRATION_PATH}:id`, (c) => {
     const instance = store.instances.get(c.req.param('id'));
     if (!instance)
-      return c.html(plainPage('Cadastro não encontrado', 'Este cadastro não existe ou expirou.'), 404);
+      return sendPage(c, plainPage('Cadastro não encontrado', 'Este cadastro não existe ou expirou.'), 404);
     const a = instance.address;
-    return c.html(
+    return sendPage(
+      c,
       registrationPage(
         instance.id,
         `${a.streetName}, ${a.streetNumber}, ${a.neighborhood}, ${a.city} - ${a.state}`,
@@ -43,14 +45,15 @@ export const sellSiteService: RegisterService = (app, ctx) => {
   });
 
   app.get(SELL_SITE_PATHS.salesPanel, (c) =>
-    c.html(plainPage('Painel de Venda', 'Acompanhe visitas, propostas e o desempenho do seu anúncio.')),
+    sendPage(c, plainPage('Painel de Venda', 'Acompanhe visitas, propostas e o desempenho do seu anúncio.')),
   );
   app.get(SELL_SITE_PATHS.priceCalculator, (c) =>
-    c.html(
+    sendPage(
+      c,
       plainPage('Quanto vale meu apê?', 'Informe o endereço e descubra o preço de mercado do seu imóvel.'),
     ),
   );
   app.get(SELL_SITE_PATHS.helpCenter, (c) =>
-    c.html(plainPage('Central de Ajuda', 'Dúvidas sobre anunciar e vender seu imóvel com a Dorvo.')),
+    sendPage(c, plainPage('Central de Ajuda', 'Dúvidas sobre anunciar e vender seu imóvel com a Dorvo.')),
   );
 };

@@ -1,5 +1,5 @@
 import { html } from 'hono/html';
-import { type Html, page, SITE_BASE, scriptValue } from './layout.ts';
+import { page, SITE_BASE, type SitePage, scriptValue } from './layout.ts';
 
 /** The address of the registration page of one form instance; the id follows it. */
 export const REGISTRATION_PATH = `${SITE_BASE}/cadastro-imovel/`;
@@ -61,7 +61,7 @@ document.getElementById('registration-form').addEventListener('submit', function
 }
 
 /** The registration of one pre-lead: the owner's name, mobile and e-mail. */
-export function registrationPage(id: string, address: string): Html {
+export function registrationPage(id: string, address: string): SitePage {
   return page({
     title: 'Cadastro do imóvel',
     body: html`<h1>Seus dados de contato</h1>
