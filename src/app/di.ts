@@ -44,7 +44,6 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
-import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -153,7 +152,6 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerDetails(locator);
   registerAppReview(locator);
   registerVisits(locator);
-  registerSupply(locator);
   registerAlpha(locator);
   registerKnowMore(locator);
 }
