@@ -20,6 +20,7 @@ import { remoteConfigService } from './remote_config.ts';
 import { sellSiteService } from './sell_site.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
+import { storeReviewService } from './store_review.ts';
 import { userEventsService } from './user_events.ts';
 import { userFiltersService } from './user_filters.ts';
 import { vendorsService } from './vendors.ts';
@@ -52,4 +53,5 @@ export const services: RegisterService[] = [
   leadsService,
   connectivityService,
   pushService,
+  storeReviewService,
 ];
