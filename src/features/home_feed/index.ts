@@ -3,4 +3,3 @@
 export { HomeItem, HomeItemsResult } from './domain/entities/home_item';
 export { GetSelectedListUsecase } from './domain/usecases/get_selected_list_usecase';
 export { registerHomeFeedSelection } from './home_feed_registrations';
-export { HomeFeedBloc } from './presentation/bloc/home_feed_bloc';
