@@ -83,6 +83,16 @@ test.describe('component page', () => {
       .screenshot({ path: 'test-results/components_unit_cards.png' });
   });
 
+  test('every text style sample fits the phone screen, the display headline too', async ({ page }) => {
+    const samples = page.getByText(/^[A-Z_0-9]+ · Apartamento à venda$/);
+    await expect(samples.first()).toBeVisible();
+    const rights = await samples.evaluateAll((elements) =>
+      elements.map((element) => Math.round(element.getBoundingClientRect().right)),
+    );
+    expect(rights.length).toBeGreaterThan(3);
+    for (const right of rights) expect(right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  });
+
   test('unit cards: photo areas, pager, tags and prices', async ({ page }) => {
     const cards = componentsPage(page).section('unit-cards');
     const listPhotos = cards.getByTestId('dev-list-cards').getByTestId('property-card-photos').first();

@@ -111,11 +111,21 @@ test('a first start with a few screens: each sink gets its events, screen views 
     // both start-up events go to all four sinks, the collector under their "vantorName"
     segment: {
       // the product-analytics service's own lifecycle events come on top
-      tracks: ['Application Installed', 'Application Opened', 'app_first_open_event', 'app_opened_event'],
+      tracks: [
+        'Application Installed',
+        'Application Opened',
+        'app_first_open_event',
+        'app_opened_event',
+        // the first answer to the notification permission, asked at start without holding it
+        'push_notification_permission',
+      ],
       screens: views,
     },
-    firebase: { events: ['app_first_open_event', 'app_opened_event'], screens: views },
-    attribution: { events: ['app_first_open_event', 'app_opened_event'] },
+    firebase: {
+      events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'],
+      screens: views,
+    },
+    attribution: { events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'] },
     collector: { types: ['app_first_open', 'app_opened'] },
   };
   await expect.poll(() => receivedBySinks(server, testInfo.testId)).toMatchObject(expected);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { SESSION_COOKIES } from '../local-backend/site/login';
+import type { DorvoProbe } from '../src/dev/route_probe';
 import { dorvoApp } from './support/app';
-import { SAMPLE_BUYER, watchVendors, webView, whenRequested } from './support/web_view';
+import { SAMPLE_BUYER, watchScreenViews, watchVendors, webView, whenRequested } from './support/web_view';
 
 // Driven through the development build's route probe (src/dev/route_probe.ts): see playwright.config.ts.
 // No back-end reset, and what the app sends is watched on its own page: the telemetry spec resets
@@ -73,13 +74,64 @@ test.describe('web login', () => {
   });
 });
 
+test.describe('the web view under hostile addresses and the page policies', () => {
+  test("the login page's progress bar stops once the page has loaded, and again after a wrong password", async ({
+    page,
+  }) => {
+    const view = webView(page);
+    const screenViews = watchScreenViews(page);
+    const progress = page.getByTestId('web-view-progress');
+    await view.openLogIn();
+    await expect(view.frame.getByRole('heading', { name: 'Entre na sua conta' })).toBeVisible();
+    // The page start's work ends with its screen view: a start that set loading late has done so by then.
+    await expect.poll(() => screenViews('/login')).toBe(1);
+    await expect(progress).toHaveAttribute('aria-hidden', 'true');
+
+    await view.signIn(SAMPLE_BUYER.email, 'not-the-password');
+    await expect(view.frame.getByRole('alert')).toHaveText('E-mail ou senha incorretos.');
+    await expect.poll(() => screenViews('/login')).toBe(2);
+    await expect(progress).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('asked directly, the web view loads no address that is not a web page and runs nothing of it', async ({
+    page,
+  }) => {
+    const app = dorvoApp(page);
+    const vendors = watchVendors(page);
+    const [start] = await app.stack();
+    const addresses = [
+      'javascript://x/a/b%0Atop.__hostileRan=true',
+      'javascript:top.__hostileRan=true',
+      'data:text/html,<script>top.__hostileRan=true</script>',
+      `ftp://${new URL(originOf()).host}/imovel/x/1`,
+      'vbscript:msgbox(1)',
+    ];
+    for (const initialUrl of addresses) {
+      await page.evaluate((url) => {
+        const { router, routes } = window.__dorvo as DorvoProbe;
+        void router.push(new routes.CustomWebViewRoute({ initialUrl: url }));
+      }, initialUrl);
+      await app.expectShown(WEB_VIEW, 2, 'custom-web-view-screen');
+      await expect(page.locator('iframe[data-web-view]')).not.toHaveAttribute('src', /./);
+      await app.pop();
+      await app.expectShown(start, 1);
+    }
+    // each refusal is reported as a page that could not be loaded, naming the scheme only
+    await expect.poll(() => vendors.crashes().length).toBe(addresses.length);
+    const reports = vendors.crashes().map((request) => request.postData() ?? '');
+    for (const report of reports) expect(report).toContain('-10 - unsupportedScheme - null');
+    expect(reports.join('\n')).not.toContain('__hostileRan');
+    expect(await page.evaluate(() => (window as { __hostileRan?: boolean }).__hostileRan)).toBeUndefined();
+  });
+});
+
 test.describe('links from outside', () => {
   test('a property link opens the property page of its listing', async ({ page }) => {
     const app = dorvoApp(page);
     const view = webView(page);
     const [start] = await app.stack();
     await view.openLinkFromOutside(`${originOf()}/imovel/apartamento-pinheiros/892100000`);
-    await app.expectShown('DetailsRoute', 2);
+    await app.expectShown('DetailsRoute', 2, 'details-screen');
     expect(await app.stack()).toEqual([start, 'DetailsRoute']);
     expect(await view.detailsApartmentId()).toBe('892100000');
   });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { MAX_BODY_BYTES, RefusedRequest } from './body.ts';
+import { FRAME_OPTIONS, RESPONSE_POLICY } from './page_security.ts';
 import { services } from './services/index.ts';
 import { type BackendSettings, defaultSettings } from './settings.ts';
 import { BackendState } from './state.ts';
@@ -27,6 +28,14 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): { app: 
     if (err instanceof HTTPException) return err.getResponse();
     console.error('[local-backend]', err);
     return c.json({ message: 'The local back end could not answer this request.', status: 500 }, 500);
+  });
+  // Every answer may be framed only by the origin and runs no script unless a page set its own policy.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Content-Security-Policy')) {
+      c.res.headers.set('Content-Security-Policy', RESPONSE_POLICY);
+    }
+    c.res.headers.set('X-Frame-Options', FRAME_OPTIONS);
   });
   app.use(
     '*',

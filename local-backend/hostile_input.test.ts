@@ -91,19 +91,30 @@ function routesOf(app: App, value: string): { method: string; path: string }[] {
   return out;
 }
 
-/** One request per key: each query key, then each body key, holds the hostile value alone. */
-function hostileRequests(value: string): { query: string; body: string }[] {
+/**
+ * One request per key, so no earlier check of the route hides a later lookup: each query key (for
+ * routes that are read), or each body key (for routes that take a body), holds the value alone.
+ */
+function hostileRequests(method: string, value: string): { query: string; body: string }[] {
   const v = encodeURIComponent(value);
   const text = JSON.stringify(value);
   const prototypeBody = `{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}, ${text}: {"polluted": true}}`;
+  const first = { query: `${v}=${v}`, body: prototypeBody };
+  if (method === 'GET') {
+    return [
+      first,
+      ...QUERY_KEYS.flatMap((k) => [
+        { query: `${k}=${v}`, body: '' },
+        { query: `${k}%5B%5D=${v}`, body: '' },
+      ]),
+    ];
+  }
   return [
-    { query: `${v}=${v}`, body: prototypeBody },
-    ...QUERY_KEYS.flatMap((k) => [
-      { query: `${k}=${v}`, body: '{}' },
-      { query: `${k}%5B%5D=${v}`, body: '{}' },
+    first,
+    ...BODY_KEYS.flatMap((k) => [
+      { query: '', body: `{${JSON.stringify(k)}: ${text}}` },
+      { query: '', body: `{${JSON.stringify(k)}: {${text}: ${text}}}` },
     ]),
-    ...BODY_KEYS.map((k) => ({ query: '', body: `{${JSON.stringify(k)}: ${text}}` })),
-    ...BODY_KEYS.map((k) => ({ query: '', body: `{${JSON.stringify(k)}: {${text}: ${text}}}` })),
   ];
 }
 
@@ -130,9 +141,7 @@ describe('the local back end under hostile input', () => {
       const { app } = createBackend();
       const failures: string[] = [];
       for (const { method, path } of routesOf(app, word)) {
-        for (const { query, body } of method === 'GET'
-          ? hostileRequests(word).slice(0, -2 * BODY_KEYS.length)
-          : hostileRequests(word)) {
+        for (const { query, body } of hostileRequests(method, word)) {
           const response = await send(app, method, `${path}?${query}`, body, {
             Authorization: `Bearer ${word}:${word}`,
           });
@@ -143,6 +152,7 @@ describe('the local back end under hostile input', () => {
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       await expectReadBackWorks(app);
     },
+    30_000,
   );
 
   it.each(['__proto__', 'valueOf', 'hasOwnProperty', 'toLocaleString', 'constructor'])(

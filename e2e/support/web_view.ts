@@ -45,6 +45,17 @@ export function watchVendors(page: Page) {
   };
 }
 
+/** How many screen views of that name the page has sent (to the analytics stand-in) so far. */
+export function watchScreenViews(page: Page): (name: string) => number {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/vendors/firebase/screen')
+      return;
+    names.push(String((request.postDataJSON() as { screenName?: unknown } | null)?.screenName));
+  });
+  return (name) => names.filter((n) => n === name).length;
+}
+
 /** When the page first asks for an address whose path ends with `pathEnd`, on the test's clock. */
 export function whenRequested(page: Page, pathEnd: string): () => number | null {
   let at: number | null = null;

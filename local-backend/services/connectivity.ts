@@ -1,3 +1,4 @@
+import { readJson } from '../body.ts';
 import { SenderScoped, testSenderOf } from '../test_sender.ts';
 import type { RegisterService } from './index.ts';
 
@@ -16,7 +17,7 @@ export const connectivityService: RegisterService = (app, ctx) => {
   });
 
   app.patch('/__test/connectivity', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
+    const body = await readJson(c);
     const reachable = (body as { reachable?: unknown } | null)?.reachable;
     if (typeof reachable !== 'boolean') {
       return c.json({ message: 'The body must be {"reachable": true or false}.' }, 400);

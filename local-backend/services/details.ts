@@ -6,6 +6,7 @@ import type { SampleListing } from '../sample/listings.ts';
 import { distanceInMetres, type SamplePlace, samplePlaces } from '../sample/points_of_interest.ts';
 import { hashText, Prng } from '../sample/prng.ts';
 import { condominiumIdOf, unitDetailsOf } from '../sample/unit_details.ts';
+import { sendPage } from '../site/layout.ts';
 import { plainPage } from '../site/pages.ts';
 import type { RegisterService } from './index.ts';
 import { listingStore, normalise } from './listing_search.ts';
@@ -271,9 +272,13 @@ export const detailsService: RegisterService = (app, ctx: BackendContext) => {
   app.get('/site/condominio/:id', (c) => {
     const listings = store.all().filter((l) => condominiumIdOf(l) === c.req.param('id'));
     if (listings.length === 0)
-      return c.html(plainPage('Condomínio não encontrado', 'Este condomínio não está mais na Dorvo.'), 404);
+      return sendPage(
+        c,
+        plainPage('Condomínio não encontrado', 'Este condomínio não está mais na Dorvo.'),
+        404,
+      );
     const name = listings[0].json.address.complexName ?? 'Condomínio';
-    return c.html(plainPage(name, 'Fotos, lazer e imóveis à venda neste condomínio.'));
+    return sendPage(c, plainPage(name, 'Fotos, lazer e imóveis à venda neste condomínio.'));
   });
-  app.get('/site/tour/:id', (c) => c.html(plainPage('Tour 360°', 'Passeie pelos ambientes do imóvel.')));
+  app.get('/site/tour/:id', (c) => sendPage(c, plainPage('Tour 360°', 'Passeie pelos ambientes do imóvel.')));
 };

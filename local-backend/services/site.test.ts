@@ -31,7 +31,8 @@ describe('site pages', () => {
     const text = await (await request('/site/login')).text();
     const head = text.slice(0, text.indexOf('</head>'));
     expect(head.indexOf(WEB_VIEW_BOOTSTRAP_SCRIPT)).toBeGreaterThan(0);
-    expect(head.indexOf('<script>')).toBe(head.indexOf(WEB_VIEW_BOOTSTRAP_SCRIPT) - '<script>'.length);
+    const firstScript = /<script[^>]*>/.exec(head);
+    expect(firstScript?.index).toBe(head.indexOf(WEB_VIEW_BOOTSTRAP_SCRIPT) - (firstScript?.[0].length ?? 0));
   });
 
   it('escape the values they show', async () => {

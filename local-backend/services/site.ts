@@ -2,7 +2,7 @@ import { deleteCookie } from 'hono/cookie';
 import { recordRequest } from '../record.ts';
 import { slugify } from '../sample/cities.ts';
 import { sampleListings } from '../sample/listings.ts';
-import { SITE_BASE } from '../site/layout.ts';
+import { SITE_BASE, sendPage } from '../site/layout.ts';
 import { registerLogin, SESSION_COOKIES } from '../site/login.ts';
 import {
   ACCEPTED_PROPERTY_TYPES,
@@ -47,16 +47,16 @@ export const siteService: RegisterService = (app, ctx) => {
 
   app.get(`${SITE_BASE}/logout`, (c) => {
     for (const name of SESSION_COOKIES) deleteCookie(c, name, { path: '/' });
-    return c.html(logoutPage());
+    return sendPage(c, logoutPage());
   });
 
   for (const path of ['/vender-apartamento', '/anunciar/imovel']) {
-    app.get(`${SITE_BASE}${path}`, (c) => c.html(sellLandingPage()));
+    app.get(`${SITE_BASE}${path}`, (c) => sendPage(c, sellLandingPage()));
   }
   app.get(`${SITE_BASE}/vender-apartamento/formulario`, (c) =>
     c.redirect(`${SITE_BASE}/vender-apartamento/formulario/`),
   );
-  app.get(`${SITE_BASE}/vender-apartamento/formulario/`, (c) => c.html(sellFormPage()));
+  app.get(`${SITE_BASE}/vender-apartamento/formulario/`, (c) => sendPage(c, sellFormPage()));
   app.post(`${SITE_BASE}/api/sell-form`, async (c) => {
     const received = await recordRequest(ctx, 'site_sell_form', c);
     const body = isRecord(received) ? received : null;
@@ -78,9 +78,11 @@ export const siteService: RegisterService = (app, ctx) => {
     c.redirect(`${SITE_BASE}/corretor/agendamento/${encodeURIComponent(c.req.param('listingId'))}/schedule`),
   );
   app.get(`${SITE_BASE}/corretor/agendamento/:listingId/schedule`, (c) =>
-    c.html(brokerSchedulePage(c.req.param('listingId'))),
+    sendPage(c, brokerSchedulePage(c.req.param('listingId'))),
   );
-  app.get(`${SITE_BASE}/imovel/:listingId/schedule`, (c) => c.html(schedulePage(c.req.param('listingId'))));
+  app.get(`${SITE_BASE}/imovel/:listingId/schedule`, (c) =>
+    sendPage(c, schedulePage(c.req.param('listingId'))),
+  );
   app.post(`${SITE_BASE}/api/visits`, async (c) => {
     const body = await recordRequest(ctx, 'site_visits', c);
     if (!isRecord(body) || typeof body.listingId !== 'string' || body.listingId === '') {
@@ -89,25 +91,29 @@ export const siteService: RegisterService = (app, ctx) => {
     return c.json({ visitId: `site-visit-${store.nextVisitId++}`, listingId: body.listingId }, 202);
   });
 
-  app.get(`${SITE_BASE}/proposta/:id`, (c) => c.html(proposalPage(c.req.param('id'))));
+  app.get(`${SITE_BASE}/proposta/:id`, (c) => sendPage(c, proposalPage(c.req.param('id'))));
 
   app.get(`${SITE_BASE}/imovel/:slug/:id`, (c) => {
     const id = c.req.param('id');
     const listing = sampleListings.find((l) => l.json.id === id) ?? null;
-    return c.html(listingPage(listing, id));
+    return sendPage(c, listingPage(listing, id));
   });
 
-  app.get(`${SITE_BASE}/venda/apartamentos/*`, (c) => c.html(listingsPageFor(c.req.path)));
-  app.get(`${SITE_BASE}/venda/apartamentos`, (c) => c.html(listingsPageFor(c.req.path)));
+  app.get(`${SITE_BASE}/venda/apartamentos/*`, (c) => sendPage(c, listingsPageFor(c.req.path)));
+  app.get(`${SITE_BASE}/venda/apartamentos`, (c) => sendPage(c, listingsPageFor(c.req.path)));
 
-  app.get(`${SITE_BASE}/politica-de-privacidade`, (c) => c.html(privacyPolicyPage()));
+  app.get(`${SITE_BASE}/politica-de-privacidade`, (c) => sendPage(c, privacyPolicyPage()));
 
   app.get(`${SITE_BASE}/sobre`, (c) =>
-    c.html(plainPage('Sobre a Dorvo', 'Compramos, reformamos e vendemos apartamentos com transparência.')),
+    sendPage(
+      c,
+      plainPage('Sobre a Dorvo', 'Compramos, reformamos e vendemos apartamentos com transparência.'),
+    ),
   );
 
   app.get(`${SITE_BASE}/*`, (c) =>
-    c.html(
+    sendPage(
+      c,
       plainPage('Página não encontrada', 'O endereço que você abriu não existe mais.', {
         href: `${SITE_BASE}/venda/apartamentos`,
         label: 'Ver apartamentos à venda',

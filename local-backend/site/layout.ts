@@ -1,8 +1,25 @@
+import type { Context } from 'hono';
 import { html, raw } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { WEB_VIEW_BOOTSTRAP_SCRIPT } from '../../src/platform/web_view/web_view_protocol.ts';
+import { newNonce, sitePagePolicy } from '../page_security.ts';
 
 export type Html = HtmlEscapedString | Promise<HtmlEscapedString>;
+
+/** A site page, rendered for one response: its inline scripts carry that response's nonce. */
+export type SitePage = (nonce: string) => Html;
+
+/** Answers a site page with a fresh nonce and the policy that lets only its own scripts run. */
+export function sendPage(
+  c: Context,
+  sitePage: SitePage,
+  status?: ContentfulStatusCode,
+): Response | Promise<Response> {
+  const nonce = newNonce();
+  c.header('Content-Security-Policy', sitePagePolicy(nonce));
+  return c.html(sitePage(nonce), status);
+}
 
 /** The base path of the site's pages on the back end. */
 export const SITE_BASE = '/site';
@@ -23,22 +40,24 @@ const STYLE = `
 
 /**
  * A site page. The web view's bootstrap is the first script, so the app's channels exist before
- * the page's own scripts run. Every value in `body` is escaped unless marked raw.
+ * the page's own scripts run. Every value in `body` is escaped unless marked raw; only the
+ * scripts written here carry the nonce, so markup in `body` can never run a script.
  */
-export function page(options: { title: string; body: Html; script?: string; status?: string }): Html {
-  return html`<!doctype html>
+export function page(options: { title: string; body: Html; script?: string; status?: string }): SitePage {
+  return (nonce) => html`<!doctype html>
 <html lang="pt-BR">
   <head>
     <meta charset="utf-8" />
-    <script>${raw(WEB_VIEW_BOOTSTRAP_SCRIPT)}</script>
+    <script nonce="${nonce}">${raw(WEB_VIEW_BOOTSTRAP_SCRIPT)}</script>
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${options.title} | Dorvo</title>
+    <link rel="icon" type="image/svg+xml" href="/favicon.svg" />
     <style>${raw(STYLE)}</style>
-    <script>window.dataLayer = window.dataLayer || [];</script>
+    <script nonce="${nonce}">window.dataLayer = window.dataLayer || [];</script>
   </head>
   <body>
     <main>${options.body}</main>
-    ${options.script ? html`<script>${raw(options.script)}</script>` : ''}
+    ${options.script ? html`<script nonce="${nonce}">${raw(options.script)}</script>` : ''}
   </body>
 </html>`;
 }

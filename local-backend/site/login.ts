@@ -3,7 +3,7 @@ import { setCookie } from 'hono/cookie';
 import type { BackendContext } from '../app.ts';
 import { issueSession } from '../jwt.ts';
 import { findAccountByEmail } from '../sample/accounts.ts';
-import { SITE_BASE } from './layout.ts';
+import { SITE_BASE, sendPage } from './layout.ts';
 import { loggedInPage, loginPage } from './pages.ts';
 
 /** The cookies of a signed-in session; the app's web view reads them, so they are not HTTP-only. */
@@ -21,7 +21,7 @@ export function sitePassword(): string {
  * signed-in page. The request is not recorded: it carries a password.
  */
 export function registerLogin(app: Hono, ctx: BackendContext): void {
-  app.get(`${SITE_BASE}/login`, (c) => c.html(loginPage({})));
+  app.get(`${SITE_BASE}/login`, (c) => sendPage(c, loginPage({})));
 
   app.post(`${SITE_BASE}/login`, async (c) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
@@ -29,7 +29,7 @@ export function registerLogin(app: Hono, ctx: BackendContext): void {
     const password = typeof form.password === 'string' ? form.password : '';
     const account = findAccountByEmail(email);
     if (!account || password !== sitePassword()) {
-      return c.html(loginPage({ error: 'E-mail ou senha incorretos.', email }), 401);
+      return sendPage(c, loginPage({ error: 'E-mail ou senha incorretos.', email }), 401);
     }
     const session = await issueSession(ctx, account.id);
     const isSecure = new URL(c.req.url).protocol === 'https:';
@@ -47,5 +47,5 @@ export function registerLogin(app: Hono, ctx: BackendContext): void {
     );
   });
 
-  app.get(`${SITE_BASE}/login/concluido`, (c) => c.html(loggedInPage(c.req.query('nome') ?? '')));
+  app.get(`${SITE_BASE}/login/concluido`, (c) => sendPage(c, loggedInPage(c.req.query('nome') ?? '')));
 }

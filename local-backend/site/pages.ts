@@ -1,7 +1,7 @@
 import { html } from 'hono/html';
 import { sampleCities } from '../sample/cities.ts';
 import type { SampleListing } from '../sample/listings.ts';
-import { type Html, POST_ON_CHANNEL, page, SITE_BASE, scriptValue } from './layout.ts';
+import { POST_ON_CHANNEL, page, SITE_BASE, type SitePage, scriptValue } from './layout.ts';
 
 const money = new Intl.NumberFormat('pt-BR', {
   style: 'currency',
@@ -15,7 +15,7 @@ export const PROPERTY_TYPES = ['apartamento', 'casa', 'terreno', 'sala comercial
 /** The kinds of property the makers take for sale. */
 export const ACCEPTED_PROPERTY_TYPES: readonly string[] = ['apartamento', 'casa'];
 
-export function loginPage(options: { error?: string | null; email?: string }): Html {
+export function loginPage(options: { error?: string | null; email?: string }): SitePage {
   return page({
     title: 'Entrar',
     body: html`<h1>Entre na sua conta</h1>
@@ -30,21 +30,21 @@ export function loginPage(options: { error?: string | null; email?: string }): H
   });
 }
 
-export function loggedInPage(name: string): Html {
+export function loggedInPage(name: string): SitePage {
   return page({
     title: 'Bem-vindo',
     body: html`<h1>Olá, ${name}!</h1><p>Você entrou na sua conta.</p>`,
   });
 }
 
-export function logoutPage(): Html {
+export function logoutPage(): SitePage {
   return page({
     title: 'Sair',
     body: html`<h1>Você saiu da sua conta</h1><p>Até logo!</p>`,
   });
 }
 
-export function sellLandingPage(): Html {
+export function sellLandingPage(): SitePage {
   return page({
     title: 'Venda seu imóvel',
     body: html`<h1>Venda seu imóvel com a Dorvo</h1>
@@ -71,7 +71,7 @@ document.getElementById('sell-form').addEventListener('submit', function (event)
   });
 });`;
 
-export function sellFormPage(): Html {
+export function sellFormPage(): SitePage {
   return page({
     title: 'Cadastre seu imóvel',
     body: html`<h1>Cadastre seu imóvel</h1>
@@ -113,7 +113,7 @@ document.getElementById('schedule-form').addEventListener('submit', function (ev
 });`;
 }
 
-function scheduleForm(listingId: string, isBroker: boolean, title: string): Html {
+function scheduleForm(listingId: string, isBroker: boolean, title: string): SitePage {
   return page({
     title,
     body: html`<h1>${title}</h1>
@@ -132,15 +132,15 @@ function scheduleForm(listingId: string, isBroker: boolean, title: string): Html
   });
 }
 
-export function brokerSchedulePage(listingId: string): Html {
+export function brokerSchedulePage(listingId: string): SitePage {
   return scheduleForm(listingId, true, 'Agendamento corretor');
 }
 
-export function schedulePage(listingId: string): Html {
+export function schedulePage(listingId: string): SitePage {
   return scheduleForm(listingId, false, 'Agende sua visita');
 }
 
-export function proposalPage(id: string): Html {
+export function proposalPage(id: string): SitePage {
   return page({
     title: 'Proposta',
     body: html`<h1>Faça sua proposta</h1>
@@ -175,7 +175,7 @@ document.getElementById('share-button').addEventListener('click', function () {
   document.getElementById('share-area').appendChild(menu);
 });`;
 
-export function listingPage(listing: SampleListing | null, id: string): Html {
+export function listingPage(listing: SampleListing | null, id: string): SitePage {
   const json = listing?.json;
   const title = json ? `${json.bedrooms} quartos em ${json.address.neighborhood}` : `Imóvel ${id}`;
   return page({
@@ -188,7 +188,7 @@ export function listingPage(listing: SampleListing | null, id: string): Html {
   });
 }
 
-export function listingsPage(heading: string, listings: readonly SampleListing[]): Html {
+export function listingsPage(heading: string, listings: readonly SampleListing[]): SitePage {
   return page({
     title: heading,
     body: html`<h1>${heading}</h1>
@@ -202,7 +202,7 @@ export function listingsPage(heading: string, listings: readonly SampleListing[]
   });
 }
 
-export function plainPage(title: string, text: string, link?: { href: string; label: string }): Html {
+export function plainPage(title: string, text: string, link?: { href: string; label: string }): SitePage {
   return page({
     title,
     body: html`<h1>${title}</h1><p>${text}</p>${link ? html`<a class="button" href="${link.href}">${link.label}</a>` : ''}`,
@@ -210,7 +210,7 @@ export function plainPage(title: string, text: string, link?: { href: string; la
 }
 
 /** The makers' privacy policy, in short. */
-export function privacyPolicyPage(): Html {
+export function privacyPolicyPage(): SitePage {
   return page({
     title: 'Política de Privacidade',
     body: html`<h1>Política de Privacidade</h1>

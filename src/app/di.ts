@@ -239,7 +239,14 @@ export function registerDeepLinks(locator: ServiceLocator): void {
   );
   reg(
     IAppDeepLink,
-    () => new AppDeepLink(g(IAppGateway), g(IAttributionClient), g(FacebookAppLink), g(IAppLinks)),
+    () =>
+      new AppDeepLink(
+        g(IAppGateway),
+        g(IAttributionClient),
+        g(FacebookAppLink),
+        g(IAppLinks),
+        g(IAppErrorHandler),
+      ),
   );
   locator.registerLazySingleton(
     IAppGateway,
@@ -253,6 +260,7 @@ export function registerDeepLinks(locator: ServiceLocator): void {
         g(GetSelectedListUsecase),
         g(GetSelectedCity),
         g(IUrlLauncher),
+        g(IAppErrorHandler),
       ),
   );
 }

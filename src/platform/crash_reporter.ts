@@ -1,5 +1,11 @@
 import { token } from '#toolkit/service_locator';
-import { describeValue, postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
+import {
+  describeValue,
+  postToVendor,
+  VENDOR_ENDPOINTS,
+  type VendorPoster,
+  withoutQueries,
+} from './vendor_post';
 
 /** What the UI toolkit reports about an error it caught (a render error, an event handler's error). */
 export interface ToolkitErrorDetails {
@@ -114,10 +120,19 @@ export class CrashReporter implements ICrashReporter {
     });
   }
 
+  /** Sends a report; the addresses in its texts go without their queries. */
   private async send(report: Omit<CrashReport, 'recordedAt'>): Promise<void> {
     if (!this.enabled) return;
+    const clean = (text: string | null) => (text === null ? null : withoutQueries(text));
     try {
-      await this.post(this.endpoint, { ...report, recordedAt: this.now().toISOString() });
+      await this.post(this.endpoint, {
+        ...report,
+        error: withoutQueries(report.error),
+        stack: clean(report.stack),
+        reason: clean(report.reason),
+        context: clean(report.context),
+        recordedAt: this.now().toISOString(),
+      });
     } catch {
       // never into the caller
     }

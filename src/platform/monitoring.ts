@@ -1,6 +1,13 @@
 import { token } from '#toolkit/service_locator';
 import type { ToolkitErrorDetails } from './crash_reporter';
-import { describeValue, postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
+import {
+  describeValue,
+  postToVendor,
+  VENDOR_ENDPOINTS,
+  type VendorPoster,
+  withoutQueries,
+  withoutQuery,
+} from './vendor_post';
 
 /** The makers' two hosts whose requests carry the monitoring service's tracing headers. */
 export const MONITORING_FIRST_PARTY_HOSTS: readonly string[] = Object.freeze(['dorvo.com.br', 'dorvo.tech']);
@@ -181,9 +188,9 @@ export class Monitoring implements IMonitoring {
   addError(message: string, source: RumErrorSource, stackTrace?: string | null, attributes?: object): void {
     this.rumEvent({
       type: 'error',
-      message,
+      message: withoutQueries(message),
       source,
-      stackTrace: stackTrace ?? null,
+      stackTrace: stackTrace ? withoutQueries(stackTrace) : null,
       attributes: attributes ?? {},
     });
   }
@@ -268,7 +275,7 @@ export class Monitoring implements IMonitoring {
         const response = await fetchFn(input, { ...init, headers });
         this.rumEvent({
           type: 'resource',
-          url,
+          url: withoutQuery(url),
           method,
           statusCode: response.status,
           contentType: response.headers.get('content-type'),
@@ -279,9 +286,9 @@ export class Monitoring implements IMonitoring {
       } catch (error) {
         this.rumEvent({
           type: 'resource',
-          url,
+          url: withoutQuery(url),
           method,
-          error: describeValue(error),
+          error: withoutQueries(describeValue(error)),
           durationMs: this.now().getTime() - started,
         });
         throw error;

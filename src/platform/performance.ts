@@ -1,5 +1,5 @@
 import { token } from '#toolkit/service_locator';
-import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
+import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster, withoutQuery } from './vendor_post';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
 
@@ -11,7 +11,10 @@ export interface IHttpMetric {
   requestPayloadSize: number | null;
   putAttribute(name: string, value: string): void;
   start(): Promise<void>;
-  /** Sends the metric; a metric never started, or stopped already, sends nothing. */
+  /**
+   * Sends the metric (its address without the query); a metric never started, or stopped already,
+   * sends nothing.
+   */
   stop(): Promise<void>;
 }
 
@@ -102,7 +105,7 @@ class HttpMetric extends Span implements IHttpMetric {
     if (durationMs === null || !this.reporter.enabled()) return;
     await this.reporter.send({
       kind: 'http_metric',
-      url: this.url,
+      url: withoutQuery(this.url),
       method: this.method,
       httpResponseCode: this.httpResponseCode,
       responseContentType: this.responseContentType,

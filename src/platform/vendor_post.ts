@@ -33,6 +33,20 @@ export function safeJson(value: unknown): string {
 }
 
 /** The text form of any thrown value, even one whose own conversion throws. */
+/**
+ * An address without its query and fragment. Records of requests and pages keep only this: a
+ * query can carry what the user typed, a CEP, an e-mail or a key.
+ */
+export function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
+}
+
+/** A text with the query and fragment of every address in it removed (for error reports). */
+export function withoutQueries(text: string): string {
+  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/gi, '$1');
+}
+
 export function describeValue(value: unknown): string {
   try {
     return String(value);

@@ -214,3 +214,59 @@ describe('AttributionClient', () => {
     expect(shouldDisableAdvertisingIdentifier(status)).toBe(disabled);
   });
 });
+
+describe('what the records keep of an address', () => {
+  const SECRET = '?q=Rua%20Augusta&cep=01305-000&email=ana%40example.com&key=abc#frag';
+
+  it('an HTTP metric and a resource event keep the address without its query', async () => {
+    const performance = new RecordingPerformanceMonitor();
+    const metric = performance.newHttpMetric(`https://api.dorvo.com.br/listing/v2/search${SECRET}`, 'GET');
+    await metric.start();
+    await metric.stop();
+    expect(performance.httpMetrics[0].url).toBe('https://api.dorvo.com.br/listing/v2/search');
+
+    const monitoring = new RecordingMonitoring();
+    await monitoring.initialize(enableHttpTracking(buildMonitoringConfiguration(credentials)));
+    const tracked = monitoring.trackFetch(async (input) => {
+      if (String(input).includes('fail')) throw new TypeError(`could not reach ${String(input)}`);
+      return new Response('{}');
+    });
+    await tracked(`https://api.dorvo.com.br/x${SECRET}`);
+    await expect(tracked(`https://api.dorvo.com.br/fail${SECRET}`)).rejects.toThrow();
+    const resources = monitoring.sent.filter((s) => s.body.type === 'resource').map((s) => s.body);
+    expect(resources.map((r) => r.url)).toEqual([
+      'https://api.dorvo.com.br/x',
+      'https://api.dorvo.com.br/fail',
+    ]);
+    expect(resources[1].error).toBe('TypeError: could not reach https://api.dorvo.com.br/fail');
+  });
+
+  it('error reports keep the addresses in their texts without their queries', async () => {
+    const reporter = new RecordingCrashReporter();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await reporter.recordError(
+      new Error(`GET https://h.example/a${SECRET} failed`),
+      `at https://h.example/app.js${SECRET}`,
+      {
+        reason: `while opening dorvoapp://dorvo.com.br/venda${SECRET}`,
+      },
+    );
+    await reporter.recordToolkitError({ error: 'x', context: `in https://h.example/p${SECRET}` });
+    const monitoring = new RecordingMonitoring();
+    await monitoring.initialize(buildMonitoringConfiguration(credentials));
+    monitoring.addError(
+      `-6 - connect - https://h.example/login${SECRET}`,
+      'source',
+      `at https://h.example/b${SECRET}`,
+    );
+
+    const texts = JSON.stringify([reporter.reports, monitoring.errors]);
+    expect(texts).not.toMatch(/cep=|email=|key=|Augusta|#frag/);
+    expect(reporter.reports[0]).toMatchObject({
+      error: 'Error: GET https://h.example/a failed',
+      stack: 'at https://h.example/app.js',
+      reason: 'while opening dorvoapp://dorvo.com.br/venda',
+    });
+    expect(monitoring.errors[0]).toMatchObject({ message: '-6 - connect - https://h.example/login' });
+  });
+});

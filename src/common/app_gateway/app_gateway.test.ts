@@ -12,6 +12,7 @@ import type { HttpResponse } from '../http_client/http_transport';
 import { CustomWebViewRouteArgs, type ListDetailsRouteArgs } from '../navigation/routes/core_routes';
 import { DetailsRouteArgs } from '../navigation/routes/details_routes';
 import { AppGateway, type GetSelectedList } from './app_gateway';
+import { RefusedLinkError } from './app_gateway_links';
 import type { AppGatewayValueNotifier } from './app_gateway_value_notifier';
 
 const WEB = 'https://dorvo.com.br';
@@ -62,6 +63,7 @@ function setUp(options: { city?: string | null; canOpenOutside?: boolean; resolv
     canLaunchUrl: vi.fn(async (_url: URL) => options.canOpenOutside ?? true),
     launchUrl: vi.fn(async (_url: URL, _options?: unknown) => true),
   } satisfies IUrlLauncher;
+  const errorHandler = { report: vi.fn((_error: unknown, _stack?: string | null) => {}) };
   const gateway = new AppGateway(
     analytics,
     httpClient,
@@ -71,10 +73,22 @@ function setUp(options: { city?: string | null; canOpenOutside?: boolean; resolv
     getSelectedList,
     getSelectedCity,
     launcher,
+    errorHandler,
   );
   const values: (AppGatewayValueNotifier | null)[] = [];
   gateway.addListener((value) => values.push(value));
-  return { gateway, analytics, httpClient, segment, router, pushed, getSelectedList, launcher, values };
+  return {
+    gateway,
+    analytics,
+    httpClient,
+    segment,
+    router,
+    pushed,
+    getSelectedList,
+    launcher,
+    values,
+    errorHandler,
+  };
 }
 
 afterEach(() => {
@@ -188,9 +202,60 @@ describe('short links and foreign hosts', () => {
 
   it('handles a link of another host that cannot be opened as its own', async () => {
     const { gateway, launcher, values } = setUp({ canOpenOutside: false });
-    await gateway.deepLink(new URL('myapp://whatever/venda'));
+    await gateway.deepLink(new URL('https://whatever.example/venda'));
     expect(launcher.launchUrl).not.toHaveBeenCalled();
     expect(values[1]?.kind).toBe('search');
+  });
+});
+
+describe('links that are not web addresses', () => {
+  it.each([
+    'javascript://x/a/b%0A<script>alert(document.cookie)</script>',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'ftp://dorvo.com.br/imovel/x/1',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'blob:https://dorvo.com.br/5f0c',
+    'myapp://whatever/venda',
+  ])('drops %s with a report and does nothing else', async (link) => {
+    const { gateway, launcher, analytics, router, values, errorHandler, httpClient } = setUp();
+    await gateway.deepLink(new URL(link));
+    expect(launcher.canLaunchUrl).not.toHaveBeenCalled();
+    expect(launcher.launchUrl).not.toHaveBeenCalled();
+    expect(httpClient.get).not.toHaveBeenCalled();
+    expect(analytics.logEvent).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(values).toHaveLength(1);
+    expect(errorHandler.report).toHaveBeenCalledTimes(1);
+    const [error] = errorHandler.report.mock.calls[0];
+    expect(error).toBeInstanceOf(RefusedLinkError);
+    expect(String(error)).toContain(new URL(link).protocol);
+    // the report names the scheme only, never what the link carried
+    expect(String(error)).not.toMatch(/script>|cookie|passwd|msgbox/);
+  });
+
+  it('drops a short link whose answer points to another scheme', async () => {
+    const { gateway, httpClient, router, values, errorHandler } = setUp({
+      resolver: 'http://127.0.0.1/api/short_links/resolve',
+    });
+    httpClient.get.mockResolvedValue(response({ location: 'javascript:alert(1)' }));
+    await gateway.deepLink(new URL('https://dorvo.link/abc'));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(values).toHaveLength(1);
+    expect(errorHandler.report.mock.calls[0][0]).toBeInstanceOf(RefusedLinkError);
+  });
+
+  it('reports a navigation that fails, or cannot even start', async () => {
+    const { gateway, router, errorHandler } = setUp();
+    router.push.mockRejectedValueOnce(new Error('guard failed'));
+    await gateway.deepLink(new URL(`${WEB}/imovel/x/1`));
+    await vi.waitFor(() => expect(errorHandler.report).toHaveBeenCalledWith(new Error('guard failed')));
+    router.push.mockImplementationOnce(() => {
+      throw new Error('no such route');
+    });
+    await gateway.deepLink(new URL(`${WEB}/sobre/x`));
+    expect(errorHandler.report).toHaveBeenCalledWith(new Error('no such route'));
   });
 });
 

@@ -11,6 +11,7 @@ import type { Apartment } from '../entities/apartment';
 import { Apartment as ApartmentEntity } from '../entities/apartment';
 import { ApartmentImage } from '../entities/apartment_image';
 import { DetailsSource } from '../entities/details_source';
+import type { IAppErrorHandler } from '../errors/app_error_handler';
 import type { Failure } from '../errors/failure';
 import { CustomUrl } from '../http_client/custom_url';
 import type { IHttpClient } from '../http_client/http_client';
@@ -18,7 +19,15 @@ import { CustomWebViewRoute, ListDetailsRoute } from '../navigation/routes/core_
 import { DetailsRoute } from '../navigation/routes/details_routes';
 import { BehaviorValueNotifier, type ValueListenable } from '../notifiers/behavior_value_notifier';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
-import { asWebLink, classifyLink, isShortLink, ownHosts, withWebScheme } from './app_gateway_links';
+import {
+  asWebLink,
+  classifyLink,
+  isAcceptedLink,
+  isShortLink,
+  ownHosts,
+  RefusedLinkError,
+  withWebScheme,
+} from './app_gateway_links';
 import { type AppGatewayUriType, AppGatewayValueNotifier } from './app_gateway_value_notifier';
 
 /** Receives every link that should move the app; its value is the last classified link. */
@@ -74,13 +83,18 @@ export class AppGateway extends BehaviorValueNotifier<AppGatewayValueNotifier | 
     private readonly getSelectedList: GetSelectedList,
     private readonly getSelectedCity: GetSelectedCityLike,
     private readonly urlLauncher: IUrlLauncher,
+    private readonly errorHandler: Pick<IAppErrorHandler, 'report'>,
   ) {
     super(null);
   }
 
   async deepLink(uri: URL): Promise<void> {
+    if (!this.accepts(uri)) return;
     let link = asWebLink(new URL(withWebScheme(uri.href)));
-    if (isShortLink(link)) link = asWebLink(await this.resolveShortLink(link));
+    if (isShortLink(link)) {
+      link = asWebLink(await this.resolveShortLink(link));
+      if (!this.accepts(link)) return;
+    }
     if (!ownHosts().includes(link.host) && (await this.urlLauncher.canLaunchUrl(link))) {
       await this.urlLauncher.launchUrl(link, { mode: 'externalApplication' });
       return;
@@ -90,6 +104,13 @@ export class AppGateway extends BehaviorValueNotifier<AppGatewayValueNotifier | 
     void this.captureCampaign(link).catch(reportUncaught);
     if (this.router.canPop()) this.router.popUntilRoot();
     await this.dispatch(link);
+  }
+
+  /** Links from outside are only ever web addresses (or the app's own scheme); others are reported. */
+  private accepts(link: URL): boolean {
+    if (isAcceptedLink(link)) return true;
+    this.errorHandler.report(new RefusedLinkError(link.protocol), null);
+    return false;
   }
 
   /** Sets the six campaign user properties, none waited for. */
@@ -177,12 +198,12 @@ export class AppGateway extends BehaviorValueNotifier<AppGatewayValueNotifier | 
     this.value = AppGatewayValueNotifier.fresh(kind, link);
   }
 
-  /** A push whose failure is of no concern to the link. */
+  /** Opens the link's screen; a navigation that fails is reported, the link is spent either way. */
   private push(route: Parameters<RootRouter['push']>[0]): void {
     try {
-      void this.router.push(route).catch(() => undefined);
-    } catch {
-      // the route could not be opened
+      void this.router.push(route).catch((error) => this.errorHandler.report(error));
+    } catch (error) {
+      this.errorHandler.report(error);
     }
   }
 }

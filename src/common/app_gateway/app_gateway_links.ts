@@ -3,6 +3,22 @@ import { Consts } from '../consts';
 /** The app's own link scheme; its links are read as web links. */
 export const APP_LINK_SCHEME = 'dorvoapp:';
 
+/** The schemes a link from outside may have: web addresses and the app's own scheme. */
+const LINK_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', APP_LINK_SCHEME]);
+
+/** Whether a link from outside may move the app at all; any other scheme is dropped. */
+export function isAcceptedLink(link: URL): boolean {
+  return LINK_SCHEMES.has(link.protocol);
+}
+
+/** A link from outside that was dropped for its scheme; only the scheme is told, never the link. */
+export class RefusedLinkError extends Error {
+  constructor(scheme: string) {
+    super(`A link from outside was dropped: "${scheme}" is not a web address`);
+    this.name = 'RefusedLinkError';
+  }
+}
+
 /** The five hosts whose links move the app: short links, the one-link host and the web domain. */
 export function ownHosts(): string[] {
   const { shortLinkDomain, oneLinkHost } = Consts.settings;

@@ -101,6 +101,19 @@ describe('HttpClient', () => {
     ]);
   });
 
+  it('stops the metric of a request whose transport throws, and keeps no query in it', async () => {
+    const performance = createRecordingPerformanceMonitor();
+    const client = new HttpClient(async () => {
+      throw new TypeError('Failed to fetch');
+    }, performance);
+    await expect(client.get(CustomUrl.parse('https://api.example.com/x?email=a%40b.com'))).rejects.toThrow(
+      'Failed to fetch',
+    );
+    expect(performance.httpMetrics).toEqual([
+      expect.objectContaining({ url: 'https://api.example.com/x', method: 'GET', httpResponseCode: null }),
+    ]);
+  });
+
   it('a failing provider fails the request before anything is sent', async () => {
     const { client, sent } = recordingClient();
     client.headerProviders.push(async () => {

@@ -70,12 +70,18 @@ export class HttpClient implements IHttpClient {
     }
     const metric = this.performance.newHttpMetric(url.toString(), method);
     await metric.start();
-    const response = await this.transport({
-      method,
-      url: url.toString(),
-      headers: collapseCase(merged),
-      body,
-    });
+    let response: HttpResponse;
+    try {
+      response = await this.transport({
+        method,
+        url: url.toString(),
+        headers: collapseCase(merged),
+        body,
+      });
+    } catch (error) {
+      await metric.stop(); // without an answer: no status, no size
+      throw error;
+    }
     metric.httpResponseCode = response.statusCode;
     metric.responseContentType = response.headers['content-type'] ?? null;
     metric.responsePayloadSize = Number(response.headers['content-length'] ?? response.bodyBytes.length);

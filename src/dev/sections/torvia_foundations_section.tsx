@@ -19,9 +19,12 @@ export function TorviaFoundationsSection(): ReactElement {
   return (
     <>
       <DevExample title="Text styles">
-        {DorvoTextStyle.values.map((style) => (
-          <DorvoText key={style.name} text={`${style.name} · Apartamento à venda`} style={style} />
-        ))}
+        {/* A style's name is one long word: at display size it breaks to fit the phone's width. */}
+        <div style={{ alignSelf: 'stretch', minWidth: 0 }}>
+          {DorvoTextStyle.values.map((style) => (
+            <DorvoText key={style.name} text={`${style.name} · Apartamento à venda`} style={style} />
+          ))}
+        </div>
         <DorvoText
           text="Cor, risco e altura de linha"
           style={DorvoTextStyle.PARAGRAPH_MEDIUM}

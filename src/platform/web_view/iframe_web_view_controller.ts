@@ -16,6 +16,46 @@ export class WebViewScriptError extends Error {
   }
 }
 
+/** The web view was asked to load an address that is not a web page. */
+export class WebViewUrlError extends Error {
+  constructor(scheme: string) {
+    super(`The web view loads only http and https addresses, not "${scheme}"`);
+    this.name = 'WebViewUrlError';
+  }
+}
+
+/** The only addresses the web view loads, whoever asks: web pages and the empty page. */
+export function isLoadableAddress(url: string): boolean {
+  if (url === 'about:blank') return true;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return 'an unreadable address';
+  }
+}
+
+/**
+ * The nonce of the page's own scripts. A page's policy lets only scripts carrying it run, and the
+ * browser hides the attribute from the markup but keeps the property readable by scripts of the
+ * page's origin.
+ */
+function pageNonce(document: Document): string | null {
+  for (const script of Array.from(document.scripts)) {
+    const nonce = script.nonce || script.getAttribute('nonce');
+    if (nonce) return nonce;
+  }
+  return null;
+}
+
 interface WebViewHost {
   attach(win: Window): void;
 }
@@ -102,6 +142,11 @@ export class IframeWebViewController implements IWebViewController {
     iframe.addEventListener('load', this.onFrameLoad);
     this.appWindow.addEventListener('message', this.onWindowMessage);
     const url = absolute(this.settings.initialUrl, this.appWindow.location.href);
+    if (!isLoadableAddress(url)) {
+      // Nothing is loaded; the frame stays empty and the refusal is reported as a failed page.
+      this.settings.onWebResourceError?.(unsupportedScheme(url));
+      return;
+    }
     this.pendingStep = 'push';
     this.expectedUrl = url;
     this.appNavigation = url;
@@ -121,8 +166,10 @@ export class IframeWebViewController implements IWebViewController {
   // ---- the operations the app uses --------------------------------------------------------------
 
   async loadUrl(url: string): Promise<void> {
+    const address = absolute(url, this.knownUrl ?? this.appWindow.location.href);
+    if (!isLoadableAddress(address)) throw new WebViewUrlError(schemeOf(address));
     this.pendingStep = 'push';
-    this.navigateFrame(absolute(url, this.knownUrl ?? this.appWindow.location.href));
+    this.navigateFrame(address);
   }
 
   async currentUrl(): Promise<string | null> {
@@ -143,7 +190,27 @@ export class IframeWebViewController implements IWebViewController {
   async runJavaScript(script: string): Promise<void> {
     const win = this.sameOriginWindow();
     if (!win) throw new WebViewScriptError('Scripts run only in pages of the app’s own origin');
-    (win as unknown as { eval(code: string): unknown }).eval(script);
+    // A script element of the page, with the page's nonce, so the page's policy lets it run; the
+    // page's policy need not allow eval. It runs while it is inserted; its error is caught here.
+    const document = win.document;
+    const element = document.createElement('script');
+    const nonce = pageNonce(document);
+    if (nonce) element.nonce = nonce;
+    element.textContent = script;
+    let failure: { error: unknown } | null = null;
+    const onError = (event: ErrorEvent) => {
+      failure = { error: event.error ?? event.message };
+      event.preventDefault();
+    };
+    win.addEventListener('error', onError);
+    try {
+      (document.head ?? document.documentElement).appendChild(element);
+    } finally {
+      win.removeEventListener('error', onError);
+      element.remove();
+    }
+    if (failure)
+      throw new WebViewScriptError(`The script failed: ${String((failure as { error: unknown }).error)}`);
   }
 
   // ---- pages of the app's origin ----------------------------------------------------------------
@@ -251,7 +318,7 @@ export class IframeWebViewController implements IWebViewController {
     const url = event.destination.url;
     if (this.appNavigation !== null && url === this.appNavigation) return;
     if (!event.cancelable) return;
-    if (this.decide({ url, isMainFrame: true }) === 'prevent') {
+    if (this.decide({ url, isMainFrame: true }) === 'prevent' || !isLoadableAddress(url)) {
       event.preventDefault();
       return;
     }
@@ -325,6 +392,7 @@ export class IframeWebViewController implements IWebViewController {
   };
 
   private navigateFrame(url: string): void {
+    if (!isLoadableAddress(url)) return;
     this.expectedUrl = url;
     this.appNavigation = url;
     const frameWindow = this.iframe?.contentWindow;
@@ -359,6 +427,15 @@ export class IframeWebViewController implements IWebViewController {
       return { kind: 'other' };
     }
   }
+}
+
+function unsupportedScheme(url: string): WebResourceError {
+  return {
+    errorCode: -10,
+    errorType: 'unsupportedScheme',
+    description: new WebViewUrlError(schemeOf(url)).message,
+    url: null,
+  };
 }
 
 function connectError(url: string): WebResourceError {

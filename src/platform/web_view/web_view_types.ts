@@ -9,9 +9,12 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 /** A resource of the page (or the page itself) that could not be loaded. */
 export interface WebResourceError {
-  /** A negative code as the phone web views give them: -1 unknown, -6 no connection. */
+  /**
+   * A negative code as the phone web views give them: -1 unknown, -6 no connection, -10 an address
+   * the web view does not load (not http or https).
+   */
   readonly errorCode: number;
-  readonly errorType: 'unknown' | 'connect';
+  readonly errorType: 'unknown' | 'connect' | 'unsupportedScheme';
   readonly description: string;
   /** The address that failed, when known. */
   readonly url: string | null;
@@ -56,7 +59,10 @@ export interface IWebViewController {
   currentUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Runs a script in the page; rejects where the page cannot be reached (another origin). */
+  /**
+   * Runs a script in the page; rejects where the page cannot be reached (another origin) and when
+   * the script throws.
+   */
   runJavaScript(script: string): Promise<void>;
 }
 

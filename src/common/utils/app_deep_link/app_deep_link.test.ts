@@ -6,6 +6,7 @@ import {
   FacebookAppLinkPlatform,
   MethodChannelFacebookAppLink,
 } from '#platform/facebook_app_link';
+import { RefusedLinkError } from '../../app_gateway/app_gateway_links';
 import { Consts } from '../../consts';
 import { AppDeepLink } from './app_deep_link';
 
@@ -21,6 +22,7 @@ function setUp(initial: string | null = null, deferred: string | null = null) {
     },
   };
   const gateway = { deepLink: vi.fn(async (_uri: URL) => {}) };
+  const errorHandler = { report: vi.fn((_error: unknown, _stack?: string | null) => {}) };
   const intake = new AppDeepLink(
     gateway,
     {
@@ -33,10 +35,13 @@ function setUp(initial: string | null = null, deferred: string | null = null) {
     },
     { getAppLink: async () => deferred },
     appLinks,
+    errorHandler,
   );
   intake.start();
   return {
     intake,
+    gateway,
+    errorHandler,
     dispatched: () => gateway.deepLink.mock.calls.map(([uri]) => uri.href),
     open: (link: string) => onLink(link),
     convert: (data: ConversionData) => onConversion(data),
@@ -65,6 +70,37 @@ describe('AppDeepLink', () => {
     const { dispatched, open } = setUp();
     open(link);
     expect(dispatched()).toEqual([]);
+  });
+
+  it.each([
+    'javascript://x/a/b%0A<script>alert(document.cookie)</script>',
+    'data:text/html,<script>alert(1)</script>',
+    'ftp://dorvo.com.br/imovel/x/1',
+    'vbscript:msgbox(1)',
+  ])('drops %s with a report, whatever the source', (link) => {
+    const { dispatched, open, convert, errorHandler } = setUp();
+    open(link);
+    convert({ payload: { deep_link_value: link } });
+    expect(dispatched()).toEqual([]);
+    expect(errorHandler.report).toHaveBeenCalledTimes(2);
+    expect(errorHandler.report.mock.calls[0][0]).toBeInstanceOf(RefusedLinkError);
+  });
+
+  it.each(['https://dorvo.com.br/venda', 'http://dorvo.com.br/venda', 'dorvoapp://dorvo.com.br/venda'])(
+    'hands %s to the gateway',
+    (link) => {
+      const { dispatched, open, errorHandler } = setUp();
+      open(link);
+      expect(dispatched()).toEqual([link]);
+      expect(errorHandler.report).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a link the gateway failed to open', async () => {
+    const { gateway, open, errorHandler } = setUp();
+    gateway.deepLink.mockRejectedValueOnce(new Error('resolver offline'));
+    open('https://dorvo.link/abc');
+    await vi.waitFor(() => expect(errorHandler.report).toHaveBeenCalledWith(new Error('resolver offline')));
   });
 
   it.each([

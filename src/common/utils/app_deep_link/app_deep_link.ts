@@ -3,7 +3,9 @@ import type { IAttributionClient } from '#platform/attribution';
 import type { FacebookAppLink } from '#platform/facebook_app_link';
 import { token } from '#toolkit/service_locator';
 import type { IAppGateway } from '../../app_gateway/app_gateway';
+import { isAcceptedLink, RefusedLinkError } from '../../app_gateway/app_gateway_links';
 import { Consts } from '../../consts';
+import type { IAppErrorHandler } from '../../errors/app_error_handler';
 
 /** Gathers the links from outside and hands them to the deep-link gateway. */
 export interface IAppDeepLink {
@@ -35,6 +37,7 @@ export class AppDeepLink implements IAppDeepLink {
     private readonly attribution: Pick<IAttributionClient, 'onInstallConversionData' | 'onDeepLinking'>,
     private readonly facebookAppLink: Pick<FacebookAppLink, 'getAppLink'>,
     private readonly appLinks: IAppLinks,
+    private readonly errorHandler: Pick<IAppErrorHandler, 'report'>,
   ) {}
 
   start(): void {
@@ -63,10 +66,14 @@ export class AppDeepLink implements IAppDeepLink {
     } catch {
       return; // not an absolute address
     }
+    if (!isAcceptedLink(uri)) {
+      this.errorHandler.report(new RefusedLinkError(uri.protocol), null);
+      return;
+    }
     if (late) {
       this.pendingUri = uri;
       return;
     }
-    void this.gateway.deepLink(uri);
+    void this.gateway.deepLink(uri).catch((error) => this.errorHandler.report(error));
   }
 }

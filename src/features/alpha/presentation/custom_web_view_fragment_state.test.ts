@@ -314,6 +314,29 @@ describe('page callbacks', () => {
     expect(webView.runJavaScript).toHaveBeenCalledTimes(count);
   });
 
+  it.each([
+    ['a page that checks the login (its start waits for the logout step)', true],
+    ['a plain page', false],
+  ])('shows the loading state of %s as it is, however late the start callback ends', async (_, check) => {
+    vi.useFakeTimers();
+    const { state, deps } = setUp({ shouldCheckToken: check, startUrl: `${BASE}/login` });
+    const loading = () => deps.setLoading.mock.calls.at(-1)?.[0];
+    // the page loads in less time than the start callback takes
+    const started = state.onPageStarted(`${BASE}/login`);
+    await state.onPageFinished(`${BASE}/login`);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await started;
+    expect(loading()).toBe(false);
+    // the next page (a wrong password posts the form again) starts and is still loading
+    const again = state.onPageStarted(`${BASE}/login`);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await again;
+    expect(loading()).toBe(true);
+    await state.onPageFinished(`${BASE}/login`);
+    expect(loading()).toBe(false);
+    state.dispose();
+  });
+
   it('reports failed resources with the address without query, and ignores cancelled loads', () => {
     const { state, deps } = setUp();
     state.onWebResourceError({ errorCode: -999, errorType: 'unknown', description: 'x', url: null });

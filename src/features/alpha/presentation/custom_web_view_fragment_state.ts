@@ -125,6 +125,9 @@ export class CustomWebViewFragmentState {
   private isMounted = false;
   private unsubscribeSession: (() => void) | null = null;
   private readonly now: () => number;
+  /** Page starts so far, and the count of them when a page last finished. */
+  private startedPages = 0;
+  private finishedPages = 0;
 
   constructor(
     readonly props: CustomWebViewFragmentProps,
@@ -187,6 +190,7 @@ export class CustomWebViewFragmentState {
   // ---- page callbacks ------------------------------------------------------------------------
 
   async onPageStarted(url: string): Promise<void> {
+    const page = ++this.startedPages;
     await this.checkCookieAvailability();
     if (this.props.shouldCheckToken) {
       this.stopPoll();
@@ -197,13 +201,15 @@ export class CustomWebViewFragmentState {
       this.deps.close();
       return;
     }
-    if (this.isMounted) this.deps.setLoading(true);
+    // The waits above may outlast the page: a page that finished meanwhile stays finished.
+    if (this.isMounted && this.finishedPages < page) this.deps.setLoading(true);
     await this.runScript(MARKER_SCRIPT);
     await this.runScript(SHARE_HOOK_SCRIPT);
     void this.deps.analytics.logScreenView(screenNameOf(url));
   }
 
   async onPageFinished(url: string): Promise<void> {
+    this.finishedPages = this.startedPages;
     if (this.isMounted) this.deps.setLoading(false);
     const base = Consts.dorvoPrefixUrl;
     if (url === `${base}/vender-apartamento` || url === `${base}/anunciar/imovel`) {
@@ -240,13 +246,13 @@ export class CustomWebViewFragmentState {
       }
       if (url.includes('.pdf')) {
         const viewer = `${Consts.settings.documentViewerUrl}/viewer?url=${encodeURIComponent(url)}`;
-        void this.controller?.loadUrl(viewer);
+        this.load(viewer);
         return 'prevent';
       }
       return 'navigate';
     }
     if (UrlUtils.isDorvoUrl(url) && !url.includes('gtm=false')) {
-      void this.controller?.loadUrl(`${url}${url.includes('?') ? '&' : '?'}gtm=false`);
+      this.load(`${url}${url.includes('?') ? '&' : '?'}gtm=false`);
       return 'prevent';
     }
     return 'navigate';
@@ -262,6 +268,11 @@ export class CustomWebViewFragmentState {
       return true;
     }
     return false;
+  }
+
+  /** Loads an address in the web view; one it refuses is reported. */
+  private load(url: string): void {
+    void this.controller?.loadUrl(url).catch((error) => this.deps.errorHandler.report(error));
   }
 
   private hasTrackingPermission(): boolean {
