@@ -4,6 +4,7 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
 import { initHome } from '#features/home';
+import { initListing } from '#features/listing';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
 import { createRecordingMonitoring } from '#platform/monitoring';
@@ -34,6 +35,7 @@ describe('service registrations', () => {
       monitoring: createRecordingMonitoring(),
     });
     initHome(locator);
+    initListing(locator);
     expect(locator.isRegistered(AppRouter)).toBe(true);
     expect(locator.isRegistered(IPreferences)).toBe(true);
     const unresolved: string[] = [];

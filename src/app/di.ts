@@ -44,6 +44,8 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
+import { initListing } from '#features/listing';
+import { registerSearchListing } from '#features/search_listing';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -130,6 +132,7 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   registerServices(locator, context);
   initAppSetup(locator);
   initHome(locator);
+  initListing(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */
@@ -148,6 +151,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerUserEvents(locator);
   registerCities(locator);
   registerFilterStore(locator);
+  registerSearchListing(locator);
   registerHomeFeedSelection(locator);
   registerDetails(locator);
   registerAppReview(locator);
