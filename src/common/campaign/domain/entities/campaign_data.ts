@@ -1,8 +1,8 @@
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /**
- * A local date-time in ISO-8601 form without a zone designator, with milliseconds
- * ("2026-12-22T14:05:09.042"). Written out here so the date library stays out of the first screen.
+ * A local date-time in ISO-8601 form without a zone designator, with milliseconds. Written out so
+ * the date formatting library stays out of the first screen's chunk.
  */
 export function localIsoDateTime(date: Date): string {
   const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
