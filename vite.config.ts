@@ -17,9 +17,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 500,
     rolldownOptions: {
       output: {
-        // React changes least often: a chunk of its own keeps it cached across releases of the app
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            // React changes least often: a chunk of its own keeps it cached across releases of the app
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            // modules that three or more chunks share go into one chunk, not into many small ones
+            { name: 'shared', minShareCount: 3 },
+          ],
         },
       },
     },

@@ -4,7 +4,6 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
 import { initHome } from '#features/home';
-import { initListing } from '#features/listing';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
 import { createRecordingMonitoring } from '#platform/monitoring';
@@ -12,7 +11,7 @@ import { createMemoryStorage, PreferencesStore } from '#platform/preferences_sto
 import { RemoteConfigClient } from '#platform/remote_config_client';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc';
 import { ServiceLocator } from '#toolkit/service_locator';
-import { registerServices } from './di';
+import { registerSearchFlows, registerServices } from './di';
 
 describe('service registrations', () => {
   afterEach(() => PersistedStateStore.close());
@@ -35,7 +34,7 @@ describe('service registrations', () => {
       monitoring: createRecordingMonitoring(),
     });
     initHome(locator);
-    initListing(locator);
+    await registerSearchFlows(locator);
     expect(locator.isRegistered(AppRouter)).toBe(true);
     expect(locator.isRegistered(IPreferences)).toBe(true);
     const unresolved: string[] = [];
