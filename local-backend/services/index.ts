@@ -7,6 +7,7 @@ import { collectorService } from './collector.ts';
 import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
 import { detailsService } from './details.ts';
+import { detailsSiteService } from './details_site.ts';
 import { flagsService } from './flags.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
@@ -38,7 +39,8 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
-  // before the site's catch-all page: it serves the condominium and tour pages
+  // before the site's catch-all page: they serve the property page's site pages
+  detailsSiteService,
   detailsService,
   siteService,
   shortLinksService,
