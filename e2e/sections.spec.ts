@@ -75,8 +75,17 @@ test('a sample apartment: photos, price sheets, simulator, description, "Sim" ke
   await frame.getByLabel('Valor do imóvel').fill('800000');
   await frame.getByRole('button', { name: 'Simular' }).click();
   await expect(frame.getByRole('status')).toContainText('Parcela estimada: R$');
-  await web.getByRole('button', { name: 'Fechar' }).click();
-  await expect.poll(async () => (await details.routes()).at(-1)).toBe('DetailsRoute');
+  // the web view's back steps through the pages it loaded first, then closes
+  await expect
+    .poll(
+      async () => {
+        const top = (await details.routes()).at(-1);
+        if (top !== 'DetailsRoute') await web.getByRole('button', { name: 'Fechar' }).click();
+        return top;
+      },
+      { intervals: [500] },
+    )
+    .toBe('DetailsRoute');
   await expect(list.getByTestId('details-price-box')).toBeVisible();
 
   // the description opens; the title fades into the app bar as the page scrolls
