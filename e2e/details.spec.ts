@@ -32,6 +32,8 @@ test('a link to a listing: spinner, then its address lines, heart and share', as
   ).toBeVisible();
   await expect(details.share).toBeVisible();
   await expect(details.heart).toBeVisible();
+  await details.heart.click();
+  await expect(details.heart).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/details_loaded.png' });
 
   // the page asked for the unit, its numbers, the places and the condominium, each once

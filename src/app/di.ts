@@ -47,6 +47,7 @@ import { registerKnowMore } from '#features/know_more';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
+import { IAnimationPlayer, LottieAnimationPlayer } from '#platform/animation_player';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -237,6 +238,7 @@ export function registerDeepLinks(locator: ServiceLocator): void {
     FacebookAppLink,
     () => new FacebookAppLink(new MethodChannelFacebookAppLink(Consts.settings.appLinkChannelDomain)),
   );
+  reg(IAnimationPlayer, () => new LottieAnimationPlayer());
   reg(
     IAppDeepLink,
     () =>

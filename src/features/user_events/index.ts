@@ -1,6 +1,9 @@
 /** The user's transactional events. */
-
-export { ListingEventType, ListingUserEvent } from './domain/entities/user_transactional_event';
+export {
+  FeedbackUserEvent,
+  ListingEventType,
+  ListingUserEvent,
+} from './domain/entities/user_transactional_event';
 export {
   LogUserEventUsecase,
   RemoveUserEventUsecase,

@@ -4,6 +4,7 @@ import type { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { ShareButton } from '#common/widgets/share/share_button';
+import { WidgetsLocalizationStrings } from '#common/widgets/widgets_localization_strings';
 import { DorvoAppBar } from '#torvia/components/app_bar/dorvo_app_bar';
 import { DorvoErrorBox } from '#torvia/components/error_box/dorvo_error_box';
 import { DorvoIcon } from '#torvia/components/icon/dorvo_icon';
@@ -58,7 +59,12 @@ export function DetailsPage(props: DetailsPageProps): ReactElement {
   const isUnavailable = view === 'unavailable';
   const unit = view === 'loaded' ? state.unitDetails : null;
   const back = (
-    <button type="button" className={styles.back} aria-label="Voltar" onClick={props.onBack}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={WidgetsLocalizationStrings.back}
+      onClick={props.onBack}
+    >
       <DorvoIcon icon={Glyphs.arrow_back} size={24} />
     </button>
   );

@@ -25,6 +25,7 @@ import { type Either, left, right } from '#toolkit/either';
 import { DetailsBloc } from '../bloc/details_bloc';
 import { type DetailsState, DetailsState as State } from '../bloc/details_state';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
+import { DetailsShareButton } from '../widgets/details_share_button';
 import { DetailsScreen, detailsViewOf } from './details_screen';
 
 ensureAppLocale();
@@ -81,6 +82,13 @@ function renderPage(
   const performance = createRecordingPerformanceMonitor();
   const router = { maybePop: vi.fn(async () => true) };
   const source = options.source ?? new DetailsSource({ type: 'deepLink' });
+  const shared: string[] = [];
+  const sharing = {
+    share: async (text: string) => {
+      shared.push(text);
+      return 'shared';
+    },
+  };
   const favorites = {
     state: FavoritesState.initial(),
     subscribe(listener: (state: FavoritesState) => void) {
@@ -97,14 +105,14 @@ function renderPage(
         provide(IPerformanceMonitor, performance),
         provide(AppRouter, router as unknown as AppRouter),
         provide(IAppReview, { shouldRequestReview: async () => {} } as never),
-        provide(IShare, { share: async () => 'shared' } as never),
+        provide(IShare, sharing as never),
         provide(FavoritesBloc, favorites as unknown as FavoritesBloc),
       ]}
     >
       <DetailsScreen apartment={new Apartment({ id: '892100000' })} source={source} />
     </ServiceScope>,
   );
-  return { view, bloc, asked, userEvents, analytics, performance, router };
+  return { view, bloc, asked, userEvents, analytics, performance, router, shared, sharing };
 }
 
 const shown = () => screen.getByTestId('details-screen').dataset.view;
@@ -221,6 +229,36 @@ describe('DetailsScreen', () => {
     const t = renderPage({ unit: async () => right(sampleUnitDetails(changes)) });
     await act(settle);
     expect(t.asked.filter((a) => a.startsWith('condominium'))).toEqual(asks ? ['condominium(7)'] : []);
+  });
+});
+
+describe('sharing', () => {
+  it('the app bar shares the public page without an event of its own; DetailsShareButton logs "share_click"', async () => {
+    const t = renderPage();
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    await act(settle);
+    expect(t.shared).toEqual([expect.stringMatching(/\/imovel\/892100000$/)]);
+    expect(t.analytics.names()).not.toContain('share_click');
+
+    cleanup();
+    const analytics = new EventLog();
+    render(
+      <ServiceScope
+        services={[
+          provide(IAnalyticsToken, analytics),
+          provide(IAppReview, { shouldRequestReview: async () => {} } as never),
+          provide(IShare, t.sharing as never),
+        ]}
+      >
+        <DetailsShareButton listingId="892100000" />
+      </ServiceScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Compartilhar' }));
+    await act(settle);
+    expect(analytics.events).toEqual([
+      { name: 'share_click', options: { eventParameters: { selected: t.shared[0] } } },
+    ]);
   });
 });
 
