@@ -44,6 +44,7 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
+import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -168,6 +169,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerVisits(locator);
   registerAlpha(locator);
   registerKnowMore(locator);
+  registerSupply(locator);
 }
 
 export interface StartupContext extends StartupReporters {
