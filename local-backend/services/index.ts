@@ -8,6 +8,7 @@ import { collectorService } from './collector.ts';
 import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
 import { detailsService } from './details.ts';
+import { detailsSiteService } from './details_site.ts';
 import { flagsService } from './flags.ts';
 import { formServiceService } from './form_service.ts';
 import { homeFeedService } from './home_feed.ts';
@@ -44,8 +45,10 @@ export const services: RegisterService[] = [
   ipLookupService,
   addressLookupsService,
   formServiceService,
-  // before the site's catch-all page: the sell pages, the condominium and tour pages
+  // before the site's catch-all page: the sell pages, the property page's site pages, the condominium
+  // and tour pages
   sellSiteService,
+  detailsSiteService,
   detailsService,
   siteService,
   shortLinksService,
