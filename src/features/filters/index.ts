@@ -1,6 +1,5 @@
 /** The filter catalogue and the filter store. */
 
-export type { Filter } from './domain/entities/filter';
 export type { Neighbourhood } from './domain/entities/neighbourhood';
 export type { SelectedFilters } from './domain/entities/selected_filters';
 export { registerFilterStore } from './filters_registrations';
@@ -9,7 +8,6 @@ export type { FiltersChangeNotifier } from './presentation/bloc/filters_change_n
 export type { FiltersEvent } from './presentation/bloc/filters_event';
 export {
   ClearSearch,
-  GetLatestUserFilters,
   SetFilters,
   SetupFilters,
   SetupNeighborhoodFilters,
