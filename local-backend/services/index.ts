@@ -6,6 +6,7 @@ import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
 import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
+import { deleteAccountService } from './delete_account.ts';
 import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
 import { homeFeedService } from './home_feed.ts';
@@ -46,4 +47,5 @@ export const services: RegisterService[] = [
   leadsService,
   connectivityService,
   pushService,
+  deleteAccountService,
 ];
