@@ -45,6 +45,7 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
+import { registerMenu } from '#features/menu';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -156,6 +157,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerAlpha(locator);
   registerKnowMore(locator);
   registerAccount(locator);
+  registerMenu(locator);
 }
 
 export interface StartupContext extends StartupReporters {

@@ -1,9 +1,12 @@
+import { lazy } from 'react';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { IsUserLoggedReader } from '#common/session/session_readers';
+import { registerScreen } from '#common/navigation/screen_registry';
+import { FavoritesSyncAtSignIn, IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
+import { registerHomeTabScreen } from '#features/home';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   FavoritesLocalDataSource,
@@ -25,7 +28,11 @@ import {
 import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
 import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
-/** The favourites store as lazy singletons, and the heart on every unit card. */
+const FavoritesScreen = lazy(() =>
+  import('./presentation/screens/favorites_screen').then((m) => ({ default: m.FavoritesScreen })),
+);
+
+/** The favourites store as lazy singletons, the heart on every unit card and the favourites tab. */
 export function registerFavorites(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
@@ -43,6 +50,7 @@ export function registerFavorites(locator: ServiceLocator): void {
   reg(AddFavorite, () => new AddFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(SyncFavoritesUsecase, () => new SyncFavoritesUsecase(g(IFavoritesRepository)));
+  reg(FavoritesSyncAtSignIn, () => g(SyncFavoritesUsecase));
   reg(
     FavoritesBloc,
     () =>
@@ -54,4 +62,6 @@ export function registerFavorites(locator: ServiceLocator): void {
       }),
   );
   UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton });
+  registerHomeTabScreen('FavoritesScreen', FavoritesScreen);
+  registerScreen('FavoritesRoute', FavoritesScreen);
 }
