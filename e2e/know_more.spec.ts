@@ -11,7 +11,8 @@ import { webView } from './support/web_view';
 // other because the leads service's failure switch is one for the whole back end; nothing here
 // resets the back end (the telemetry spec does so beside these tests), and what the app sent is read
 // back by this test's own sender tag.
-test.describe.configure({ mode: 'serial' });
+// A walk signs in through the web login; on a busy shared machine that takes a while.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const DEFAULT_MESSAGE = 'Gostaria de receber mais informações sobre esse imóvel.';
 
@@ -110,6 +111,12 @@ test('a failed send says the system is unavailable and keeps the text; the sell 
   await list.open();
   await app.signIn(SAMPLE_ACCOUNTS.buyer);
   await list.askAnExpert(1);
+  await expect(form.screen).toBeVisible();
+
+  await form.screen.getByRole('button', { name: /Política de Privacidade/ }).click();
+  const view = webView(page);
+  await expect(view.frame.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
+  await app.pop();
   await expect(form.screen).toBeVisible();
 
   await form.message.fill('Aceita financiamento?');

@@ -10,7 +10,7 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['SplashRoute', '/'],
   ['CustomWebViewRoute', '/custom-web-view-screen', 'custom-web-view-screen'],
   ['HomeRoute', '/home-screen'],
-  ['DetailsRoute', '/details-screen'],
+  ['DetailsRoute', '/details-screen', 'details-screen'],
   ['DetailsGalleryRoute', '/details-gallery-screen'],
   ['DetailsGalleryCarouselRoute', '/details-gallery-carousel-screen'],
   ['DetailsCondominiumGalleryRoute', '/details-condominium-gallery-screen'],

@@ -74,9 +74,11 @@ async function receivedBySinks(server: ReturnType<typeof backend>, sender: strin
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-test.beforeEach(async ({ page, request }, testInfo) => {
+test.beforeEach(async ({ page, request, context }, testInfo) => {
   await backend(request).reset();
   await tagRequests(page, testInfo.testId);
+  // the push permission decided beforehand, so no prompt's answer arrives at a moment of its own
+  await context.grantPermissions(['notifications']);
 });
 
 test('a first start with a few screens: each sink gets its events, screen views and the user id', async ({
@@ -159,7 +161,13 @@ test('a second start logs the opening again, no first open, with the same device
     .toEqual(['app_first_open', 'app_opened']);
 
   await app.open();
-  const twice = ['app_first_open_event', 'app_opened_event', 'app_opened_event'];
+  // the notification permission's first answer is logged at the first start only
+  const twice = [
+    'app_first_open_event',
+    'app_opened_event',
+    'app_opened_event',
+    'push_notification_permission',
+  ];
   await expect
     .poll(() => receivedBySinks(server, testInfo.testId))
     .toMatchObject({

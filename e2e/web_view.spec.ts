@@ -131,7 +131,7 @@ test.describe('links from outside', () => {
     const view = webView(page);
     const [start] = await app.stack();
     await view.openLinkFromOutside(`${originOf()}/imovel/apartamento-pinheiros/892100000`);
-    await app.expectShown('DetailsRoute', 2);
+    await app.expectShown('DetailsRoute', 2, 'details-screen');
     expect(await app.stack()).toEqual([start, 'DetailsRoute']);
     expect(await view.detailsApartmentId()).toBe('892100000');
   });

@@ -18,6 +18,7 @@ import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
+import { storeReviewService } from './store_review.ts';
 import { userEventsService } from './user_events.ts';
 import { userFiltersService } from './user_filters.ts';
 import { vendorsService } from './vendors.ts';
@@ -47,5 +48,6 @@ export const services: RegisterService[] = [
   leadsService,
   connectivityService,
   pushService,
+  storeReviewService,
   deleteAccountService,
 ];

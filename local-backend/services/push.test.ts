@@ -79,3 +79,18 @@ describe('push stand-in', () => {
     expect(received[0].headers.authorization).toBe('[redacted]');
   });
 });
+
+describe('store review stand-in', () => {
+  it.each([
+    [{ stars: 5 }, 200],
+    [{ stars: 1 }, 200],
+    [{ stars: 0 }, 400],
+    [{ stars: 6 }, 400],
+    [{ stars: 4.5 }, 400],
+    [{ stars: '5' }, 400],
+    [[5], 400],
+  ])('answers %o with %s', async (body, status) => {
+    const { app } = createBackend();
+    expect((await send(app, 'POST', '/api/vendors/store_review', body)).status).toBe(status);
+  });
+});

@@ -46,10 +46,11 @@ class PushStore {
     for (const listener of to.listeners) listener(notification);
   }
 
-  reset(): void {
-    this.subscriptions.clear();
-    this.notifications.clear();
-  }
+  /**
+   * Subscriptions and notifications outlive a reset: they belong to the apps of the tests running
+   * beside the one that resets, whose streams stay open.
+   */
+  reset(): void {}
 }
 
 const bad = (c: Context, message: string) => c.json({ message }, 400);

@@ -6,6 +6,7 @@ import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { AppRouter, type CustomWebViewRouteArgs, UnitScheduleRoute } from '#common/navigation/app_router';
 import type { SessionState } from '#common/navigation/guards/session_state';
 import { AuthBloc } from '#features/auth';
+import { sampleUnitDetails } from '#testing/unit_details';
 import { ServiceLocator } from '#toolkit/service_locator';
 import { createRouteGuards } from './guard_lookups';
 
@@ -38,7 +39,7 @@ describe('createRouteGuards', () => {
     const booking = () =>
       new UnitScheduleRoute({
         source: new DetailsSource({ type: 'detailsScreen' }),
-        unitDetails: { id: 'L-7' },
+        unitDetails: sampleUnitDetails({ id: 'L-7' }),
         userType: 'buyer',
         isRescheduling: false,
       });

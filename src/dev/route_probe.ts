@@ -1,20 +1,50 @@
 import { createElement } from 'react';
 import { useRouteAnalytics } from '#common/analytics/route_analytics';
 import { Consts } from '#common/consts';
+import { CondominiumPhoto } from '#common/details/condominium_details';
+import { Photo } from '#common/details/photo';
 import { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
+import { UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { ListCardsStandIn } from './list_cards_stand_in';
 
 /** A listing of the local back end's sample data. */
 const SAMPLE_LISTING_ID = '892100037';
-const unitDetails = { id: SAMPLE_LISTING_ID };
-const photo = { url: '/content/listings/892100037/1.jpg' };
+/** The unit as the unit-details service answers it, in its smallest form. */
+const unitDetails = UnitDetailsModelExtension.toEntity(
+  UnitDetailsModel.fromJson({
+    id: SAMPLE_LISTING_ID,
+    status: 'available',
+    description: 'Apartamento de 2 quartos com varanda.',
+    image: 'sala.svg',
+    imageThumbnail: 'sala.svg',
+    visitOptions: ['IN_PERSON', 'VIDEO_CALL'],
+    price: 890000,
+    unitId: 40001,
+    area: 72,
+    bedrooms: 2,
+    suits: 1,
+    parkingSpots: 1,
+    photos: [{ subject: 'LIVING', filename: 'sala.svg' }],
+    address: {
+      lat: -23.5614,
+      lng: -46.6559,
+      city: 'São Paulo',
+      state: 'SP',
+      country: 'BR',
+      streetName: 'Augusta',
+      neighborhood: 'Consolação',
+    },
+  }),
+);
+const photo = unitDetails.photos[0] ?? new Photo({ subject: 'LIVING', filename: 'sala.svg' });
+const condominiumPhoto = new CondominiumPhoto({ listingId: SAMPLE_LISTING_ID, filename: 'condominio_1.svg' });
 const fromDetails = new DetailsSource({ type: 'detailsScreen' });
 const visitDay = new Date('2031-03-14T10:00:00-03:00');
 
@@ -39,8 +69,11 @@ const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
   DetailsGalleryCarouselRoute: () =>
     new routes.DetailsGalleryCarouselRoute({ details: unitDetails, startPhoto: photo }),
   DetailsCondominiumGalleryRoute: () =>
-    new routes.DetailsCondominiumGalleryRoute({ photos: [photo], startPhoto: photo }),
-  DetailsPhotoZoomRoute: () => new routes.DetailsPhotoZoomRoute({ imageUrl: photo.url }),
+    new routes.DetailsCondominiumGalleryRoute({ photos: [condominiumPhoto], startPhoto: condominiumPhoto }),
+  DetailsPhotoZoomRoute: () =>
+    new routes.DetailsPhotoZoomRoute({
+      imageUrl: `/content/homes/${SAMPLE_LISTING_ID}/desktop_${photo.filename}`,
+    }),
   DetailsVideoRoute: () => new routes.DetailsVideoRoute({ details: unitDetails }),
   NewKnowMoreRoute: () => new routes.NewKnowMoreRoute({ listingId: SAMPLE_LISTING_ID, source: 'details' }),
   DetailsFaqRoute: () => new routes.DetailsFaqRoute({ unitDetails }),
@@ -56,7 +89,7 @@ const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
     new routes.UnitScheduleConfirmedRoute({
       details: unitDetails,
       when: visitDay,
-      visitOption: 'IN_PERSON',
+      visitOption: 'inPerson',
       userType: 'buyer',
     }),
   MenuRoute: () => new routes.MenuRoute(),
@@ -86,7 +119,7 @@ const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
   UnitSchedulingRequestedRoute: () =>
     new routes.UnitSchedulingRequestedRoute({
       unit: unitDetails,
-      selectedVisitOption: 'IN_PERSON',
+      selectedVisitOption: 'inPerson',
       selectedDate: visitDay,
       selectedTime: { hour: '10:00' },
       userType: 'buyer',

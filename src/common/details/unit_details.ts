@@ -170,6 +170,11 @@ export class UnitDetails {
     );
   }
 
+  /** The text form names the fields that take part in the comparison. */
+  toString(): string {
+    return `UnitDetails(${this.id}, ${this.unitId}, ${this.status}, ${this.description})`;
+  }
+
   get hashCode(): number {
     return hashText(`${this.id}|${this.unitId}|${this.status}|${this.description}`);
   }

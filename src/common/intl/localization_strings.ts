@@ -9,13 +9,19 @@ type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<CamelCase<Tail>>}`
   : S;
 
-/** One getter per key: a text entry reads as a string, a plural entry as a `Plural`. */
+/** A key without the blanks it ends in: "faq_answer_no " gives "faq_answer_no". */
+type TrimEnd<S extends string> = S extends `${infer Head} ` ? TrimEnd<Head> : S;
+
+/**
+ * One getter per key: a text entry reads as a string, a plural entry as a `Plural`. A key that ends
+ * in a blank keeps it (the text is stored under it) but its getter's name does not.
+ */
 export type LocalizationGetters<T extends Record<string, LocalizedEntry>> = {
-  readonly [K in keyof T & string as CamelCase<K>]: T[K] extends string ? string : Plural;
+  readonly [K in keyof T & string as CamelCase<TrimEnd<K>>]: T[K] extends string ? string : Plural;
 };
 
 function camelCase(key: string): string {
-  return key.replace(/_([^_])/g, (_, letter: string) => letter.toUpperCase());
+  return key.trimEnd().replace(/_([^_])/g, (_, letter: string) => letter.toUpperCase());
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleUnitDetails } from '#testing/unit_details';
 import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
 import { PageRouteInfo } from '#toolkit/router/route';
 import { RouterView } from '#toolkit/router/router_view';
@@ -104,8 +105,10 @@ describe('AppRouter table', () => {
     const args = new MenuRouteArgs();
     expect(String(args)).toBe('MenuRouteArgs{key: null, isSellerContext: false}');
     expect(Object.isFrozen(args)).toBe(true);
-    expect(String(new DetailsFaqRouteArgs({ key: 'faq', unitDetails: { id: 'L-1' } }))).toBe(
-      'DetailsFaqRouteArgs{key: faq, unitDetails: {"id":"L-1"}}',
+    expect(
+      String(new DetailsFaqRouteArgs({ key: 'faq', unitDetails: sampleUnitDetails({ id: 'L-1' }) })),
+    ).toBe(
+      'DetailsFaqRouteArgs{key: faq, unitDetails: UnitDetails(L-1, 40000, available, Apartamento claro)}',
     );
     expect(String(new CustomWebViewRoute({ initialUrl: 'https://x.test/a' }).args)).toBe(
       'CustomWebViewRouteArgs{key: null, initialUrl: https://x.test/a, navBarTitle: null, shouldOverrideNavBar: true, ' +
@@ -198,7 +201,7 @@ describe('AppRouter booking guards', () => {
   const booking = () =>
     new UnitScheduleRoute({
       source: new DetailsSource({ type: 'detailsScreen' }),
-      unitDetails: { id: 'L-1' },
+      unitDetails: sampleUnitDetails({ id: 'L-1' }),
       userType: 'buyer',
       isRescheduling: false,
     });

@@ -9,5 +9,6 @@ export const WidgetsLocalizationStrings = defineLocalizationStrings('WidgetsLoca
     link_copied: 'Link copiado para a área de transferência',
     share_failed: 'Não foi possível compartilhar o link',
     close: 'Fechar',
+    back: 'Voltar',
   },
 });

@@ -1,8 +1,14 @@
+import { lazy } from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IDeviceInfo } from '#common/device/device_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { registerScreen } from '#common/navigation/screen_registry';
 import { IPreferences } from '#common/storage/preferences';
+import { LogUserEventUsecase } from '#features/user_events';
 import { PersistedStateStore } from '#toolkit/bloc';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
@@ -55,6 +61,7 @@ import {
   RegisterFeedbackUseCase,
   RemoveFeedbackUseCase,
 } from './domain/usecases/feedback_usecases';
+import { DetailsBloc } from './presentation/bloc/details_bloc';
 
 /** The filter store's saved state, read only when the store has been opened at start-up. */
 function readPersistedState(name: string) {
@@ -64,7 +71,7 @@ function readPersistedState(name: string) {
 /**
  * The property page's services. Data sources, repositories and use cases are lazy singletons whose
  * arguments are looked up when their factory runs; the evaluation store and its use cases are made
- * anew for each request.
+ * anew for each request, and every property page, carousel and visit card gets a `DetailsBloc` of its own.
  */
 export function registerDetails(locator: ServiceLocator): void {
   const remote = () =>
@@ -145,5 +152,26 @@ export function registerDetails(locator: ServiceLocator): void {
   locator.registerFactory(
     RemoveFeedbackUseCase,
     () => new RemoveFeedbackUseCase(locator.get(IEvaluationRepository)),
+  );
+
+  locator.registerFactory(
+    DetailsBloc,
+    () =>
+      new DetailsBloc(
+        locator.get(GetUnitDetails),
+        locator.get(GetFeedbackAnswerUseCase),
+        locator.get(IAppConfiguration),
+        locator.get(LogUserEventUsecase),
+        locator.get(GetPointsOfInterestUseCase),
+        locator.get(GetConvincingNumbersUseCase),
+        locator.get(GetCondominiumDetailsUseCase),
+        locator.get(IDeviceInfo),
+        locator.get(IAnalytics),
+      ),
+  );
+  // The page is its own chunk, loaded when a property is first opened.
+  registerScreen(
+    'DetailsRoute',
+    lazy(() => import('./presentation/screens/details_screen').then((m) => ({ default: m.DetailsScreen }))),
   );
 }

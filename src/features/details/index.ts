@@ -1,5 +1,6 @@
 // The property page's public face: what other features and the composition root may use.
 
+export { UnitDetailsModel, UnitDetailsModelExtension } from './data/models/unit_details_model';
 export { registerDetails } from './details_registrations';
 export { Collection } from './domain/entities/collection';
 export { FaqItemDetails, FaqItemsDetailsResult } from './domain/entities/faq_item_details';
@@ -25,3 +26,14 @@ export {
   RegisterFeedbackUseCase,
   RemoveFeedbackUseCase,
 } from './domain/usecases/feedback_usecases';
+export { DetailsBloc, FLOOR_RULE_FLAG } from './presentation/bloc/details_bloc';
+export {
+  type DetailsEvent,
+  LoadCarousel,
+  LoadCondominiumDetails,
+  LoadDetails,
+  LoadFloorRule,
+  LoadPointsOfInterest,
+  LogOpenDetailsUserEvent,
+} from './presentation/bloc/details_event';
+export { DetailsState, type DetailsStatus } from './presentation/bloc/details_state';

@@ -1,2 +1,8 @@
 /** The user's transactional events. */
+export {
+  FeedbackUserEvent,
+  ListingEventType,
+  ListingUserEvent,
+} from './domain/entities/user_transactional_event';
+export { LogUserEventUsecase } from './domain/usecases/user_event_usecases';
 export { registerUserEvents } from './user_events_registrations';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type BrowserNotifications,
   BrowserPushClient,
@@ -18,8 +18,6 @@ class FakeEventStream extends EventTarget {
     this.closed = true;
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: {
   stored?: PushSubscriptionState;
@@ -79,15 +77,17 @@ function setUp(options: {
     forgetLaunchAddress: () => {},
   });
   const changes: PushSubscriptionState[] = [];
-  client.addSubscriptionObserver((state) => changes.push(state));
-  return { client, requests, streams, shown, inApp, changes, storage };
+  const observe = () => client.addSubscriptionObserver((state) => changes.push(state));
+  return { client, requests, streams, shown, inApp, changes, storage, observe };
 }
 
 describe('BrowserPushClient subscription', () => {
-  it('makes a subscription once, keeps it, and tells the change', async () => {
-    const { client, requests, changes, streams } = setUp({});
+  it('makes a subscription once, keeps it, and tells the change to an observer added later', async () => {
+    const { client, requests, changes, streams, observe } = setUp({});
     await client.initialize('app-1');
     await client.optIn();
+    expect(changes).toEqual([]);
+    observe();
     expect(requests).toEqual(['POST https://push.test/subscriptions {"appId":"app-1","optedIn":true}']);
     expect(changes).toEqual([{ id: 'sub-new', optedIn: true }]);
     expect(streams.map((s) => s.url)).toEqual(['https://push.test/subscriptions/sub-new/events']);
@@ -95,12 +95,14 @@ describe('BrowserPushClient subscription', () => {
 
   it('reuses a kept subscription, and makes a new one when the service forgot it', async () => {
     const kept = setUp({ stored: { id: 'sub-1', optedIn: true }, knownIds: ['sub-1'] });
+    kept.observe();
     await kept.client.initialize('app-1');
     await kept.client.optIn();
     expect(kept.requests).toEqual(['PATCH https://push.test/subscriptions/sub-1 {"optedIn":true}']);
     expect(kept.changes).toEqual([]);
 
     const forgotten = setUp({ stored: { id: 'sub-1', optedIn: true } });
+    forgotten.observe();
     await forgotten.client.initialize('app-1');
     await forgotten.client.optIn();
     expect(forgotten.client.subscription).toEqual({ id: 'sub-new', optedIn: true });
@@ -108,17 +110,17 @@ describe('BrowserPushClient subscription', () => {
   });
 
   it('asks an undecided permission without waiting; the answer is one change', async () => {
-    const { client, changes, requests } = setUp({
+    const { client, changes, requests, observe } = setUp({
       permission: 'default',
       answer: 'denied',
       knownIds: ['sub-new'],
     });
+    observe();
     await client.initialize('app-1');
     await client.optIn();
     expect(client.subscription).toEqual({ id: 'sub-new', optedIn: false });
     expect(changes).toEqual([]);
-    await settle();
-    expect(changes).toEqual([{ id: 'sub-new', optedIn: false }]);
+    await vi.waitFor(() => expect(changes).toEqual([{ id: 'sub-new', optedIn: false }]));
     expect(requests.at(-1)).toBe('PATCH https://push.test/subscriptions/sub-new {"optedIn":false}');
   });
 });

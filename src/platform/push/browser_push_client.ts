@@ -104,6 +104,7 @@ export class BrowserPushClient implements IPushClient {
   private readonly observers = new Set<(state: PushSubscriptionState) => void>();
   private readonly clickListeners = new Set<(click: PushNotificationClick) => void>();
   private readonly pendingClicks: PushNotificationClick[] = [];
+  private hasUnseenChange = false;
   private readonly baseUrl: string;
   private readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
   private readonly fetchFn: typeof fetch;
@@ -170,8 +171,13 @@ export class BrowserPushClient implements IPushClient {
     }
   }
 
+  /** Called on every change; a change that came before any observer is handed to the first one. */
   addSubscriptionObserver(observer: (state: PushSubscriptionState) => void): () => void {
     this.observers.add(observer);
+    if (this.hasUnseenChange) {
+      this.hasUnseenChange = false;
+      this.notifyObservers();
+    }
     return () => this.observers.delete(observer);
   }
 
@@ -191,6 +197,10 @@ export class BrowserPushClient implements IPushClient {
   }
 
   private notifyObservers(): void {
+    if (this.observers.size === 0) {
+      this.hasUnseenChange = true;
+      return;
+    }
     for (const observer of [...this.observers]) {
       try {
         observer(this.state);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { sampleUnitDetails } from '#testing/unit_details';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { DetailsSource } from '../../entities/details_source';
 import { DorvoLocalizations } from '../../intl/dorvo_localizations';
@@ -37,7 +38,7 @@ function setUp(initial: SessionState, config = remoteConfig({})) {
     router.push(
       new UnitScheduleRoute({
         source: new DetailsSource({ type: 'detailsScreen' }),
-        unitDetails: { id: 'L-42' },
+        unitDetails: sampleUnitDetails({ id: 'L-42' }),
         userType: 'buyer',
         isRescheduling: false,
       }),
@@ -133,7 +134,7 @@ describe('booking guards', () => {
     await router.push(
       new UnitScheduleRoute({
         source: new DetailsSource({ type: 'detailsScreen' }),
-        unitDetails: { id: 'a/b?c' },
+        unitDetails: sampleUnitDetails({ id: 'a/b?c' }),
         userType: 'seller',
         isRescheduling: true,
         visitId: 'v1',

@@ -1,12 +1,12 @@
 import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import type { CondominiumPhoto } from '../../details/condominium_details';
+import type { Photo } from '../../details/photo';
+import type { PointOfInterest } from '../../details/point_of_interest';
+import type { UnitDetails } from '../../details/unit_details';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
-import type { CondominiumPhoto } from '../route_types/condominium_photo';
 import type { DetailsGalleryTabType } from '../route_types/details_gallery_tab_type';
 import type { FeedbackBloc } from '../route_types/feedback_bloc';
-import type { Photo } from '../route_types/photo';
-import type { PointOfInterest } from '../route_types/point_of_interest';
-import type { UnitDetails } from '../route_types/unit_details';
 
 export class DetailsRouteArgs extends RouteArgs {
   readonly key: string | null;

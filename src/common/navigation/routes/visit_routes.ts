@@ -1,10 +1,10 @@
 import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import type { VisitOption } from '../../details/details_enums';
+import type { UnitDetails } from '../../details/unit_details';
 import type { DetailsSource } from '../../entities/details_source';
 import type { ProfileType } from '../../user_setup/domain/entities/profile_type';
 import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';
-import type { UnitDetails } from '../route_types/unit_details';
 import type { Visit } from '../route_types/visit';
-import type { VisitOption } from '../route_types/visit_option';
 
 export interface UnitScheduleRouteArgsInit {
   key?: string | null;

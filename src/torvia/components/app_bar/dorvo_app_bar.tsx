@@ -17,6 +17,8 @@ export type DorvoAppBarProps = {
   leading?: ReactNode;
   actions?: readonly ReactNode[];
   titleStyle?: DorvoTextStyle;
+  /** When given, the title fades to this opacity (0 to 1) in 300 ms whenever it changes. */
+  titleOpacity?: number;
 };
 
 function shadowOf(elevation: number): string | undefined {
@@ -33,6 +35,7 @@ export function DorvoAppBar({
   leading,
   actions,
   titleStyle = DorvoTextStyle.SUBTITLE,
+  titleOpacity,
 }: DorvoAppBarProps): ReactElement {
   return (
     <header
@@ -44,7 +47,14 @@ export function DorvoAppBar({
       }}
     >
       {leading !== undefined && leading !== null && <div className={styles.leading}>{leading}</div>}
-      <div className={styles.title} style={{ paddingLeft: titleSpacing }}>
+      <div
+        className={styles.title}
+        style={{
+          paddingLeft: titleSpacing,
+          ...(titleOpacity === undefined ? {} : { opacity: titleOpacity, transition: 'opacity 300ms' }),
+        }}
+        data-title-opacity={titleOpacity}
+      >
         <DorvoText
           text={title}
           style={titleStyle}

@@ -2,7 +2,16 @@ import type { ReactElement } from 'react';
 
 /** The small built-in glyphs the components draw inline (the toolkit's own icon set, not files). */
 export type DorvoGlyphName =
-  'add' | 'remove' | 'check' | 'circle' | 'close' | 'error' | 'info' | 'arrow_back' | 'chevron_right';
+  | 'add'
+  | 'remove'
+  | 'check'
+  | 'circle'
+  | 'close'
+  | 'error'
+  | 'info'
+  | 'help_outline'
+  | 'arrow_back'
+  | 'chevron_right';
 
 export type DorvoGlyph = { readonly kind: 'glyph'; readonly name: DorvoGlyphName };
 
@@ -24,6 +33,12 @@ const PATHS: Record<DorvoGlyphName, ReactElement> = {
     <path
       fillRule="evenodd"
       d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 7h2v6h-2zm0-4h2v2h-2z"
+    />
+  ),
+  help_outline: (
+    <path
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 12h2v2h-2zm1-10a4 4 0 0 1 4 4c0 1.5-.9 2.3-1.7 3-.7.6-1.3 1.1-1.3 2h-2c0-1.8 1-2.7 1.9-3.4.6-.5 1.1-.9 1.1-1.6a2 2 0 0 0-4 0H8a4 4 0 0 1 4-4z"
     />
   ),
   arrow_back: <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />,

@@ -1,40 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PropertyType, VisitOption } from '#common/details/details_enums';
 import { UnitDetails } from '#common/details/unit_details';
+import { unitDetailsJson } from '#testing/unit_details';
 import { UnitDetailsModel, UnitDetailsModelExtension } from './unit_details_model';
 
-/** The smallest unit the reader accepts; each case changes one key. */
-function unitJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    id: '892100000',
-    status: 'available',
-    description: 'Apartamento claro',
-    image: 'a.svg',
-    imageThumbnail: 'a.svg',
-    visitOptions: ['IN_PERSON'],
-    price: 750000,
-    unitId: 40000,
-    area: 70,
-    bedrooms: 2,
-    suits: 1,
-    parkingSpots: 1,
-    photos: [{ subject: 'LIVING', filename: 'a.svg' }],
-    address: {
-      city: 'São Paulo',
-      state: 'SP',
-      country: 'BR',
-      streetName: 'Rua Augusta',
-      neighborhood: 'Consolação',
-    },
-  };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === undefined) delete json[key];
-    else json[key] = value;
-  }
-  return json;
-}
-
-const read = (changes: Record<string, unknown>) => UnitDetailsModel.fromJson(unitJson(changes));
+const read = (changes: Record<string, unknown>) => UnitDetailsModel.fromJson(unitDetailsJson(changes));
 const entity = (changes: Record<string, unknown> = {}) => UnitDetailsModelExtension.toEntity(read(changes));
 
 describe('UnitDetailsModel reader', () => {
@@ -65,8 +35,9 @@ describe('UnitDetailsModel reader', () => {
   it('reads an integer written with ".0" as that integer', () => {
     // JavaScript's JSON reader cannot tell 70.0 from 70
     expect(
-      UnitDetailsModel.fromJson(JSON.parse(JSON.stringify(unitJson()).replace('"area":70', '"area":70.0')))
-        .area,
+      UnitDetailsModel.fromJson(
+        JSON.parse(JSON.stringify(unitDetailsJson()).replace('"area":70', '"area":70.0')),
+      ).area,
     ).toBe(70);
   });
 

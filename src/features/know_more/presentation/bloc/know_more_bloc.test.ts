@@ -104,6 +104,13 @@ describe('KnowMoreBloc', () => {
     expect(bloc.state).toEqual(KnowMoreState.error(text));
   });
 
+  it('sends nothing for a question without a user id', () => {
+    const { bloc, calls } = setUp();
+    bloc.add(SendNewKnowMore({ ...ask(), userId: '' }));
+    expect(calls).toEqual([]);
+    expect(bloc.state).toEqual(KnowMoreState.error('Ocorreu um erro inesperado, por favor tente novamente'));
+  });
+
   it('drops a send while one runs; a retry of the same question reuses its key, a new question gets a new one', async () => {
     const { bloc, calls, answer } = setUp();
     bloc.add(ask());

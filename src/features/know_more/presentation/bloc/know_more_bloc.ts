@@ -81,6 +81,11 @@ export class KnowMoreBloc extends Bloc<KnowMoreEvent, KnowMoreState> {
 
   private async onSendNewKnowMore(event: SendNewKnowMore, emit: Emitter<KnowMoreState>): Promise<void> {
     const { type: _, ...question } = event;
+    if (question.userId === '') {
+      // a lead without its sender would reach the experts as nobody's
+      emit(KnowMoreState.error(CommonLocalizationStrings.genericError));
+      return;
+    }
     const idempotencyKey = this.idempotencyKeyFor(question);
     emit(KnowMoreState.sending());
     let result: Awaited<ReturnType<SendNewKnowMoreUsecase['call']>>;

@@ -1,2 +1,0 @@
-/** Stand-in for a condominium photo (the details feature's type); routes only pass it on. */
-export type CondominiumPhoto = object;

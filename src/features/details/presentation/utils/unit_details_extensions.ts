@@ -1,0 +1,105 @@
+import { Consts } from '#common/consts';
+import { Photo } from '#common/details/photo';
+import type { UnitDetails } from '#common/details/unit_details';
+import type { Address } from '#common/entities/address';
+import { ContentHost } from '#common/entities/content_host';
+import { fillPlaceholders } from '#common/intl/localization_strings';
+import { ListExtension } from '#common/utils/list_extension';
+import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+
+/** The two address lines of the property page, also its app-bar title. */
+export const UnitDetailsExtensions = {
+  /**
+   * "Apartamento à venda em Pinheiros com 72m², 2 quartos, 1 suítes, 1 vagas": the kind, the
+   * neighbourhood, then each of area, bedrooms, suites and spots that is not 0. Each part keeps its
+   * own comma, so a unit without spots ends with the comma of its last part.
+   */
+  addressFirstLine(unit: UnitDetails): string {
+    const kind =
+      unit.homeType === 'apartment'
+        ? 'Apartamento à venda'
+        : unit.houseType === 'standard'
+          ? 'Casa à venda'
+          : 'Casa de condomínio à venda';
+    const parts = [kind, fillPlaceholders(S.detailsTitleNeighborhood, [unit.address.neighborhood])];
+    if (unit.area !== 0) parts.push(fillPlaceholders(S.detailsTitleArea, [unit.area]));
+    if (unit.bedrooms !== 0) parts.push(fillPlaceholders(S.detailsTitleRooms, [unit.bedrooms]));
+    if (unit.suits !== 0) parts.push(fillPlaceholders(S.detailsTitleSuits, [unit.suits]));
+    if (unit.parkingSpots !== 0) parts.push(fillPlaceholders(S.detailsTitleSpots, [unit.parkingSpots]));
+    return ListExtension.joinWithNullable(parts, ' ');
+  },
+
+  /** "Edifício Ipê • Rua Augusta • Consolação, São Paulo-SP": empty parts are left out. */
+  addressSecondLine(unit: UnitDetails): string {
+    const { address } = unit;
+    return ListExtension.joinWithNullable(
+      [
+        address.complexName,
+        address.streetName,
+        fillPlaceholders(S.detailsSubtitleLocation, [address.neighborhood, address.city, address.state]),
+      ],
+      ' • ',
+    );
+  },
+};
+
+export const AddressExtension = {
+  /** "Rua Augusta, 500, Consolação": the street, the number when there is one, the neighbourhood. */
+  unitAddressFirstLine(address: Address): string {
+    const number = address.number !== null ? `, ${address.number}` : '';
+    return `${address.streetName}${number}, ${address.neighborhood}`;
+  },
+};
+
+/** An image of the listing's folder on the content host; both parts are kept inside their segment. */
+function contentImage(listingId: string, prefix: 'desktop_' | 'mobile_', fileName: string): string {
+  return `${ContentHost.baseUrl}/homes/${encodeURIComponent(listingId)}/${prefix}${encodeURIComponent(fileName)}`;
+}
+
+/** Whether a photo's file name is a whole address (http or https only). */
+function isWebAddress(text: string): boolean {
+  if (!text.startsWith('http')) return false;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export const UnitDetailsPhotoExtension = {
+  /** The main photo, large. */
+  cdnImage(unit: UnitDetails): string {
+    return contentImage(unit.id, 'desktop_', unit.image);
+  },
+  /** The main photo, phone-sized (the visits screens show it). */
+  cdnImageThumbnail(unit: UnitDetails): string {
+    return contentImage(unit.id, 'mobile_', unit.image);
+  },
+};
+
+export const PhotoImageExtension = {
+  /** The photo's own address when it is one, else its large image in the listing's folder. */
+  getPhotoUrl(photo: Photo, listingId: string): string {
+    return isWebAddress(photo.filename)
+      ? photo.filename
+      : contentImage(listingId, 'desktop_', photo.filename);
+  },
+};
+
+export const UnitDetailsExtension = {
+  /** The main photo (as a full address, subject "other") followed by every photo of the unit, in order. */
+  filterPhotosListBySubject(unit: UnitDetails): Photo[] {
+    const main = new Photo({
+      subject: 'SUBJECT_OTHER',
+      filename: UnitDetailsPhotoExtension.cdnImage(unit),
+      description: '',
+    });
+    return [main, ...unit.photos];
+  },
+};
+
+/** The public page of a listing on the makers' site: what shares carry. */
+export function publicPageUrl(listingId: string): string {
+  return `${Consts.dorvoPrefixUrl}/imovel/${encodeURIComponent(listingId)}`;
+}
