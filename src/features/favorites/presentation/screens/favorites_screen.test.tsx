@@ -94,6 +94,9 @@ function setUp({ favorites = ids(20), session = SIGNED_OUT, failCards = false } 
   };
 }
 
+// counted without role queries: 18 cards make those slow on a busy machine
+const cardCount = () => document.querySelectorAll('[data-testid="favorites-screen"] li').length;
+
 function scrollTo(fraction: number) {
   const scroller = screen.getByTestId('favorites-screen');
   Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true });
@@ -124,9 +127,9 @@ describe('favourites body', () => {
 
 describe('FavoritesScreen', () => {
   it('loads the first page, shows the banner above the first card only while signed out, and drops it signed in', async () => {
-    const { auth, calls } = setUp();
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(18));
-    expect(calls.cards).toEqual([ids(20)]);
+    const { auth, calls } = setUp({ favorites: ids(3) });
+    await waitFor(() => expect(cardCount()).toBe(3));
+    expect(calls.cards).toEqual([ids(3)]);
     const banner = screen.getByRole('region', { name: 'Seus favoritos sempre com você' });
     expect(screen.getAllByRole('listitem')[0]).toContainElement(banner);
     expect(screen.getAllByRole('region', { name: 'Seus favoritos sempre com você' })).toHaveLength(1);
@@ -138,11 +141,11 @@ describe('FavoritesScreen', () => {
 
   it('asks for the next page at 80 % of the scroll, and for none once the last page was short', async () => {
     const { calls } = setUp();
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(18));
+    await waitFor(() => expect(cardCount()).toBe(18));
     scrollTo(0.5);
     expect(calls.cards).toHaveLength(1);
     scrollTo(0.8);
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    await waitFor(() => expect(cardCount()).toBe(20));
     expect(calls.cards[1]).toEqual(['listing-19', 'listing-20']);
     scrollTo(1);
     await act(async () => {});
@@ -176,7 +179,7 @@ describe('FavoritesScreen', () => {
     expect(analytics.eventNames).toEqual(['error_loading_favorites']);
     answerCards((asked) => right(page(asked)));
     await user.click(retry);
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(18));
+    await waitFor(() => expect(cardCount()).toBe(18));
     expect(calls.cards).toHaveLength(2);
   });
 
