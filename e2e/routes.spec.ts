@@ -7,9 +7,9 @@ import { dorvoApp, SAMPLE_ACCOUNTS } from './support/app';
 
 /** Every route of the app's table that has a page, with its path; the booking route is below. */
 const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?: string]> = [
-  ['SplashRoute', '/'],
+  ['SplashRoute', '/', 'splash-screen'],
   ['CustomWebViewRoute', '/custom-web-view-screen', 'custom-web-view-screen'],
-  ['HomeRoute', '/home-screen'],
+  ['HomeRoute', '/home-screen', 'home-screen'],
   ['DetailsRoute', '/details-screen', 'details-screen'],
   ['DetailsGalleryRoute', '/details-gallery-screen'],
   ['DetailsGalleryCarouselRoute', '/details-gallery-carousel-screen'],

@@ -13,12 +13,6 @@ interface Received {
   body: Record<string, unknown> & { payload?: Record<string, string | null> };
 }
 
-/** Two routes whose screens report their views; stand-ins report them until the real screens exist. */
-const VIEWED = [
-  ['KnowMoreSuccessRoute', 'KnowMoreSuccessScreen'],
-  ['PropertyTypeSelectorRoute', 'PropertyTypeSelectorScreen'],
-] as const;
-
 const kindOf = (record: Received) => record.path.split('/').pop();
 const text = (value: unknown) => String(value);
 const sorted = (values: unknown[]) => values.map(text).sort();
@@ -99,36 +93,40 @@ test('a first start with a few screens: each sink gets its events, screen views 
   const server = backend(request);
   const app = dorvoApp(page);
   await app.open();
-  for (const [route, screen] of VIEWED) await app.reportViewsOn(route, screen);
-  const [first, second] = VIEWED;
-  await app.push(first[0]);
-  await app.expectShown(first[0], 2);
-  await app.push(second[0]);
-  await app.expectShown(second[0], 3);
+  // the splash replaced by the shell; a page over the shell, closed again, shows the shell anew
+  await app.push('CustomWebViewRoute');
+  await app.expectShown('CustomWebViewRoute', 2, 'custom-web-view-screen');
+  // the web view reports its page's view once the page has loaded
+  await expect
+    .poll(async () => (await receivedBySinks(server, testInfo.testId)).firebase.screens)
+    .toContain('/venda/apartamentos');
   await app.pop();
-  await app.expectShown(first[0], 2);
+  await app.expectShown('HomeRoute', 1, 'home-screen');
 
-  const views = [first[1], second[1], first[1]];
+  // the web view reports its page's path as its view
+  const views = ['SplashScreen', 'HomeScreen', '/venda/apartamentos', 'HomeScreen'];
+  // the splash's session and install events, the shell's first-tab click, logged at each of its two
+  // initialisations, and the first answer to the push permission
+  const launch = [
+    'bottom_navigation_item_click',
+    'bottom_navigation_item_click',
+    'push_notification_permission',
+    'user_installed_app_event',
+    'user_started_new_session_event',
+  ];
+  const events = ['app_first_open_event', 'app_opened_event', ...launch];
   const expected = {
     // both start-up events go to all four sinks, the collector under their "vantorName"
     segment: {
       // the product-analytics service's own lifecycle events come on top
-      tracks: [
-        'Application Installed',
-        'Application Opened',
-        'app_first_open_event',
-        'app_opened_event',
-        // the first answer to the notification permission, asked at start without holding it
-        'push_notification_permission',
-      ],
+      tracks: ['Application Installed', 'Application Opened', ...events],
       screens: views,
     },
-    firebase: {
-      events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'],
-      screens: views,
+    firebase: { events, screens: views },
+    attribution: { events },
+    collector: {
+      types: ['app_first_open', 'app_opened', 'bottom_navigation_item_click', 'bottom_navigation_item_click'],
     },
-    attribution: { events: ['app_first_open_event', 'app_opened_event', 'push_notification_permission'] },
-    collector: { types: ['app_first_open', 'app_opened'] },
   };
   await expect.poll(() => receivedBySinks(server, testInfo.testId)).toMatchObject(expected);
 
@@ -155,29 +153,30 @@ test('a second start logs the opening again, no first open, with the same device
 }, testInfo) => {
   const server = backend(request);
   const app = dorvoApp(page);
+  /** The start-up events of what the sinks received (the splash and the shell add their own). */
+  const startup = async () => {
+    const got = await receivedBySinks(server, testInfo.testId);
+    const ofStartup = (names: string[]) => names.filter((name) => /^(app_|Application )/.test(name));
+    return {
+      segment: { tracks: ofStartup(got.segment.tracks) },
+      firebase: { events: ofStartup(got.firebase.events) },
+      attribution: { events: ofStartup(got.attribution.events) },
+      collector: { types: ofStartup(got.collector.types) },
+    };
+  };
   await app.open();
-  await expect
-    .poll(async () => (await receivedBySinks(server, testInfo.testId)).collector.types)
-    .toEqual(['app_first_open', 'app_opened']);
+  await expect.poll(async () => (await startup()).collector.types).toEqual(['app_first_open', 'app_opened']);
 
   await app.open();
-  // the notification permission's first answer is logged at the first start only
-  const twice = [
-    'app_first_open_event',
-    'app_opened_event',
-    'app_opened_event',
-    'push_notification_permission',
-  ];
-  await expect
-    .poll(() => receivedBySinks(server, testInfo.testId))
-    .toMatchObject({
-      segment: {
-        tracks: ['Application Installed', 'Application Opened', 'Application Opened', ...twice],
-      },
-      firebase: { events: twice },
-      attribution: { events: twice },
-      collector: { types: ['app_first_open', 'app_opened', 'app_opened'] },
-    });
+  const twice = ['app_first_open_event', 'app_opened_event', 'app_opened_event'];
+  await expect.poll(startup).toEqual({
+    segment: {
+      tracks: ['Application Installed', 'Application Opened', 'Application Opened', ...twice],
+    },
+    firebase: { events: twice },
+    attribution: { events: twice },
+    collector: { types: ['app_first_open', 'app_opened', 'app_opened'] },
+  });
   const got = await receivedBySinks(server, testInfo.testId);
   expect(got.firebase.userIds).toHaveLength(1);
   expect(got.collector.deviceIds).toEqual(got.firebase.userIds);

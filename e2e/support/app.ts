@@ -10,6 +10,12 @@ export const SAMPLE_ACCOUNTS = {
   broker: BROKER_ACCOUNT.email,
 } as const;
 
+/** The test ids of the real screens of routes that callers do not name one for. */
+const REAL_SCREENS: Readonly<Record<string, string>> = {
+  SplashRoute: 'splash-screen',
+  HomeRoute: 'home-screen',
+};
+
 /** What the router holds on top, as a test reads it. */
 export interface TopRoute {
   name: string;
@@ -24,11 +30,20 @@ export function dorvoApp(page: Page) {
   const pages = page.getByTestId('router-view').locator(':scope > [data-route]');
 
   return {
-    /** Opens the app and waits until the start-up steps are done and the probe is there. */
-    async open(): Promise<void> {
-      await page.goto('/');
+    /**
+     * Opens the app (at `path`, a link the app is opened with) and waits until the start-up steps
+     * are done, the probe is there and the splash has handed over to the home shell.
+     */
+    async open(path = '/'): Promise<void> {
+      await page.goto(path);
       await expect(page.getByTestId('router-view')).toBeVisible({ timeout: 30_000 });
       await page.waitForFunction(() => window.__dorvo !== undefined);
+      await page.waitForFunction(
+        () => window.__dorvo?.router.stack.some((entry) => entry.name === 'HomeRoute') === true,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await expect(page.getByTestId('home-screen')).toBeVisible();
     },
 
     /** Pushes the sample of the named route (`DorvoProbe.sampleRoute`) without waiting for its result. */
@@ -77,7 +92,8 @@ export function dorvoApp(page: Page) {
       await expect(pages).toHaveCount(depth);
       await expect(shown).toHaveAttribute('data-route', routeName);
       await expect(shown).toBeVisible();
-      const ids = [`route-${routeName}`, ...(screenTestId ? [screenTestId] : [])];
+      const known = REAL_SCREENS[routeName];
+      const ids = [`route-${routeName}`, ...(screenTestId ? [screenTestId] : []), ...(known ? [known] : [])];
       await expect(shown.getByTestId(new RegExp(`^(${ids.join('|')})$`)).first()).toBeAttached();
     },
 

@@ -13,6 +13,7 @@ export const VANTOR_ROUTING: readonly Record<string, unknown>[] = [
   { name: 'details_pageview', logToVantor: true },
   { name: 'add_favorite', logToVantor: true },
   { name: 'remove_favorite', logToVantor: true },
+  { name: 'bottom_navigation_item_click', logToVantor: true },
   { name: 'schedule_button_click', logToVantor: true },
   { name: 'schedule_visit_click', logToVantor: true },
   { name: 'visit_schedule_page_viewed_event', logToVantor: true },

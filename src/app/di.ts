@@ -49,6 +49,7 @@ import { registerMenu } from '#features/menu';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
+import { IAnimationPlayer, LottieAnimationPlayer } from '#platform/animation_player';
 import { BrowserAppLinks, IAppLinks } from '#platform/app_links';
 import {
   AttributionClient,
@@ -241,6 +242,7 @@ export function registerDeepLinks(locator: ServiceLocator): void {
     FacebookAppLink,
     () => new FacebookAppLink(new MethodChannelFacebookAppLink(Consts.settings.appLinkChannelDomain)),
   );
+  reg(IAnimationPlayer, () => new LottieAnimationPlayer());
   reg(
     IAppDeepLink,
     () =>

@@ -52,6 +52,11 @@ export class ServiceLocator {
     this.put(tok, { kind: 'singleton', instance }, options.instanceName);
   }
 
+  /** How the key was registered: 'lazySingleton', 'factory' or 'singleton' (eager), or null. */
+  lifetimeOf<T>(tok: Token<T>, instanceName = ''): Registration<T>['kind'] | null {
+    return this.registrations.get(tok as Token<unknown>)?.get(instanceName)?.kind ?? null;
+  }
+
   isRegistered<T>(tok: Token<T>, instanceName = ''): boolean {
     return this.registrations.get(tok as Token<unknown>)?.has(instanceName) ?? false;
   }

@@ -1,4 +1,8 @@
+/** The home shell: splash, the shell with its tabs, and the tab framework tab screens build on. */
 export { initHome, registerHome } from './home_registrations';
+export { HomeBloc, HomeState } from './presentation/bloc/home_bloc';
+export { SplashBloc, SplashState } from './presentation/bloc/splash_bloc';
+export { HomeLocalizationStrings } from './presentation/intl/home_localization_strings';
 export {
   type BottomNavigationBarScreenOptions,
   BottomNavigationBarScreenState,

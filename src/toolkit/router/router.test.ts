@@ -92,6 +92,19 @@ describe('Router stack', () => {
     expect(names(router)).toEqual(['C']);
   });
 
+  it('replaceRoot puts a route in place of the first one and keeps every route above it', async () => {
+    const router = makeRouter();
+    const above = router.push<string>(route('A'));
+    const aboveEntry = router.current;
+    await router.replaceRoot(route('C'));
+    expect(names(router)).toEqual(['C', 'A']);
+    expect(router.current).toBe(aboveEntry);
+    router.pop('done');
+    await expect(above).resolves.toBe('done');
+    await router.replaceRoot(route('B'));
+    expect(names(router)).toEqual(['B']);
+  });
+
   it.each([
     ['A', ['Root', 'A']],
     ['Root', ['Root']],

@@ -189,6 +189,29 @@ export class Router {
     });
   }
 
+  /**
+   * Puts `route` in place of the first route of the stack; the routes above it stay as they are
+   * (a page opened over the first route while it was shown stays on top). Resolves once it is in
+   * place, or when a guard stopped it (then nothing changed).
+   */
+  replaceRoot(route: PageRouteInfo): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const config = this.pageConfig(route);
+      this.runGuards(
+        route,
+        config.guards ?? [],
+        (shouldOpen) => {
+          if (shouldOpen) {
+            const slot = this.pageSlot(route, config, () => {});
+            this.commit([slot, ...this.slots.slice(1)], { kind: 'replaceAll', pushed: [slot] });
+          }
+          resolve();
+        },
+        reject,
+      );
+    });
+  }
+
   /** Opens a bottom-sheet route; resolves with the result it is closed with. */
   showBottomSheet<R = unknown>(builder: () => ReactNode, options: ModalOptions = {}): Promise<R | undefined> {
     return this.pushModal(

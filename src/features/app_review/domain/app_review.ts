@@ -1,4 +1,3 @@
-import { formatISO } from 'date-fns';
 import type { IAnalytics } from '#common/analytics/i_analytics';
 import type { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import type { AppReviewTriggerType, IAppReview } from '#common/app_review/i_app_review';
@@ -9,6 +8,18 @@ import { AppReviewModel, REVIEW_TRIGGERS } from '../data/models/app_review_model
 import type { GetAppReviewInfo, SetAppReviewInfo } from './usecases/app_review_info_usecases';
 
 export const APP_REVIEW_FLAG = 'app-review';
+
+const two = (n: number) => String(Math.abs(n)).padStart(2, '0');
+
+/** ISO-8601 text of a moment in local time, with its offset ("2026-12-26T19:30:00-03:00"). */
+export function localIsoText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${two(Math.trunc(offset / 60))}:${two(offset % 60)}`;
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}${zone}`
+  );
+}
 
 /** What the prompt reads of the favourites store: the favourite listings it holds loaded. */
 export interface LoadedFavorites {
@@ -83,7 +94,7 @@ export class AppReview implements IAppReview {
       await this.save(record.copyWith({ [counter]: count }));
       return null;
     }
-    await this.save(record.copyWith({ dateReviewRequested: formatISO(this.now()) }));
+    await this.save(record.copyWith({ dateReviewRequested: localIsoText(this.now()) }));
     return () => this.prompt(trigger);
   }
 

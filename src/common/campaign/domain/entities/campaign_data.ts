@@ -1,8 +1,13 @@
-import { format } from 'date-fns';
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** A local date-time in ISO-8601 form without a zone designator, with milliseconds. */
+/**
+ * A local date-time in ISO-8601 form without a zone designator, with milliseconds. Written out so
+ * the date formatting library stays out of the first screen's chunk.
+ */
 export function localIsoDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** The link's query keys of each campaign field. */
