@@ -1,19 +1,11 @@
 import { type ReactElement, type UIEvent, useEffect, useState } from 'react';
-import { IAnalytics } from '#common/analytics/i_analytics';
+import type { IAnalytics } from '#common/analytics/i_analytics';
 import { DetailsSource } from '#common/entities/details_source';
-import { AppRouter } from '#common/navigation/app_router';
-import { SharedRoutes } from '#common/navigation/shared_routes';
 import { ScrollNotificationX, scrollMetricsOf } from '#common/utils/scroll_helpers';
 import { UnitCard } from '#common/widgets/unit_card/unit_card';
-import { AuthBloc, type AuthState } from '#features/auth';
-import {
-  DorvoBottomNavigationBarItemType,
-  HomeBottomNavigationBloc,
-  useBottomNavigationBarScreenState,
-} from '#features/home';
+import type { AuthState } from '#features/auth';
 import { type StateSource, useBlocListener, useBlocState } from '#toolkit/bloc';
 import type { PageRouteInfo } from '#toolkit/router/route';
-import { sl } from '#toolkit/service_locator';
 import {
   ButtonSize,
   ButtonType,
@@ -22,7 +14,7 @@ import {
   SvgGenImageX,
   TorviaIcons,
 } from '#torvia/index';
-import { FavoritesBloc } from '../bloc/favorites_bloc';
+import type { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FavoritesEvent } from '../bloc/favorites_event';
 import { FavoritesLocalizationStrings as T } from '../intl/favorites_localization_strings';
 import { FavoriteBanner } from '../widgets/favorite_banner';
@@ -39,21 +31,11 @@ export interface FavoritesScreenDependencies {
   readonly push: (route: PageRouteInfo) => unknown;
 }
 
-function dependenciesFrom(): FavoritesScreenDependencies {
-  return {
-    analytics: sl.get(IAnalytics),
-    session: sl.get(AuthBloc),
-    favoritesBloc: sl.get(FavoritesBloc),
-    showSearchTab: () => sl.get(HomeBottomNavigationBloc).emit(DorvoBottomNavigationBarItemType.search),
-    logInRoute: () => new SharedRoutes().logInRoute(),
-    push: (route) => sl.get(AppRouter).push(route),
-  };
-}
-
 const SOURCE = new DetailsSource({ type: 'favorites' });
 
 export interface FavoritesScreenProps {
-  readonly dependencies?: FavoritesScreenDependencies;
+  /** The app's services; the registration wires them (and makes this a tab screen). */
+  readonly dependencies: FavoritesScreenDependencies;
 }
 
 /**
@@ -62,8 +44,7 @@ export interface FavoritesScreenProps {
  * favourites; every new session state reloads the ids and the cards from the right place.
  */
 export function FavoritesScreen({ dependencies }: FavoritesScreenProps): ReactElement {
-  const [deps] = useState(() => dependencies ?? dependenciesFrom());
-  useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.favorites, 'FavoritesScreen');
+  const [deps] = useState(() => dependencies);
   const bloc = deps.favoritesBloc;
   const state = useBlocState(bloc);
   const sessionState = useBlocState(deps.session);

@@ -1,16 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { IAnalytics } from '#common/analytics/i_analytics';
-import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
-import { Consts } from '#common/consts';
-import { AppRouter } from '#common/navigation/app_router';
-import { SharedRoutes } from '#common/navigation/shared_routes';
-import { DeleteAccountModal } from '#features/account';
-import { AuthBloc, type AuthState } from '#features/auth';
-import { FiltersBloc, SetFilters } from '#features/filters';
-import { DorvoBottomNavigationBarItemType, useBottomNavigationBarScreenState } from '#features/home';
+import type { AuthState } from '#features/auth';
 import { type StateSource, useBlocState } from '#toolkit/bloc';
 import type { PageRouteInfo } from '#toolkit/router/route';
-import { sl } from '#toolkit/service_locator';
 import {
   ButtonType,
   DorvoButton,
@@ -36,25 +27,10 @@ export interface MenuScreenDependencies extends MenuDependencies {
   readonly pushRoute: (route: PageRouteInfo) => unknown;
 }
 
-function dependenciesFrom(): MenuScreenDependencies {
-  const router = sl.get(AppRouter);
-  return {
-    analytics: sl.get(IAnalytics),
-    remoteConfig: sl.get(IAppRemoteConfig),
-    links: () => Consts.settings,
-    push: (route) => router.push(route),
-    pushRoute: (route) => router.push(route),
-    pop: () => router.pop(),
-    reannounceFilters: () => sl.get(FiltersBloc).add(SetFilters({ filters: {}, reset: false, save: true })),
-    openDeleteAccount: () => DeleteAccountModal.showAsBottomSheet(),
-    session: sl.get(AuthBloc),
-    logInRoute: () => new SharedRoutes().logInRoute(),
-  };
-}
-
 export interface MenuScreenProps {
   readonly isSellerContext?: boolean;
-  readonly dependencies?: MenuScreenDependencies;
+  /** The app's services; the registration wires them (and makes this a tab screen). */
+  readonly dependencies: MenuScreenDependencies;
 }
 
 /**
@@ -64,9 +40,8 @@ export interface MenuScreenProps {
  * state is dropped).
  */
 export function MenuScreen({ isSellerContext = false, dependencies }: MenuScreenProps): ReactElement {
-  const [deps] = useState(() => dependencies ?? dependenciesFrom());
+  const [deps] = useState(() => dependencies);
   const [logic] = useState(() => new MenuLogic(deps, isSellerContext));
-  useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.profile, 'MenuScreen');
   const authState = useBlocState(deps.session);
   const [_menuItems, setMenuItems] = useState<readonly MenuView[] | null>(null);
 
