@@ -13,7 +13,7 @@ import {
   registerHomeTabScreen,
   useBottomNavigationBarScreenState,
 } from '#features/home';
-import type { ServiceLocator } from '#toolkit/service_locator';
+import { type ServiceLocator, sl } from '#toolkit/service_locator';
 
 const MenuScreenView = lazy(() =>
   import('./presentation/screens/menu_screen').then((m) => ({ default: m.MenuScreen })),
@@ -23,32 +23,28 @@ const MenuScreenView = lazy(() =>
  * The profile menu as a tab screen of the shell (also on `MenuRoute`), wired to the app's services
  * here, so the screen's own chunk takes everything it needs from its props.
  */
-function menuScreenOf(locator: ServiceLocator) {
-  return function MenuScreen({ isSellerContext = false }: { isSellerContext?: boolean }): ReactElement {
-    useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.profile, 'MenuScreen');
-    const [dependencies] = useState(() => {
-      const router = locator.get(AppRouter);
-      return {
-        analytics: locator.get(IAnalytics),
-        remoteConfig: locator.get(IAppRemoteConfig),
-        links: () => Consts.settings,
-        push: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
-        pushRoute: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
-        pop: () => router.pop(),
-        reannounceFilters: () =>
-          locator.get(FiltersBloc).add(SetFilters({ filters: {}, reset: false, save: true })),
-        openDeleteAccount: () => DeleteAccountModal.showAsBottomSheet(),
-        session: locator.get(AuthBloc),
-        logInRoute: () => new SharedRoutes().logInRoute(),
-      };
-    });
-    return <MenuScreenView isSellerContext={isSellerContext} dependencies={dependencies} />;
-  };
+function MenuScreen({ isSellerContext = false }: { isSellerContext?: boolean }): ReactElement {
+  useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.profile, 'MenuScreen');
+  const [dependencies] = useState(() => {
+    const router = sl.get(AppRouter);
+    return {
+      analytics: sl.get(IAnalytics),
+      remoteConfig: sl.get(IAppRemoteConfig),
+      links: () => Consts.settings,
+      push: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
+      pushRoute: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
+      pop: () => router.pop(),
+      reannounceFilters: () => sl.get(FiltersBloc).add(SetFilters({ filters: {}, reset: false, save: true })),
+      openDeleteAccount: () => DeleteAccountModal.showAsBottomSheet(),
+      session: sl.get(AuthBloc),
+      logInRoute: () => new SharedRoutes().logInRoute(),
+    };
+  });
+  return <MenuScreenView isSellerContext={isSellerContext} dependencies={dependencies} />;
 }
 
 /** The profile menu: the shell's profile tab and the page of `MenuRoute`. */
-export function registerMenu(locator: ServiceLocator): void {
-  const MenuScreen = menuScreenOf(locator);
+export function registerMenu(_locator: ServiceLocator): void {
   registerHomeTabScreen('MenuScreen', MenuScreen);
   registerScreen('MenuRoute', MenuScreen);
 }
