@@ -2,7 +2,7 @@ import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { UserInfoReader } from '#common/session/session_readers';
-import { AuthBloc, SigningOut } from '#features/auth';
+import { AuthBloc } from '#features/auth';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   AccountRemoteDatasource,
@@ -23,7 +23,8 @@ export function deleteAccountSessionOf(authBloc: AuthBloc): DeleteAccountSession
     get isUserLogged() {
       return authBloc.state.isUserLogged;
     },
-    signOut: () => authBloc.add(SigningOut()),
+    // a literal event: importing the event's factory here splits the first screen's chunks
+    signOut: () => authBloc.add({ type: 'SigningOut' }),
   };
 }
 

@@ -6,5 +6,4 @@ export { IAuthRepository } from './data/repositories/auth_repository';
 export { RemovePlayerIdUsecase } from './domain/usecases/remove_player_id_usecase';
 export { SavePlayerIdUsecase } from './domain/usecases/save_player_id_usecase';
 export { AuthBloc } from './presentation/bloc/auth_bloc';
-export { SigningOut } from './presentation/bloc/auth_event';
 export { AuthState } from './presentation/bloc/auth_state';
