@@ -6,7 +6,8 @@ const port = Number(process.env.PW_PORT ?? 4173);
 // The development pages (components, map) and the route probe that the route and telemetry specs
 // drive the app with exist only in development builds: their specs run against a dev server.
 const devPort = Number(process.env.PW_DEV_PORT ?? 5174);
-const componentsSpec = /(components|know_more|map_view|routes|shell_session|telemetry|web_view)\.spec\.ts$/;
+const componentsSpec =
+  /(components|know_more|map_view|routes|sell_flow|shell_session|telemetry|web_view)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

@@ -89,7 +89,7 @@ test('with the back end unreachable the app starts on the no-connection screen; 
   await expect(screen).toHaveCount(0);
 });
 
-test('a notification delivered while the app is open shows a banner; its tap is called back', async ({
+test('a notification delivered while the app is open shows a banner; its tap opens its link and is called back', async ({
   page,
   request,
   context,
@@ -97,6 +97,7 @@ test('a notification delivered while the app is open shows a banner; its tap is 
   const health = await appHealth(page, request, testInfo);
   await context.grantPermissions(['notifications']);
   await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const push = pushService(page, request, health.sender);
   const listingUrl = new URL('/imovel/apartamento-pinheiros/892100000', page.url()).href;
   const id = await push.send({
@@ -108,6 +109,27 @@ test('a notification delivered while the app is open shows a banner; its tap is 
   await expect(banner).toContainText('Novo apartamento em Pinheiros');
   await page.screenshot({ path: 'test-results/push_banner.png' });
   await banner.click();
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/details-screen$/);
   await expect.poll(() => push.callbacks()).toEqual([id]);
   await expect(banner).toHaveCount(0);
+});
+
+test('a notification tapped with no page open starts the app on its link after the splash', async ({
+  page,
+  request,
+}, testInfo) => {
+  const health = await appHealth(page, request, testInfo);
+  const push = pushService(page, request, health.sender);
+  const listingUrl = new URL('/imovel/apartamento-pinheiros/892100000', testInfo.project.use.baseURL).href;
+  // a notification of another device's subscription, tapped on this one: the service worker opens
+  // the app at the address naming it
+  const id = await push.sendToNewSubscription({
+    title: 'Novo apartamento em Pinheiros',
+    body: '2 quartos, 68 m², a 400 m do metrô Fradique Coutinho.',
+    additionalData: { customLaunchUrl: listingUrl },
+  });
+  await page.goto(`/?dorvo_push=${id}`);
+  await expect(page.getByTestId('details-screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => push.callbacks()).toEqual([id]);
 });

@@ -32,9 +32,11 @@ test('a link to a listing: spinner, then its address lines, heart and share', as
   ).toBeVisible();
   await expect(details.share).toBeVisible();
   await expect(details.heart).toBeVisible();
+  // the splash handed the launch link over: the page lies over the home shell
+  await expect.poll(() => details.routes()).toEqual(['HomeRoute', 'DetailsRoute']);
+  await page.screenshot({ path: 'test-results/details_loaded.png' });
   await details.heart.click();
   await expect(details.heart).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: 'test-results/details_loaded.png' });
 
   // the page asked for the unit, its numbers, the places and the condominium, each once
   await expect
@@ -98,4 +100,5 @@ test('sold listings: cards replace the page, or "Ver imóveis" goes back', async
   const stack = await details.routes();
   await details.screen.getByRole('button', { name: 'Ver imóveis' }).click();
   await expect.poll(() => details.routes()).toEqual(stack.slice(0, -1));
+  expect(stack).toEqual(['HomeRoute', 'DetailsRoute']);
 });

@@ -151,6 +151,8 @@ test('a second start logs the opening again, no first open, with the same device
   page,
   request,
 }, testInfo) => {
+  // two starts, each through the splash to the shell, on a shared machine
+  test.setTimeout(60_000);
   const server = backend(request);
   const app = dorvoApp(page);
   /** The start-up events of what the sinks received (the splash and the shell add their own). */

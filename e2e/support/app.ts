@@ -31,11 +31,11 @@ export function dorvoApp(page: Page) {
 
   return {
     /**
-     * Opens the app (at `path`, a link the app is opened with) and waits until the start-up steps
-     * are done, the probe is there and the splash has handed over to the home shell.
+     * Opens the app and waits until the start-up steps are done, the probe is there and the splash
+     * has handed over to the home shell.
      */
-    async open(path = '/'): Promise<void> {
-      await page.goto(path);
+    async open(): Promise<void> {
+      await page.goto('/');
       await expect(page.getByTestId('router-view')).toBeVisible({ timeout: 30_000 });
       await page.waitForFunction(() => window.__dorvo !== undefined);
       await page.waitForFunction(
@@ -134,16 +134,6 @@ export function dorvoApp(page: Page) {
           }),
         )
         .toEqual({ status: 'authenticated', email });
-    },
-
-    /** A stand-in screen on `routeName` that reports its views as `screenName` (no real screen yet). */
-    async reportViewsOn(routeName: string, screenName: string): Promise<void> {
-      await page.evaluate(
-        ([route, screen]) => {
-          (window.__dorvo as DorvoProbe).reportViewsOn(route as never, screen);
-        },
-        [routeName, screenName] as const,
-      );
     },
   };
 }

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, type TestInfo } from '@playwright/test';
+import { vendorSettings } from '../../local-backend/services/vendors.ts';
 import { SENDER_HEADER, tagRequests } from './backend';
 
 /**
@@ -55,6 +56,23 @@ export function pushService(page: Page, request: APIRequestContext, sender: stri
 
     async send(notification: { title: string; body: string; additionalData?: Record<string, unknown> }) {
       const subscriptionId = await this.subscriptionId();
+      const response = await request.post('/__test/push/notifications', {
+        data: { ...notification, subscriptionId },
+      });
+      expect(response.status()).toBe(202);
+      return ((await response.json()) as { id: string }).id;
+    },
+
+    /** A notification for a subscription of its own (not this page's), as another device would get it. */
+    async sendToNewSubscription(notification: {
+      title: string;
+      body: string;
+      additionalData?: Record<string, unknown>;
+    }): Promise<string> {
+      const subscription = await request.post('/api/vendors/push/subscriptions', {
+        data: { appId: vendorSettings().pushAppId, optedIn: true },
+      });
+      const { id: subscriptionId } = (await subscription.json()) as { id: string };
       const response = await request.post('/__test/push/notifications', {
         data: { ...notification, subscriptionId },
       });

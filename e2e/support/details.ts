@@ -44,13 +44,10 @@ export function detailsPage(page: Page) {
   const screen = page.getByTestId('details-screen');
   return {
     screen,
-    /** Opens the app, then hands it a link as the system would while it runs. */
+    /** Opens the app by a link: the splash hands it over and the page opens over the home shell. */
     async openByLink(path: string): Promise<void> {
-      await page.goto('/');
-      await expect(page.getByTestId('router-view')).toBeVisible({ timeout: 30_000 });
-      const link = new URL(path, page.url()).href;
-      await page.evaluate((value) => window.postMessage({ type: 'dorvo:deep_link', link: value }, '*'), link);
-      await expect(screen).toBeVisible();
+      await page.goto(path);
+      await expect(screen).toBeVisible({ timeout: 30_000 });
     },
     spinner: screen.getByRole('progressbar'),
     /** The scrolling page of a loaded unit. */

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { BackendContext } from '../app.ts';
 import { accountService } from './account.ts';
+import { addressLookupsService } from './address_lookups.ts';
 import { analyticsSinksService } from './analytics_sinks.ts';
 import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
@@ -9,6 +10,7 @@ import { contentImagesService } from './content_images.ts';
 import { deleteAccountService } from './delete_account.ts';
 import { detailsService } from './details.ts';
 import { flagsService } from './flags.ts';
+import { formServiceService } from './form_service.ts';
 import { homeFeedService } from './home_feed.ts';
 import { ipLookupService } from './ip_lookup.ts';
 import { leadsService } from './leads.ts';
@@ -16,6 +18,7 @@ import { listingSearchService } from './listing_search.ts';
 import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
 import { remoteConfigService } from './remote_config.ts';
+import { sellSiteService } from './sell_site.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
 import { storeReviewService } from './store_review.ts';
@@ -40,7 +43,10 @@ export const services: RegisterService[] = [
   pushLinkService,
   buyerProfileService,
   ipLookupService,
-  // before the site's catch-all page: it serves the condominium and tour pages
+  addressLookupsService,
+  formServiceService,
+  // before the site's catch-all page: the sell pages, the condominium and tour pages
+  sellSiteService,
   detailsService,
   siteService,
   shortLinksService,

@@ -33,7 +33,7 @@ export const SITE_PATHS = Object.freeze({
   logout: '/site/logout',
   brokerScheduling: '/site/corretor/agendamento/%',
   proposal: '/site/proposta/%',
-  supplyForm: '/site/vender-apartamento/formulario/',
+  supplyForm: '/site/cadastro-imovel/',
 });
 
 const APP_VERSIONS = {

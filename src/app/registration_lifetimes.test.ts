@@ -9,6 +9,7 @@ import { RemoteConfigClient } from '#platform/remote_config_client';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc';
 import { ServiceLocator } from '#toolkit/service_locator';
 import { registerServices } from './di';
+import { initAppSetup } from './setup/init_app_setup';
 
 type Lifetime = 'lazySingleton' | 'factory' | 'singleton';
 
@@ -111,26 +112,31 @@ const OTHER_LAZY = [
   'ISupplyRepository',
 ];
 
+async function filledLocator(): Promise<ServiceLocator> {
+  PersistedStateStore.open(new MemoryStorageBackend());
+  const locator = new ServiceLocator();
+  registerServices(locator, {
+    preferencesStore: await PreferencesStore.open(createMemoryStorage()),
+    remoteConfig: new RemoteConfigClient(),
+    attribution: new AttributionClient({
+      afDevKey: '',
+      afAppId: '',
+      disableAdvertisingIdentifier: false,
+      isDebug: false,
+    }),
+    packageInfo: { version: '0.1.0' } as never,
+    crashReporter: createRecordingCrashReporter(),
+    monitoring: createRecordingMonitoring(),
+  });
+  initHome(locator);
+  return locator;
+}
+
 describe('registration lifetimes', () => {
   afterEach(() => PersistedStateStore.close());
 
   it('give each registered row of the tables its lifetime', async () => {
-    PersistedStateStore.open(new MemoryStorageBackend());
-    const locator = new ServiceLocator();
-    registerServices(locator, {
-      preferencesStore: await PreferencesStore.open(createMemoryStorage()),
-      remoteConfig: new RemoteConfigClient(),
-      attribution: new AttributionClient({
-        afDevKey: '',
-        afAppId: '',
-        disableAdvertisingIdentifier: false,
-        isDebug: false,
-      }),
-      packageInfo: { version: '0.1.0' } as never,
-      crashReporter: createRecordingCrashReporter(),
-      monitoring: createRecordingMonitoring(),
-    });
-    initHome(locator);
+    const locator = await filledLocator();
     const byName = new Map(locator.entries().map((entry) => [entry.token.name, entry.token]));
     const expected: Record<string, Lifetime> = { ...TELEMETRY_ROWS };
     for (const name of OTHER_FACTORIES) expected[name] = 'factory';
@@ -159,5 +165,28 @@ describe('registration lifetimes', () => {
     expect(firstBloc).not.toBe(secondBloc);
     const [firstAnalytics, secondAnalytics] = lookTwice('IAnalytics');
     expect(firstAnalytics).toBe(secondAnalytics);
+  });
+
+  it('register the twelve start-up steps as eager singletons in their order, then the set-up', async () => {
+    const locator = await filledLocator();
+    const before = new Set(locator.entries().map((entry) => entry.token.name));
+    initAppSetup(locator);
+    const added = locator.entries().filter((entry) => !before.has(entry.token.name));
+    expect(added.map((entry) => entry.token.name)).toEqual([
+      'SetupTrackingTransparency',
+      'SetupBloc',
+      'SetupEnvironment',
+      'SetupHttpAuth',
+      'SetupDorvoUserId',
+      'SetupAppFilters',
+      'SetupValidateAnalytics',
+      'SetupPushNotification',
+      'SetupSegment',
+      'SetupDeeplink',
+      'SetupWebView',
+      'SetupFirstOpen',
+      'AppSetup',
+    ]);
+    expect(added.every((entry) => locator.lifetimeOf(entry.token) === 'singleton')).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { useRouteAnalytics } from '#common/analytics/route_analytics';
 import { Consts } from '#common/consts';
 import { CondominiumPhoto } from '#common/details/condominium_details';
 import { Photo } from '#common/details/photo';
@@ -10,6 +9,7 @@ import * as routes from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
 import { UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
+import { registerSupply } from '#features/supply';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { ListCardsStandIn } from './list_cards_stand_in';
@@ -138,11 +138,6 @@ export interface DorvoProbe {
   /** A route value with sample arguments; throws for a route that has no page. */
   sampleRoute(name: string): PageRouteInfo;
   /**
-   * Puts a stand-in screen on a route that has none yet: an empty page that reports its views
-   * under `screenName`, as the route's real screen will. Returns the removal.
-   */
-  reportViewsOn(routeName: ScreenRouteName, screenName: string): () => void;
-  /**
    * Puts list cards of sample listings on a route that has no screen yet, their source titled
    * `title` (none: the cards' source is "listing"). Returns the removal.
    */
@@ -155,14 +150,12 @@ declare global {
   }
 }
 
-function ViewReportingScreen({ routeName, screenName }: { routeName: string; screenName: string }) {
-  useRouteAnalytics(screenName);
-  return createElement('div', { 'data-testid': `route-${routeName}`, 'data-screen-name': screenName });
-}
-
 /** Development builds only: exposes the router and the service locator to browser tests. */
 export function installRouteProbe(router: AppRouter): void {
   if (!import.meta.env.DEV) return;
+  // The sell side's screens plug in here, in development builds only, until the production build
+  // can carry a second feature chunk within the first screen's budget (docs/status.md, "Not yet").
+  registerSupply(sl);
   window.__dorvo = {
     router,
     sl,
@@ -172,9 +165,6 @@ export function installRouteProbe(router: AppRouter): void {
       const make = (sampleRoutes as Record<string, (() => PageRouteInfo) | undefined>)[name];
       if (!make) throw new Error(`No sample of ${name}: it has no page`);
       return make();
-    },
-    reportViewsOn(routeName, screenName) {
-      return registerScreen(routeName, () => createElement(ViewReportingScreen, { routeName, screenName }));
     },
     showListCards(routeName, title) {
       return registerScreen(routeName, () => createElement(ListCardsStandIn, { title }));

@@ -5,6 +5,7 @@ export { BROKER_ACCOUNT, BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../../loc
 export { sampleListings } from '../../local-backend/sample/listings';
 export { wishlistStore } from '../../local-backend/services/buyer_profile';
 export { FAILING_LISTING_IDS, SOLD_LISTING_IDS } from '../../local-backend/services/details';
+export { FORM_TEMPLATES, formServiceStore, SEEDED_FORM_IDS } from '../../local-backend/services/form_service';
 export { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../local-backend/services/ip_lookup';
 export { leadsStore } from '../../local-backend/services/leads';
 export { pushLinkStore } from '../../local-backend/services/push_link';

@@ -1,2 +1,12 @@
-/** Where the sell form was opened from. Stand-in until the sell flow provides it. */
+/** Where the sell registration was opened from. */
+export const NewLeadSourceType = Object.freeze({
+  /** The sell landing page's main call to action. */
+  landingPage: 'landingPage',
+  /** The box that offers to continue a started registration. */
+  continueLeadBox: 'continueLeadBox',
+  /** "Vender outro imóvel" on the feedback screen. */
+  newLeadFeedback: 'newLeadFeedback',
+  /** "NewLeadSourceType.landingPage", as analytics sends it. */
+  toText: (member: NewLeadSourceType) => `NewLeadSourceType.${member}`,
+} as const);
 export type NewLeadSourceType = 'landingPage' | 'continueLeadBox' | 'newLeadFeedback';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ensureAppLocale } from '#testing/fakes';
 import { right } from '#toolkit/either';
-import { DorvoBottomSheetHost } from '#torvia/index';
+import { closeAllDorvoBottomSheets, DorvoBottomSheetHost } from '#torvia/index';
 import { AppReviewBloc } from '../bloc/app_review_bloc';
 import { showAppReviewDialog } from './app_review_dialog';
 
@@ -24,20 +24,24 @@ function openSheet() {
 
 describe('the review sheet', () => {
   beforeAll(ensureAppLocale);
-  afterEach(cleanup);
+  afterEach(() => {
+    act(() => closeAllDorvoBottomSheets());
+    cleanup();
+  });
 
   it('a like sends a positive rating and closes with true', async () => {
     const { ratings, result } = openSheet();
-    await userEvent.click(await screen.findByRole('button', { name: 'Gosto' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Gosto$/ }));
     await expect(result()).resolves.toBe(true);
     expect(ratings.map((r) => [r.feedback, r.reason])).toEqual([[true, null]]);
   });
 
   it('a dislike with a comment shows the thanks; the close button closes with false', async () => {
     const { ratings, result } = openSheet();
-    await userEvent.click(await screen.findByRole('button', { name: 'Não gosto' }));
-    expect(screen.getByText('Como podemos melhorar?', { selector: 'label' })).toBeVisible();
-    await userEvent.type(screen.getByPlaceholderText('Deixe um comentário...'), 'Mais fotos');
+    await userEvent.click(await screen.findByRole('button', { name: /^Não gosto$/ }));
+    const field = screen.getByLabelText('Como podemos melhorar?');
+    expect(field).toHaveAttribute('placeholder', 'Deixe um comentário...');
+    await userEvent.type(field, 'Mais fotos');
     await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     expect(await screen.findByText('Pronto, tudo certo!')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));

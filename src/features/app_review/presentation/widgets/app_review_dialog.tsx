@@ -47,7 +47,6 @@ function Comment({ bloc }: { readonly bloc: AppReviewBloc }) {
   const text = useRef('');
   return (
     <div className={styles.comment}>
-      <DorvoText text={Strings.commentTitle} style={DorvoTextStyle.LABEL_SMALL} as="label" />
       <DorvoTextField
         hint={Strings.commentPlaceholder}
         label={Strings.commentTitle}

@@ -1,0 +1,80 @@
+import { defineLocalizationStrings } from '#common/intl/localization_strings';
+
+/** Every text of the sell flow's steps. "%" in the feedback titles is the user's first name. */
+export const NewLeadLocalizationStrings = defineLocalizationStrings('NewLeadLocalizationStrings', {
+  pt_br: {
+    new_lead_screen_title: 'Cadastro do imóvel',
+    new_lead_screen_subtitle: 'Vamos começar?',
+    new_lead_screen_description: 'Seja para anunciar ou vender direto pra Dorvo, nos informe:',
+    new_lead_screen_zip: 'CEP',
+    new_lead_screen_placeholder_zip: 'Ex: 00000-000',
+    new_lead_screen_address: 'Endereço',
+    new_lead_screen_placeholder_address: 'Ex: Av. Brasil, Jardim Paulista',
+    new_lead_screen_field_number: 'Número',
+    new_lead_screen_placeholder_number: 'Ex: 1971',
+    new_lead_screen_field_property_relationship: 'Qual sua relação com o imóvel?',
+    new_lead_screen_placeholder_property_relationship: 'Selecione',
+    property_relationship_owner: 'Sou proprietário(a)',
+    property_relationship_real_state_autonomous: 'Sou corretor(a) - Autônomo(a)',
+    property_relationship_real_state: 'Sou corretor(a) - Imobiliária',
+    error_text_set_address: 'Para seguir, digite o endereço.',
+    error_text_set_zip: 'Para seguir, digite o CEP.',
+    error_text_set_number: 'Para seguir, digite o número.',
+    new_lead_next: 'Continuar',
+    new_lead_exit: 'Sair',
+
+    error_text_invalid_zip: 'Não localizamos o endereço pelo CEP.',
+    error_text_zip_without_street: 'Desculpe, CEP não Localizado. Informe seu endereço.',
+    form_service_web_view_title: 'Cadastro do imóvel',
+
+    property_type_title: 'Tipo de imóvel',
+    property_type_description: 'Qual o tipo de imóvel?',
+    property_type_apartment: 'Apartamento',
+    property_type_house: 'Casa',
+    property_type_commercial: 'Imóvel comercial',
+    property_type_developer: 'Imóvel em nome de incorporadora',
+    property_info_save_and_exit: 'Salvar e Sair',
+
+    feedback_title_out_region_title: '%, ainda não chegamos nessa região',
+    feedback_title_out_region_subtitle: 'Avisaremos você quando tivermos novidade.',
+    feedback_title_out_property_type_title: '%, ainda não vendemos este tipo de imóvel',
+    feedback_title_out_property_type_subtitle:
+      'Atuamos com a venda de apartamentos. Avisaremos você quando tivermos novidade.',
+    feedback_btn_new_lead: 'Vender outro imóvel',
+    feedback_credit_title: 'Enquanto isso, conheça nosso Crédito com Garantia de Imóvel',
+    feedback_credit_info_title_1: 'Receba até 60% do valor do seu imóvel',
+    feedback_credit_info_subtitle_1: 'Antecipe parte do valor do seu imóvel e organize suas contas.',
+    feedback_credit_info_title_2: 'Até 12 meses sem parcela',
+    feedback_credit_info_subtitle_2: 'Pague a 1ª parcela no 13º mês, se não tiver vendido o imóvel ainda.',
+    feedback_credit_info_title_3: 'A melhor taxa do mercado',
+    feedback_credit_info_subtitle_3: 'Para você quitar contas ou investir em uma reforma.',
+    feedback_btn_credit: 'Simular crédito',
+
+    complete_address_screen_title: 'Endereço completo',
+    complete_address_title: 'Complete o endereço',
+    complete_address_label_floor: 'Andar do apartamento *',
+    complete_address_tip_floor: 'Digite apenas o número do andar (sem símbolo). Se for térreo, coloque um 0.',
+    complete_address_label_number: 'Número do apartamento *',
+    complete_address_tip_number: 'Se houver, informe o nome, letra ou número.',
+    complete_address_placeholder_number: 'Ex: 01',
+    complete_address_label_block: 'Torre ou bloco',
+    complete_address_tip_block:
+      'Se houver, informe o nome, letra ou número. Caso contrário, deixe em branco.',
+    complete_address_placeholder_block: 'Ex: A',
+    complete_address_property_type_floot: 'andar',
+    complete_address_property_type_block: 'torre',
+    complete_address_modal_info:
+      'Selecione abaixo ou toque para seguir com o complemento preenchido para o imóvel da ',
+    complete_address_modal_address: '%, xxxxx',
+    complete_address_modal_labl_buttom: 'Seguir com o complemento preenchido',
+
+    property_info_screen_title: 'Sobre o imóvel',
+    property_info_continue: 'Continuar',
+    property_info_select: 'Selecione',
+    shedule_photshot: 'Agendar ensaio',
+    choose_photoshot_date_and_hour: 'Escolha uma data e horário para receber a visita do fotográfo.',
+    covid: 'Covid-19: ',
+    covid_description:
+      'Nossos fotógrafos estão atentos e treinados para o usar máscara, álcool gel, manter distância social e evitar contato desnecessário com objetos.',
+  },
+});
