@@ -1,7 +1,31 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { roomAliases } from './aliases.ts';
 import { localBackendPlugins } from './local-backend/vite_plugin.ts';
+
+/** What the bundler's chunk-naming callback is given to look at the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { id: string; importedIds: readonly string[] } | null;
+}
+
+let firstScreenModules: Set<string> | undefined;
+
+/** Names the chunk of the modules the entry reaches through static imports, leaving the rest alone. */
+function firstScreenChunk(moduleId: string, ctx: ModuleGraph): string | null {
+  if (!firstScreenModules) {
+    firstScreenModules = new Set();
+    const entry = ctx.getModuleInfo(fileURLToPath(new URL('./src/main.tsx', import.meta.url)));
+    const pending = entry ? [entry.id] : [];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (firstScreenModules.has(id)) continue;
+      firstScreenModules.add(id);
+      pending.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+  }
+  return firstScreenModules.has(moduleId) ? 'app' : null;
+}
 
 export default defineConfig({
   resolve: { alias: roomAliases },
@@ -19,7 +43,13 @@ export default defineConfig({
       output: {
         // React changes least often: a chunk of its own keeps it cached across releases of the app
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
+            // Everything the first screen imports statically goes into one chunk: left to itself the
+            // bundler cuts it into a dozen small shared chunks (one per set of lazy screens using them),
+            // and each small file compresses worse than one large one.
+            { name: firstScreenChunk, priority: 10 },
+          ],
         },
       },
     },

@@ -46,6 +46,7 @@ import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
 import { registerMenu } from '#features/menu';
+import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
 import { registerVisits } from '#features/visits';
@@ -159,6 +160,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerKnowMore(locator);
   registerAccount(locator);
   registerMenu(locator);
+  registerSupply(locator);
 }
 
 export interface StartupContext extends StartupReporters {

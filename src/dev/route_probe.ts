@@ -9,7 +9,6 @@ import * as routes from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
 import { UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
-import { registerSupply } from '#features/supply';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { ListCardsStandIn } from './list_cards_stand_in';
@@ -153,9 +152,6 @@ declare global {
 /** Development builds only: exposes the router and the service locator to browser tests. */
 export function installRouteProbe(router: AppRouter): void {
   if (!import.meta.env.DEV) return;
-  // The sell side's screens plug in here, in development builds only, until the production build
-  // can carry a second feature chunk within the first screen's budget (docs/status.md, "Not yet").
-  registerSupply(sl);
   window.__dorvo = {
     router,
     sl,
