@@ -9,6 +9,7 @@ import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
 import { deleteAccountService } from './delete_account.ts';
 import { detailsService } from './details.ts';
+import { detailsSiteService } from './details_site.ts';
 import { flagsService } from './flags.ts';
 import { formServiceService } from './form_service.ts';
 import { homeFeedService } from './home_feed.ts';
@@ -45,8 +46,10 @@ export const services: RegisterService[] = [
   ipLookupService,
   addressLookupsService,
   formServiceService,
-  // before the site's catch-all page: the sell pages, the condominium and tour pages
+  // before the site's catch-all page: the sell pages, the property page's site pages, the condominium
+  // and tour pages
   sellSiteService,
+  detailsSiteService,
   detailsService,
   siteService,
   shortLinksService,

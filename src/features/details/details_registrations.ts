@@ -8,7 +8,7 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { IPreferences } from '#common/storage/preferences';
-import { LogUserEventUsecase } from '#features/user_events';
+import { LogUserEventUsecase, RemoveUserEventUsecase, UpdateUserEventUsecase } from '#features/user_events';
 import { PersistedStateStore } from '#toolkit/bloc';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
@@ -62,6 +62,7 @@ import {
   RemoveFeedbackUseCase,
 } from './domain/usecases/feedback_usecases';
 import { DetailsBloc } from './presentation/bloc/details_bloc';
+import { FeedbackBloc } from './presentation/bloc/feedback_bloc';
 
 /** The filter store's saved state, read only when the store has been opened at start-up. */
 function readPersistedState(name: string) {
@@ -167,6 +168,21 @@ export function registerDetails(locator: ServiceLocator): void {
         locator.get(GetCondominiumDetailsUseCase),
         locator.get(IDeviceInfo),
         locator.get(IAnalytics),
+      ),
+  );
+  locator.registerFactory(
+    FeedbackBloc,
+    () =>
+      new FeedbackBloc(
+        locator.get(GetFeedbackAnswerUseCase),
+        locator.get(RegisterFeedbackUseCase),
+        locator.get(RemoveFeedbackUseCase),
+        locator.get(IAnalytics),
+        locator.get(IAppConfiguration),
+        locator.get(LogUserEventUsecase),
+        locator.get(RemoveUserEventUsecase),
+        locator.get(UpdateUserEventUsecase),
+        locator.get(IDeviceInfo),
       ),
   );
   // The page is its own chunk, loaded when a property is first opened.

@@ -37,3 +37,17 @@ export {
   LogOpenDetailsUserEvent,
 } from './presentation/bloc/details_event';
 export { DetailsState, type DetailsStatus } from './presentation/bloc/details_state';
+export {
+  CheckEvaluationEvent,
+  FeedbackBloc,
+  type FeedbackEvent,
+  FeedbackSource,
+  FeedbackState,
+  RegisterFeedbackEvent,
+  RemoveFeedbackEvent,
+  UpdateFeedbackEvent,
+} from './presentation/bloc/feedback_bloc';
+export {
+  type CollectionStatus,
+  DetailsCollectionsState,
+} from './presentation/models/details_collections_state';

@@ -4,5 +4,9 @@ export {
   ListingEventType,
   ListingUserEvent,
 } from './domain/entities/user_transactional_event';
-export { LogUserEventUsecase } from './domain/usecases/user_event_usecases';
+export {
+  LogUserEventUsecase,
+  RemoveUserEventUsecase,
+  UpdateUserEventUsecase,
+} from './domain/usecases/user_event_usecases';
 export { registerUserEvents } from './user_events_registrations';

@@ -11,7 +11,10 @@ export type DorvoGlyphName =
   | 'info'
   | 'help_outline'
   | 'arrow_back'
-  | 'chevron_right';
+  | 'chevron_right'
+  | 'visibility'
+  | 'train'
+  | 'straighten';
 
 export type DorvoGlyph = { readonly kind: 'glyph'; readonly name: DorvoGlyphName };
 
@@ -43,6 +46,19 @@ const PATHS: Record<DorvoGlyphName, ReactElement> = {
   ),
   arrow_back: <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />,
   chevron_right: <path d="M9.4 6 8 7.4l4.6 4.6L8 16.6 9.4 18l6-6z" />,
+  visibility: (
+    <path
+      fillRule="evenodd"
+      d="M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 2c-3.6 0-6.7 3-7.8 5 1.1 2 4.2 5 7.8 5s6.7-3 7.8-5c-1.1-2-4.2-5-7.8-5zm0 2a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm0 2a1 1 0 1 0 0 2 1 1 0 0 0 0-2z"
+    />
+  ),
+  train: (
+    <path
+      fillRule="evenodd"
+      d="M8 2h8a4 4 0 0 1 4 4v9a3 3 0 0 1-2.2 2.9L19 20v1h-2l-1.5-3h-7L7 21H5v-1l1.2-2.1A3 3 0 0 1 4 15V6a4 4 0 0 1 4-4zm0 2a2 2 0 0 0-2 2v4h12V6a2 2 0 0 0-2-2zm-2 8v3a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-3zm2 1h2v2H8zm6 0h2v2h-2z"
+    />
+  ),
+  straighten: <path fillRule="evenodd" d="M2 7h20v10H2zm2 2v6h16V9h-2v3h-2V9h-2v3h-2V9h-2v3H8V9H6v3H4z" />,
 };
 
 /** `Glyphs.add`, `Glyphs.error`, ...: built-in glyphs to pass where a component takes an icon. */

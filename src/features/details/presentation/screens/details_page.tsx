@@ -14,7 +14,9 @@ import { DorvoText } from '#torvia/components/text/dorvo_text';
 import { DorvoColors } from '#torvia/foundations/colors';
 import { DorvoTextStyle } from '#torvia/foundations/text_style';
 import type { DetailsState } from '../bloc/details_state';
+import type { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import type { DetailsCollectionsState } from '../models/details_collections_state';
 import { publicPageUrl, UnitDetailsExtensions } from '../utils/unit_details_extensions';
 import { DetailsBottomBar } from '../widgets/details_bottom_bar';
 import { DetailsPageSections as Sections } from '../widgets/details_page_sections';
@@ -40,8 +42,10 @@ export interface DetailsPageProps {
   onListScroll: (event: UIEvent<HTMLDivElement>) => void;
   onRetry: () => void;
   onBack: () => void;
-  collectionsState: unknown;
-  onCollectionsState: (state: unknown) => void;
+  collectionsState: DetailsCollectionsState | null;
+  onCollectionsState: (state: DetailsCollectionsState) => void;
+  /** The page's feedback state holder, shared by its sections and the gallery. */
+  feedbackBloc: FeedbackBloc | null;
 }
 
 function titleOf(unit: UnitDetails | null): string {
@@ -137,9 +141,10 @@ function LoadedPage(props: DetailsPageProps & { unitDetails: UnitDetails }): Rea
         {Header && (
           <Header
             source={source}
-            isOwnProperty={!apartment.isExternalListing}
+            isOwnProperty={!(apartment.isExternalListing ?? unitDetails.isNotOwnProduct)}
             unitDetails={unitDetails}
             pointsOfInterest={state.pointsOfInterest}
+            feedbackBloc={props.feedbackBloc}
           />
         )}
         <div className={styles.column}>
@@ -182,7 +187,7 @@ function LoadedPage(props: DetailsPageProps & { unitDetails: UnitDetails }): Rea
           {PropertyReview && (
             <>
               <div className={styles.reviewGap} />
-              <PropertyReview listingId={apartment.id} />
+              <PropertyReview listingId={apartment.id} feedbackBloc={props.feedbackBloc} />
             </>
           )}
           <div className={styles.bottomSpace} />

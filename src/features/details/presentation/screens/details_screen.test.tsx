@@ -18,11 +18,13 @@ import { FavoritesBloc, FavoritesState } from '#features/favorites';
 import { createRecordingPerformanceMonitor, IPerformanceMonitor } from '#platform/performance';
 import { IShare } from '#platform/share';
 import { ensureAppLocale, fakeAppConfiguration } from '#testing/fakes';
+import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
 import { settle } from '#testing/filters_bloc_kit';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { type Either, left, right } from '#toolkit/either';
 import { DetailsBloc } from '../bloc/details_bloc';
 import { type DetailsState, DetailsState as State } from '../bloc/details_state';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { DetailsScreen, detailsViewOf } from './details_screen';
 
@@ -98,6 +100,7 @@ function renderPage(
     <ServiceScope
       services={[
         provide(DetailsBloc, bloc),
+        provide(FeedbackBloc, feedbackBlocKit().make()),
         provide(IAnalyticsToken, analytics),
         provide(IPerformanceMonitor, performance),
         provide(AppRouter, router as unknown as AppRouter),

@@ -17,6 +17,8 @@ import {
   LogOpenDetailsUserEvent,
 } from '../bloc/details_event';
 import type { DetailsState, DetailsStatus } from '../bloc/details_state';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
+import type { DetailsCollectionsState } from '../models/details_collections_state';
 import { DetailsPage, type DetailsView } from './details_page';
 
 export interface DetailsScreenProps {
@@ -79,6 +81,7 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
   const analytics = useService(IAnalytics);
   const performance = useService(IPerformanceMonitor);
   const getRouter = useServiceGetter(AppRouter);
+  const getFeedbackBloc = useServiceGetter(FeedbackBloc);
   const state = useBlocState(bloc);
 
   const [trace] = useState(() => performance.newTrace(DETAILS_RENDERING_TRACE));
@@ -89,7 +92,9 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
   const view = detailsViewOf(state, viewRef.current);
   viewRef.current = view;
   const [isTitleShown, setTitleShown] = useState(false);
-  const [collectionsState, setCollectionsState] = useState<unknown>(null);
+  const [collectionsState, setCollectionsState] = useState<DetailsCollectionsState | null>(null);
+  // The page's own feedback state holder, shared with its sections and the gallery.
+  const [feedbackBloc] = useState(() => getFeedbackBloc());
   const titleRef = useRef<HTMLDivElement | null>(null);
 
   const load = useCallback(() => {
@@ -110,6 +115,7 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
     return () => {
       clearTimeout(timer);
       bloc.close();
+      feedbackBloc.close();
     };
   }, []);
 
@@ -165,6 +171,7 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
       onBack={() => void getRouter().maybePop()}
       collectionsState={collectionsState}
       onCollectionsState={setCollectionsState}
+      feedbackBloc={feedbackBloc}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { UnitDetails } from '#common/details/unit_details';
 import type { DetailsSource } from '#common/entities/details_source';
+import type { DetailsCollectionsState } from '../models/details_collections_state';
 import { DetailsPageSections } from './details_page_sections';
 import styles from './details_widgets.module.css';
 
@@ -9,7 +10,7 @@ export interface DetailsBottomBarProps {
   /** Carried for the booking bar; not read here. */
   source: DetailsSource;
   /** The last state the collections box reported, if any. */
-  collectionsState: unknown;
+  collectionsState: DetailsCollectionsState | null;
 }
 
 /** The booking bar pinned to the bottom of the property page (the page keeps 100 px free for it). */

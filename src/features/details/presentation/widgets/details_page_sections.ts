@@ -4,6 +4,13 @@ import type { UnitDetails } from '#common/details/unit_details';
 import type { Apartment } from '#common/entities/apartment';
 import type { DetailsSource } from '#common/entities/details_source';
 import type { DetailsState } from '../bloc/details_state';
+import type { FeedbackBloc } from '../bloc/feedback_bloc';
+import type { DetailsCollectionsState } from '../models/details_collections_state';
+import { DetailsCharacteristicsSection } from './details_characteristics';
+import { DetailsDescriptionBox } from './details_description_box';
+import { DetailsHeader } from './details_header';
+import { DetailsPriceBox } from './details_price_box';
+import { PagePropertyReview, PageSlimPriceBox } from './details_section_slots';
 
 /**
  * The sections of the loaded property page, in the order the page shows them. Each slot is null
@@ -25,6 +32,8 @@ export interface DetailsPageSectionComponents {
     isOwnProperty: boolean;
     unitDetails: UnitDetails;
     pointsOfInterest: readonly PointOfInterest[] | null;
+    /** The page's feedback state holder, handed on to the gallery. */
+    feedbackBloc: FeedbackBloc | null;
   }> | null;
   readonly priceBox: ComponentType<{ unitDetails: UnitDetails }> | null;
   readonly descriptionBox: ComponentType<{ unitDetails: UnitDetails }> | null;
@@ -43,24 +52,27 @@ export interface DetailsPageSectionComponents {
   /** The collections box: "city, state" of the route's listing; it reports each of its states. */
   readonly propertiesCarrousel: ComponentType<{
     city: string;
-    onStateChanged: (state: unknown) => void;
+    onStateChanged: (state: DetailsCollectionsState) => void;
   }> | null;
-  readonly propertyReview: ComponentType<{ listingId: string }> | null;
+  readonly propertyReview: ComponentType<{ listingId: string; feedbackBloc: FeedbackBloc | null }> | null;
   /** The booking bar pinned to the bottom, with the last state the collections box reported. */
-  readonly slimPriceBox: ComponentType<{ unitDetails: UnitDetails; collectionsState: unknown }> | null;
+  readonly slimPriceBox: ComponentType<{
+    unitDetails: UnitDetails;
+    collectionsState: DetailsCollectionsState | null;
+  }> | null;
 }
 
 export const DetailsPageSections: DetailsPageSectionComponents = {
-  header: null,
-  priceBox: null,
-  descriptionBox: null,
-  characteristicTable: null,
+  header: DetailsHeader,
+  priceBox: DetailsPriceBox,
+  descriptionBox: DetailsDescriptionBox,
+  characteristicTable: DetailsCharacteristicsSection,
   floorplanBox: null,
   localizationBox: null,
   condominiumBox: null,
   knowMoreBox: null,
   similarListings: null,
   propertiesCarrousel: null,
-  propertyReview: null,
-  slimPriceBox: null,
+  propertyReview: PagePropertyReview,
+  slimPriceBox: PageSlimPriceBox,
 };
