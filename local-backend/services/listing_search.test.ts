@@ -238,8 +238,21 @@ describe('listing search', () => {
       'address.facets.street',
     ]);
     const hoods = facets['address.facets.neighborhood'];
-    expect(Object.keys(hoods).sort()).toEqual(['Vila Madalena', 'Vila Mariana', 'Vila Olímpia']);
-    expect(hoods['Vila Mariana']).toBe(count((l) => l.json.address.neighborhood === 'Vila Mariana'));
+    expect(Object.keys(hoods).sort()).toEqual([
+      'Vila Madalena, São Paulo, SP',
+      'Vila Mariana, São Paulo, SP',
+      'Vila Olímpia, São Paulo, SP',
+    ]);
+    expect(hoods['Vila Mariana, São Paulo, SP']).toBe(
+      count((l) => l.json.address.neighborhood === 'Vila Mariana'),
+    );
+    expect(Object.values(hoods).every(Number.isInteger)).toBe(true);
+    for (const street of Object.keys(facets['address.facets.street'])) {
+      expect(street).toMatch(/^[^,]+, Vila [^,]+, São Paulo, SP$/);
+    }
+    for (const complex of Object.keys(facets['address.facets.condominium'])) {
+      expect(complex.split(', ')).toHaveLength(5);
+    }
     const counts = Object.values(hoods);
     expect(counts).toEqual([...counts].sort((x, y) => y - x));
     expect(body.listings).toHaveLength(3);

@@ -430,25 +430,43 @@ function searchableWords(l: SampleListing): string[] {
 }
 
 /** Counts of the matched listings per neighbourhood, street and condominium; with a term, only values that match it. */
+/** The city and state of a listing, as the facet values end. */
+function placeOf(l: SampleListing): Array<string | null> {
+  return [l.json.address.city, l.json.address.state];
+}
+
 function facetsOf(matched: readonly SampleListing[], q: string): SearchAnswer['search']['facets'] {
   const words = normalise(q).split(' ').filter(Boolean);
   const matches = (value: string) => {
     const text = normalise(value).split(' ');
     return words.every((w) => text.some((t) => t.startsWith(w)));
   };
-  const facet = (value: (l: SampleListing) => string | null) => {
+  // A facet value names the place in the service's comma form, most specific part first
+  // ("Vila Mariana, São Paulo, SP"); the typed words match its first part.
+  const facet = (
+    name: (l: SampleListing) => string | null,
+    rest: (l: SampleListing) => Array<string | null>,
+  ) => {
     const counts = new Map<string, number>();
     for (const l of matched) {
-      const v = value(l);
-      if (v && matches(v)) counts.set(v, (counts.get(v) ?? 0) + 1);
+      const v = name(l);
+      if (!v || !matches(v)) continue;
+      const label = [v, ...rest(l)].filter(Boolean).join(', ');
+      counts.set(label, (counts.get(label) ?? 0) + 1);
     }
     const top = [...counts].sort(([va, ca], [vb, cb]) => cb - ca || va.localeCompare(vb, 'pt-BR'));
     return Object.fromEntries(top.slice(0, FACET_LIMIT));
   };
   return {
-    'address.facets.condominium': facet((l) => l.json.address.complexName),
-    'address.facets.neighborhood': facet((l) => l.json.address.neighborhood),
-    'address.facets.street': facet((l) => l.json.address.streetFullName),
+    'address.facets.condominium': facet(
+      (l) => l.json.address.complexName,
+      (l) => [l.json.address.streetFullName, l.json.address.neighborhood, ...placeOf(l)],
+    ),
+    'address.facets.neighborhood': facet((l) => l.json.address.neighborhood, placeOf),
+    'address.facets.street': facet(
+      (l) => l.json.address.streetFullName,
+      (l) => [l.json.address.neighborhood, ...placeOf(l)],
+    ),
   };
 }
 

@@ -11,7 +11,7 @@ import { createMemoryStorage, PreferencesStore } from '#platform/preferences_sto
 import { RemoteConfigClient } from '#platform/remote_config_client';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc';
 import { ServiceLocator } from '#toolkit/service_locator';
-import { registerServices } from './di';
+import { registerSearchFlows, registerServices } from './di';
 
 describe('service registrations', () => {
   afterEach(() => PersistedStateStore.close());
@@ -34,6 +34,7 @@ describe('service registrations', () => {
       monitoring: createRecordingMonitoring(),
     });
     initHome(locator);
+    await registerSearchFlows(locator);
     expect(locator.isRegistered(AppRouter)).toBe(true);
     expect(locator.isRegistered(IPreferences)).toBe(true);
     const unresolved: string[] = [];

@@ -77,6 +77,7 @@ import {
   IWebViewCookieManager,
 } from '#platform/web_view/web_view_cookie_manager';
 import { PersistedStateStore } from '#toolkit/bloc';
+import { reportUncaught } from '#toolkit/report_uncaught';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { createRouteGuards } from './guard_lookups';
 import { initAppSetup } from './setup/init_app_setup';
@@ -134,6 +135,18 @@ export async function init(reporters: StartupReporters, locator: ServiceLocator 
   registerServices(locator, context);
   initAppSetup(locator);
   initHome(locator);
+  void registerSearchFlows(locator).catch(reportUncaught);
+}
+
+/**
+ * The two search flows (the newer flow's group, then the older flow's `initListing`). Their code is a
+ * chunk of its own that start-up asks for without waiting: only the search tab's screens look these
+ * keys up, and the first screen stays within its budget.
+ */
+export async function registerSearchFlows(locator: ServiceLocator): Promise<void> {
+  const [newer, older] = await Promise.all([import('#features/search_listing'), import('#features/listing')]);
+  newer.registerSearchListing(locator);
+  older.initListing(locator);
 }
 
 /** Every lazy and eager registration of `init`, in order; the start-up steps come after. */

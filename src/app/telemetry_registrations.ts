@@ -1,5 +1,6 @@
 import { Analytics } from '#common/analytics/analytics';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { RouteAnalytics } from '#common/analytics/route_analytics';
 import {
   IVantorRemoteDataSource,
   VantorRemoteDataSource,
@@ -74,6 +75,8 @@ export function registerAnalyticsClients(locator: ServiceLocator): void {
  * singletons, each argument looked up when its factory runs.
  */
 export function registerTelemetry(locator: ServiceLocator): void {
+  // screen views of every screen go to the app's analytics
+  RouteAnalytics.use(() => locator.get(IAnalytics));
   locator.registerLazySingleton(
     IAnalytics,
     () =>

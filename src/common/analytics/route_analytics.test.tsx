@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo, type RouteConfig } from '#toolkit/router/route';
 import { Router } from '#toolkit/router/router';
 import { RouterView } from '#toolkit/router/router_view';
-import { sl } from '#toolkit/service_locator';
-import { IAnalytics } from './i_analytics';
-import { ScreenNames, useRouteAnalytics } from './route_analytics';
+import { RouteAnalytics, ScreenNames, useRouteAnalytics } from './route_analytics';
 
 function UpdateScreen() {
   useRouteAnalytics(ScreenNames.appUpdate);
@@ -33,16 +31,14 @@ describe('useRouteAnalytics', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     views = [];
-    sl.reset();
-    sl.registerSingleton(IAnalytics, {
-      logScreenView: async (name: string) => void views.push(name),
-    } as IAnalytics);
+    const analytics = { logScreenView: async (name: string) => void views.push(name) };
+    RouteAnalytics.use(() => analytics);
     router = new Router({ routes, initialRoute: route('HomeRoute') });
   });
 
   afterEach(() => {
     cleanup();
-    sl.reset();
+    RouteAnalytics.use(null);
     vi.useRealTimers();
   });
 

@@ -1,7 +1,6 @@
 import { useCallback, useContext, useRef } from 'react';
 import { RouteEntryContext, useRouteAware } from '#toolkit/router/hooks';
-import { sl } from '#toolkit/service_locator';
-import { IAnalytics } from './i_analytics';
+import type { IAnalytics } from './i_analytics';
 
 /**
  * The names screens report their views under. They are written out because class and function
@@ -21,11 +20,21 @@ export const ScreenNames = Object.freeze({
   propertyTypeSelector: 'PropertyTypeSelectorScreen',
 });
 
+type ScreenViewSink = Pick<IAnalytics, 'logScreenView'>;
+let screenViews: (() => ScreenViewSink) | null = null;
+
 export const RouteAnalytics = Object.freeze({
+  /**
+   * Where screen views go: the composition root hands over the app's analytics (looked up when a
+   * view is reported). Until then, and after `use(null)`, nothing is reported.
+   */
+  use(analytics: (() => ScreenViewSink) | null): void {
+    screenViews = analytics;
+  },
+
   /** Reports a screen view of the named screen (the tab base calls it when its tab becomes current). */
   setCurrentScreen(screenName: string): void {
-    if (!sl.isRegistered(IAnalytics)) return;
-    void sl.get(IAnalytics).logScreenView(screenName);
+    if (screenViews) void screenViews().logScreenView(screenName);
   },
 });
 

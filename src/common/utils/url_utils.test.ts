@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IUrlLauncher } from '#platform/url_launcher';
-import { IUrlLauncher as IUrlLauncherToken } from '#platform/url_launcher';
-import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
-import { sl } from '#toolkit/service_locator';
+import { UserAgentPlatform } from '#platform/user_agent_platform';
 import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';
 import { Consts } from '../consts';
 import { DorvoLocalizationsConfiguration } from '../intl/dorvo_localizations';
@@ -13,12 +11,11 @@ function fakeLauncher(opens = true) {
     canLaunchUrl: vi.fn(async (_url: URL) => opens),
     launchUrl: vi.fn(async (_url: URL) => opens),
   } satisfies IUrlLauncher;
-  sl.registerSingleton(IUrlLauncherToken, launcher);
   return launcher;
 }
 
 function onPlatform(platform: 'ios' | 'android') {
-  sl.registerSingleton(IUserAgentPlatform, new UserAgentPlatform(platform));
+  return new UserAgentPlatform(platform);
 }
 
 beforeEach(() => {
@@ -27,7 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  sl.reset();
   Consts.reset();
   vi.restoreAllMocks();
 });
@@ -63,17 +59,18 @@ describe('UrlUtils.isValidYoutubeUrl', () => {
 describe('UrlUtils.openUrlExternally', () => {
   it('opens only what some handler can open', async () => {
     const launcher = fakeLauncher(false);
-    await UrlUtils.openUrlExternally('https://dorvo.com.br/x');
+    await UrlUtils.openUrlExternally(launcher, 'https://dorvo.com.br/x');
     expect(launcher.launchUrl).not.toHaveBeenCalled();
 
     launcher.canLaunchUrl.mockResolvedValue(true);
-    await UrlUtils.openUrlExternally('https://dorvo.com.br/x');
+    await UrlUtils.openUrlExternally(launcher, 'https://dorvo.com.br/x');
     expect(launcher.launchUrl.mock.calls[0][0].href).toBe('https://dorvo.com.br/x');
   });
 
   it('fails with a format error for a text that is not an address', async () => {
-    fakeLauncher();
-    await expect(UrlUtils.openUrlExternally('not an address')).rejects.toBeInstanceOf(UriFormatError);
+    await expect(UrlUtils.openUrlExternally(fakeLauncher(), 'not an address')).rejects.toBeInstanceOf(
+      UriFormatError,
+    );
   });
 });
 
@@ -84,19 +81,29 @@ describe('UrlUtils contact helpers', () => {
   ] as const)(
     'on %s builds the conversation address with the digits of the phone and the encoded message',
     async (platform, expected) => {
-      onPlatform(platform);
       const launcher = fakeLauncher();
-      await UrlUtils.openwhatsapp('+55 (11) 99999-8888', 'Olá, tudo bem?\nok & x=1');
+      await UrlUtils.openwhatsapp(
+        launcher,
+        onPlatform(platform),
+        '+55 (11) 99999-8888',
+        'Olá, tudo bem?\nok & x=1',
+      );
       expect(launcher.launchUrl.mock.calls[0][0].href).toBe(expected);
     },
   );
 
   it.each([
-    ['openwhatsapp', () => UrlUtils.openwhatsapp('5511999998888', 'oi'), 'Whatsapp não instalado.'],
-    ['callPhone', () => UrlUtils.callPhone('5511999998888'), 'Não foi possivel fazer a ligação.'],
+    [
+      'openwhatsapp',
+      () => UrlUtils.openwhatsapp(fakeLauncher(false), onPlatform('android'), '5511999998888', 'oi'),
+      'Whatsapp não instalado.',
+    ],
+    [
+      'callPhone',
+      () => UrlUtils.callPhone(fakeLauncher(false), '5511999998888'),
+      'Não foi possivel fazer a ligação.',
+    ],
   ])('%s shows its snackbar at the bottom when the address cannot be opened', async (_, open, text) => {
-    onPlatform('android');
-    fakeLauncher(false);
     const show = vi.spyOn(DorvoSnackbar, 'showError').mockImplementation(() => {});
     await open();
     expect(show).toHaveBeenCalledTimes(1);
@@ -107,7 +114,7 @@ describe('UrlUtils contact helpers', () => {
   it('dials the number and shows nothing when the dialler opens', async () => {
     const launcher = fakeLauncher();
     const show = vi.spyOn(DorvoSnackbar, 'showError').mockImplementation(() => {});
-    await UrlUtils.callPhone('5511999998888');
+    await UrlUtils.callPhone(launcher, '5511999998888');
     expect(launcher.launchUrl.mock.calls[0][0].href).toBe('tel:5511999998888');
     expect(show).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
-import { IUrlLauncher } from '#platform/url_launcher';
-import { IUserAgentPlatform } from '#platform/user_agent_platform';
-import { sl } from '#toolkit/service_locator';
+import type { IUrlLauncher } from '#platform/url_launcher';
+import type { IUserAgentPlatform } from '#platform/user_agent_platform';
 import { DorvoSnackbar, SnackbarPosition } from '#torvia/components/snackbar/dorvo_snackbar';
 import { TorviaIcons } from '#torvia/gen/assets.gen';
 import { Consts } from '../consts';
@@ -40,20 +39,19 @@ export function phoneDigits(phone: string): string {
   return phone.replace(/\D/g, '');
 }
 
-function launcher(): IUrlLauncher {
-  return sl.get(IUrlLauncher);
-}
-
 function showBottomSnackbar(text: string): void {
   DorvoSnackbar.showError({ icon: TorviaIcons.errorCircle, text, position: SnackbarPosition.bottom });
 }
 
-/** The app's small decisions about outside addresses. */
+/**
+ * The app's small decisions about outside addresses. Opening one takes the platform's launcher (and
+ * for WhatsApp the platform), which the caller has from its own wiring.
+ */
 export const UrlUtils = {
   /** Opens the address outside the app when some handler can; otherwise does nothing. */
-  async openUrlExternally(url: string): Promise<void> {
+  async openUrlExternally(launcher: IUrlLauncher, url: string): Promise<void> {
     const uri = parseUri(url);
-    if (await launcher().canLaunchUrl(uri)) await launcher().launchUrl(uri, { mode: 'platformDefault' });
+    if (await launcher.canLaunchUrl(uri)) await launcher.launchUrl(uri, { mode: 'platformDefault' });
   },
 
   /** Whether the address is a page of the makers' web site: the base address followed by "/". */
@@ -71,20 +69,25 @@ export const UrlUtils = {
    * Opens a WhatsApp conversation with the phone number (digits with country and area code) and
    * the message; when it cannot be opened, a snackbar says WhatsApp is not installed.
    */
-  async openwhatsapp(phone: string, message: string): Promise<void> {
+  async openwhatsapp(
+    launcher: IUrlLauncher,
+    platform: Pick<IUserAgentPlatform, 'isIOS'>,
+    phone: string,
+    message: string,
+  ): Promise<void> {
     const number = phoneDigits(phone);
     const text = encodeURIComponent(message);
     const { whatsappClickToChatUrl, whatsappSendUrl } = Consts.settings;
-    const address = sl.get(IUserAgentPlatform).isIOS
+    const address = platform.isIOS
       ? `${whatsappClickToChatUrl}/${number}?text=${text}`
       : `${whatsappSendUrl}?phone=${number}&text=${text}`;
-    const isOpened = await launcher().launchUrl(parseUri(address), { mode: 'platformDefault' });
+    const isOpened = await launcher.launchUrl(parseUri(address), { mode: 'platformDefault' });
     if (!isOpened) showBottomSnackbar(CommonLocalizationStrings.whatsappNoInstalled);
   },
 
   /** Opens the dialler with the number; when it cannot, a snackbar says so. */
-  async callPhone(phone: string): Promise<void> {
-    const isOpened = await launcher().launchUrl(parseUri(`tel:${encodeURI(phone)}`), {
+  async callPhone(launcher: IUrlLauncher, phone: string): Promise<void> {
+    const isOpened = await launcher.launchUrl(parseUri(`tel:${encodeURI(phone)}`), {
       mode: 'platformDefault',
     });
     if (!isOpened) showBottomSnackbar(CommonLocalizationStrings.cannotDial);

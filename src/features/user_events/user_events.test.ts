@@ -3,8 +3,8 @@ import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_conf
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport, type HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { backendTransport } from '#testing/backend_transport';
 import type { ReceivedRecord } from '#testing/local_backend';
 import { createBackend } from '#testing/local_backend';
 import { left, right } from '#toolkit/either';
@@ -21,14 +21,9 @@ const ORIGIN = 'http://dorvo.test';
 
 /** The data layer over the local back end, with its `fetch` as transport. */
 function setUp(options: { city?: string | null; isConnected?: boolean; status?: number } = {}) {
-  const { app } = createBackend();
-  let requests = 0;
-  const overBackend = fetchTransport(async (input, init) => app.fetch(new Request(input, init)));
-  const transport: HttpTransport = async (request) => {
-    requests++;
-    const response = await overBackend(request);
-    return options.status ? { ...response, statusCode: options.status } : response;
-  };
+  const backend = createBackend();
+  const { app } = backend;
+  const { sent, transport } = backendTransport({ status: options.status }, backend);
   const apiHosts = JSON.stringify({
     user_transactional_event_host: `${ORIGIN}/api/user_transactional_event_host`,
   });
@@ -51,7 +46,7 @@ function setUp(options: { city?: string | null; isConnected?: boolean; status?: 
     update: new UpdateUserEventUsecase(repository, getSelectedCity),
     remove: new RemoveUserEventUsecase(repository, getSelectedCity),
     received,
-    requests: () => requests,
+    requests: () => sent.length,
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { backendTransport } from '#testing/backend_transport';
 import type { ReceivedRecord } from '#testing/local_backend';
 import { createBackend } from '#testing/local_backend';
 import { left, right } from '#toolkit/either';
@@ -7,20 +8,14 @@ import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config
 import { Failure } from '../../errors/failure';
 import { CustomUrlCreator } from '../../http_client/custom_url_creator';
 import { HttpClient } from '../../http_client/http_client';
-import { fetchTransport, type HttpRequest, type HttpTransport } from '../../http_client/http_transport';
 import { VantorRemoteDataSource } from './data/datasources/vantor_remote_data_source';
 import { VantorRepository } from './data/repositories/vantor_repository';
 import { VantorItem } from './domain/entities/vantor_item';
 
 function setUp(options: { isConnected?: boolean; status?: number } = {}) {
-  const { app } = createBackend();
-  const sent: HttpRequest[] = [];
-  const overBackend = fetchTransport(async (input, init) => app.fetch(new Request(input, init)));
-  const transport: HttpTransport = async (request) => {
-    sent.push(request);
-    const response = await overBackend(request);
-    return options.status ? { ...response, statusCode: options.status } : response;
-  };
+  const backend = createBackend();
+  const { app } = backend;
+  const { sent, transport } = backendTransport({ status: options.status }, backend);
   const apiHosts = JSON.stringify({ quoril_host: 'http://dorvo.test/api/quoril_host' });
   const remoteConfig = { getString: async (key: string) => (key === 'api_hosts' ? apiHosts : '') };
   const dataSource = new VantorRemoteDataSource(

@@ -234,7 +234,9 @@ export class CustomWebViewFragmentState {
     const { url } = request;
     if (!request.isMainFrame) {
       if (!UrlUtils.isDorvoUrl(url)) return 'navigate';
-      void UrlUtils.openUrlExternally(url).catch((e) => this.deps.errorHandler.report(e));
+      void UrlUtils.openUrlExternally(this.deps.urlLauncher, url).catch((e) =>
+        this.deps.errorHandler.report(e),
+      );
       return 'prevent';
     }
     if (this.hasTrackingPermission()) {

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
 import { UrlUtils } from '#common/utils/url_utils';
+import { IUrlLauncher } from '#platform/url_launcher';
 import { useBackInterceptor } from '#toolkit/router';
+import { sl } from '#toolkit/service_locator';
 import { ButtonType, DorvoButton, DorvoText, DorvoTextStyle, SvgPicture } from '#torvia/index';
 import { AppUpdateLocalizationStrings as Strings } from '../intl/app_update_localization_strings';
 import styles from './app_update_screen.module.css';
@@ -28,7 +30,7 @@ export function isStoreAddress(url: string): boolean {
  */
 export function AppUpdateScreen({
   storeUrl,
-  openStore = UrlUtils.openUrlExternally,
+  openStore = (url) => UrlUtils.openUrlExternally(sl.get(IUrlLauncher), url),
 }: AppUpdateScreenProps): ReactElement {
   useRouteAnalytics(ScreenNames.appUpdate);
   useBackInterceptor(() => true);

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IAnalytics } from '#common/analytics/i_analytics';
+import { RouteAnalytics } from '#common/analytics/route_analytics';
 import { AppGatewayValueNotifier } from '#common/app_gateway/app_gateway_value_notifier';
 import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier';
 import { sl } from '#toolkit/service_locator';
@@ -15,6 +15,7 @@ import { HomeBottomNavigationNotifier } from './home_bottom_navigation_notifier'
 afterEach(() => {
   cleanup();
   sl.reset();
+  RouteAnalytics.use(null);
 });
 
 const link = (kind: 'homeFeed' | 'search' | 'supply') =>
@@ -22,7 +23,8 @@ const link = (kind: 'homeFeed' | 'search' | 'supply') =>
 
 function screenViews() {
   const views: string[] = [];
-  sl.registerSingleton(IAnalytics, { logScreenView: async (name: string) => void views.push(name) } as never);
+  const analytics = { logScreenView: async (name: string) => void views.push(name) };
+  RouteAnalytics.use(() => analytics);
   return views;
 }
 

@@ -86,7 +86,7 @@ describe('ListingListBloc', () => {
     expect(bloc.state).toMatchObject({ isPreSearchActive: false, autocompleteList: AutocompleteList.empty });
   });
 
-  it('keeps the earlier suggestions and the loading flag when a request fails', async () => {
+  it('keeps the earlier suggestions and clears the loading flag when a request fails', async () => {
     vi.useFakeTimers();
     const { bloc } = listBloc([right(suggestions('Moema')), left(Failure.networkFailure())]);
     bloc.add(PreSearchEvent('Moema'));
@@ -94,7 +94,7 @@ describe('ListingListBloc', () => {
     bloc.add(PreSearchEvent('Moema N'));
     await vi.advanceTimersByTimeAsync(500);
     expect(bloc.state.autocompleteList?.term).toBe('Moema');
-    expect(bloc.state.isLoadingPreSearch).toBe(true);
+    expect(bloc.state.isLoadingPreSearch).toBe(false);
   });
 });
 

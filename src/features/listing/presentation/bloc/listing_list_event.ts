@@ -1,28 +1,19 @@
-import type { FetchApartmentsList, FetchError, ResetPaginationEvent } from '#features/search_listing';
-
-export {
+import type {
+  ChangePreSearchVisibilityEvent,
   FetchApartmentsList,
   FetchError,
+  PreSearchEvent,
   ResetPaginationEvent,
 } from '#features/search_listing';
 
-/** The text typed so far in the search box (the empty text to start afresh). */
-export interface PreSearchEvent {
-  readonly type: 'PreSearchEvent';
-  readonly term: string | null;
-}
-
-/** Closes the suggestion panel (every sender passes false). */
-export interface ChangePreSearchVisibilityEvent {
-  readonly type: 'ChangePreSearchVisibilityEvent';
-  readonly isVisible: boolean;
-}
+// The pre-search events are the newer flow's: one pre-search serves both flows.
+export {
+  ChangePreSearchVisibilityEvent,
+  FetchApartmentsList,
+  FetchError,
+  PreSearchEvent,
+  ResetPaginationEvent,
+} from '#features/search_listing';
 
 export type ListingListEvent =
   FetchApartmentsList | ResetPaginationEvent | FetchError | PreSearchEvent | ChangePreSearchVisibilityEvent;
-
-export const PreSearchEvent = (term: string | null): PreSearchEvent => ({ type: 'PreSearchEvent', term });
-export const ChangePreSearchVisibilityEvent = (isVisible: boolean): ChangePreSearchVisibilityEvent => ({
-  type: 'ChangePreSearchVisibilityEvent',
-  isVisible,
-});

@@ -120,7 +120,10 @@ describe('ListingRemoteDataSource', () => {
       ['q', 'Vila M'],
       ['hitsPerPage', '3'],
     ]);
-    expect(facets.neighborhoodFacets.map((f) => f.value).sort()).toEqual(['Vila Madalena', 'Vila Mariana']);
+    expect(facets.neighborhoodFacets.map((f) => f.value).sort()).toEqual([
+      'Vila Madalena, São Paulo, SP',
+      'Vila Mariana, São Paulo, SP',
+    ]);
   });
 
   it('reads an autocomplete answer without "search" or "facets" as empty groups', async () => {

@@ -16,8 +16,9 @@ export class GetMostSearchedNeighborhoodUsecase {
     private readonly repository: IListingRepository,
   ) {}
 
-  async call(): Promise<Neighborhood[] | null> {
-    const description = await this.getSelectedCity.call();
+  /** `city`: a city description to rank instead of the user set-up's selected city. */
+  async call(city?: string): Promise<Neighborhood[] | null> {
+    const description = city ?? (await this.getSelectedCity.call());
     if (description === null || description === undefined) return null;
     const result = await this.repository.getMostSearchedNeighborhoods(
       ExtractCityName.extractCityName(description),
