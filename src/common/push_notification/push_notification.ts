@@ -1,5 +1,6 @@
 import type { IAnalytics } from '#common/analytics/i_analytics';
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { isAcceptedLink } from '#common/app_gateway/app_gateway_links';
 import type { IPreferences } from '#common/storage/preferences';
 import type { IPushClient, PushNotificationClick, PushSubscriptionState } from '#platform/push/push_client';
 import { reportUncaught } from '#toolkit/report_uncaught';
@@ -29,9 +30,6 @@ export interface LaunchLinkHandOver {
   open(uri: URL): Promise<void>;
 }
 
-/** The schemes a notification's link may have: web addresses and the app's own scheme. */
-const LINK_SCHEMES = new Set(['https:', 'http:', 'dorvoapp:']);
-
 /** A notification's "customLaunchUrl" as a link, or null when it holds none the app opens. */
 export function customLaunchUri(additionalData: Readonly<Record<string, unknown>> | null): URL | null {
   const value =
@@ -41,7 +39,7 @@ export function customLaunchUri(additionalData: Readonly<Record<string, unknown>
   if (value === undefined || value === null) return null;
   try {
     const uri = new URL(String(value));
-    return LINK_SCHEMES.has(uri.protocol) ? uri : null;
+    return isAcceptedLink(uri) ? uri : null;
   } catch {
     return null;
   }

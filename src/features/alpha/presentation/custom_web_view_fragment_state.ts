@@ -6,6 +6,7 @@ import type { EventObserver } from '#common/navigation/route_types/event_observe
 import { phoneDigits, UrlUtils } from '#common/utils/url_utils';
 import type { TrackingStatus } from '#platform/attribution';
 import type { IUrlLauncher } from '#platform/url_launcher';
+import { withoutQuery } from '#platform/vendor_post';
 import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import type {
   IWebViewController,
@@ -90,11 +91,6 @@ export interface CustomWebViewFragmentDependencies {
 interface CookiePoll {
   isDone: boolean;
   readonly timer: ReturnType<typeof setInterval>;
-}
-
-/** The address without its query and fragment. */
-export function withoutQuery(url: string): string {
-  return url.split(/[?#]/)[0];
 }
 
 /** The screen name of a page: its address without query, with the site's base address removed. */

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppLocale } from '#testing/supply_test_kit';
-import { closeAllDorvoBottomSheets } from '#torvia/components/bottom_sheet/dorvo_bottom_sheet';
+import {
+  BOTTOM_SHEET_EXIT_MS,
+  closeAllDorvoBottomSheets,
+} from '#torvia/components/bottom_sheet/dorvo_bottom_sheet';
 import { GoogleGeocode } from '../../domain/entities/google_geocode';
 import { GooglePlace } from '../../domain/entities/google_place';
 import type { NewLeadBloc } from '../bloc/new_lead_bloc';
@@ -10,9 +13,12 @@ import { NewLeadState } from '../bloc/new_lead_state';
 import { composeAddress, NewLeadScreenView } from './new_lead_screen';
 
 beforeAll(loadAppLocale);
-afterEach(() => {
+afterEach(async () => {
   closeAllDorvoBottomSheets();
   cleanup();
+  // a closed sheet leaves after its exit transition: let it go while the DOM still exists, or its
+  // late render runs after the test environment is torn down
+  await act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_SHEET_EXIT_MS + 50)));
 });
 
 /** A bloc stand-in: the state is set by the test, the events are kept. */
