@@ -1,29 +1,22 @@
-import { lazy, type ReactElement, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Consts } from '#common/consts';
 import { AppRouter } from '#common/navigation/app_router';
-import { registerScreen } from '#common/navigation/screen_registry';
 import { SharedRoutes } from '#common/navigation/shared_routes';
 import { DeleteAccountModal } from '#features/account';
 import { AuthBloc } from '#features/auth';
 import { FiltersBloc, SetFilters } from '#features/filters';
-import {
-  DorvoBottomNavigationBarItemType,
-  registerHomeTabScreen,
-  useBottomNavigationBarScreenState,
-} from '#features/home';
-import { type ServiceLocator, sl } from '#toolkit/service_locator';
-
-const MenuScreenView = lazy(() =>
-  import('./presentation/screens/menu_screen').then((m) => ({ default: m.MenuScreen })),
-);
+import { DorvoBottomNavigationBarItemType, useBottomNavigationBarScreenState } from '#features/home';
+import { sl } from '#toolkit/service_locator';
+import { MenuScreen } from './menu_screen';
 
 /**
- * The profile menu as a tab screen of the shell (also on `MenuRoute`), wired to the app's services
- * here, so the screen's own chunk takes everything it needs from its props.
+ * The profile menu as the shell shows it (also the page of `MenuRoute`): the tab's state and the
+ * app's services, wired here, so `MenuScreen` takes everything from its props. It loads with the
+ * menu's chunk.
  */
-function MenuScreen({ isSellerContext = false }: { isSellerContext?: boolean }): ReactElement {
+export function MenuTabScreen({ isSellerContext = false }: { isSellerContext?: boolean }): ReactElement {
   useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.profile, 'MenuScreen');
   const [dependencies] = useState(() => {
     const router = sl.get(AppRouter);
@@ -40,11 +33,5 @@ function MenuScreen({ isSellerContext = false }: { isSellerContext?: boolean }):
       logInRoute: () => new SharedRoutes().logInRoute(),
     };
   });
-  return <MenuScreenView isSellerContext={isSellerContext} dependencies={dependencies} />;
-}
-
-/** The profile menu: the shell's profile tab and the page of `MenuRoute`. */
-export function registerMenu(_locator: ServiceLocator): void {
-  registerHomeTabScreen('MenuScreen', MenuScreen);
-  registerScreen('MenuRoute', MenuScreen);
+  return <MenuScreen isSellerContext={isSellerContext} dependencies={dependencies} />;
 }

@@ -1,23 +1,13 @@
-import { lazy, type ReactElement, useState } from 'react';
-import { IAnalytics } from '#common/analytics/i_analytics';
+import { lazy } from 'react';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { AppRouter } from '#common/navigation/app_router';
 import { registerScreen } from '#common/navigation/screen_registry';
-import { SharedRoutes } from '#common/navigation/shared_routes';
 import { FavoritesSyncAtSignIn, IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
-import { AuthBloc } from '#features/auth';
-import {
-  DorvoBottomNavigationBarItemType,
-  HomeBottomNavigationBloc,
-  registerHomeTabScreen,
-  useBottomNavigationBarScreenState,
-} from '#features/home';
+import { registerHomeTabScreen } from '#features/home';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import { sl } from '#toolkit/service_locator';
 import {
   FavoritesLocalDataSource,
   IFavoritesLocalDataSource,
@@ -38,26 +28,10 @@ import {
 import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
 import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
-const FavoritesScreenView = lazy(() =>
-  import('./presentation/screens/favorites_screen').then((m) => ({ default: m.FavoritesScreen })),
+/** The favourites tab, its own chunk with its wiring. */
+const FavoritesScreen = lazy(() =>
+  import('./presentation/screens/favorites_tab_screen').then((m) => ({ default: m.FavoritesTabScreen })),
 );
-
-/**
- * The favourites tab: a tab screen of the shell, wired to the app's services here, so the screen's
- * own chunk takes everything it needs from its props.
- */
-function FavoritesScreen(): ReactElement {
-  useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.favorites, 'FavoritesScreen');
-  const [dependencies] = useState(() => ({
-    analytics: sl.get(IAnalytics),
-    session: sl.get(AuthBloc),
-    favoritesBloc: sl.get(FavoritesBloc),
-    showSearchTab: () => sl.get(HomeBottomNavigationBloc).emit(DorvoBottomNavigationBarItemType.search),
-    logInRoute: () => new SharedRoutes().logInRoute(),
-    push: (route: Parameters<AppRouter['push']>[0]) => sl.get(AppRouter).push(route),
-  }));
-  return <FavoritesScreenView dependencies={dependencies} />;
-}
 
 /** The favourites store as lazy singletons, the heart on every unit card and the favourites tab. */
 export function registerFavorites(locator: ServiceLocator): void {
