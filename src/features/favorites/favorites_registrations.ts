@@ -6,6 +6,7 @@ import { registerScreen } from '#common/navigation/screen_registry';
 import { FavoritesSyncAtSignIn, IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
+import { AuthBloc } from '#features/auth';
 import { registerHomeTabScreen } from '#features/home';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
@@ -26,6 +27,7 @@ import {
   SyncFavoritesUsecase,
 } from './domain/usecases/favorites_usecases';
 import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
+import { followSessionForFavorites } from './presentation/bloc/favorites_session_follower';
 import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
 /** The favourites tab, its own chunk with its wiring. */
@@ -52,16 +54,16 @@ export function registerFavorites(locator: ServiceLocator): void {
   reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(SyncFavoritesUsecase, () => new SyncFavoritesUsecase(g(IFavoritesRepository)));
   reg(FavoritesSyncAtSignIn, () => g(SyncFavoritesUsecase));
-  reg(
-    FavoritesBloc,
-    () =>
-      new FavoritesBloc({
-        getFavoritesIds: g(GetFavoritesIds),
-        getFavorites: g(GetFavorites),
-        addFavorite: g(AddFavorite),
-        removeFavorite: g(RemoveFavorite),
-      }),
-  );
+  reg(FavoritesBloc, () => {
+    const bloc = new FavoritesBloc({
+      getFavoritesIds: g(GetFavoritesIds),
+      getFavorites: g(GetFavorites),
+      addFavorite: g(AddFavorite),
+      removeFavorite: g(RemoveFavorite),
+    });
+    followSessionForFavorites(bloc, g(AuthBloc));
+    return bloc;
+  });
   UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton });
   registerHomeTabScreen('FavoritesScreen', FavoritesScreen);
   registerScreen('FavoritesRoute', FavoritesScreen);
