@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../local-backend/sample/accounts';
+import { sampleListings } from '../local-backend/sample/listings.ts';
 import { sitePassword } from '../local-backend/site/login';
 import { backend, tagRequests } from './support/backend';
+import { detailsPage } from './support/details';
 
 // The real app on the production build: the Favoritos and Perfil tabs of the home shell, the web
 // login and logout pages, and the account-deletion sheet against the webhook's local stand-in.
@@ -122,6 +124,20 @@ test('Favoritos signed out with a heart set: the banner above the card', async (
   await expectNoCriticalViolations(page);
 });
 
+test('a favourite saved on the device shows its heart filled at start, before Favoritos is opened', async ({
+  page,
+}) => {
+  const listing = sampleListings.find((l) => l.json.homeType === 'apartment')!.json;
+  await page.addInitScript((id) => {
+    if (!localStorage.getItem('dorvo.prefs/k_favorites_ids'))
+      localStorage.setItem('dorvo.prefs/k_favorites_ids', JSON.stringify([id]));
+  }, String(listing.id));
+  const details = detailsPage(page);
+  await details.openByLink(`/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`);
+  await expect(details.heart).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
+  await expect(details.heart).toHaveAccessibleName('Remover dos favoritos');
+});
+
 test('the buyer without favourites gets the empty box, whose button opens Buscar', async ({ page }) => {
   const dorvo = app(page);
   await dorvo.start();
@@ -148,6 +164,8 @@ test('"Excluir minha conta": confirmation, the form, a reason and the receipt; s
   await dorvo.menu.getByRole('button', { name: 'Excluir minha conta' }).click();
 
   await expect(dorvo.sheet.getByRole('heading', { name: 'Quer mesmo excluir sua conta?' })).toBeVisible();
+  // the sheet has slid in
+  await expect(dorvo.sheet.getByRole('button', { name: 'Continuar' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/delete_account_confirmation.png' });
   await dorvo.sheet.getByRole('button', { name: 'Continuar' }).click();
   await expect(dorvo.sheet.getByLabel('Email')).toHaveAttribute('placeholder', BUYER_WITH_PHONE.email);

@@ -65,12 +65,17 @@ describe('followSessionForFavorites', () => {
   it('fills the hearts at start and on every settled session, without the tab', async () => {
     const { bloc, session, calls, to } = setUp();
     followSessionForFavorites(bloc, session);
+    // as the app's set-up does after it: every later sign-out or failed session clears the store
+    let replay = true;
+    session.subscribe(({ status }) => {
+      if (!replay && (status === 'unauthenticated' || status === 'error')) bloc.add(FavoritesEvent.clear());
+      replay = false;
+    });
     await settle();
     expect(calls).toEqual(['ids 1']);
     expect(bloc.isUnitFavorite('1')).toBe(true);
 
     await to('loading');
-    await to('authenticated');
     await to('authenticated');
     expect(calls).toEqual(['ids 1', 'ids 1,2,3']);
     expect(bloc.isUnitFavorite('3')).toBe(true);
@@ -79,6 +84,14 @@ describe('followSessionForFavorites', () => {
     await to('unauthenticated');
     expect(calls).toEqual(['ids 1', 'ids 1,2,3', 'ids 1']);
     expect(bloc.isUnitFavorite('3')).toBe(false);
+
+    expect(bloc.isUnitFavorite('1')).toBe(true);
+
+    // a repeated status counts: a session check that ends signed out again clears the store
+    await to('loading');
+    await to('unauthenticated');
+    expect(calls).toEqual(['ids 1', 'ids 1,2,3', 'ids 1', 'ids 1']);
+    expect(bloc.isUnitFavorite('1')).toBe(true);
   });
 
   it('reloads the cards too once some are shown', async () => {

@@ -9,15 +9,13 @@ interface SessionStatus {
 
 /**
  * Keeps the hearts right without the favourites tab: loads the ids when the store is created and
- * again whenever the session is settled anew (signed in or signed out; states in between change
- * nothing). The cards are reloaded with them only when some are shown.
+ * again at every signed-in or signed-out state (states in between change nothing). Every such
+ * state counts, also a repeated one: the start-up's session check and each sign-out clear the
+ * store. The cards are reloaded with the ids only when some are shown.
  */
 export function followSessionForFavorites(bloc: FavoritesBloc, session: StateSource<SessionStatus>): void {
-  let settled: string | null = null;
   session.subscribe(({ status }) => {
     if (status !== 'authenticated' && status !== 'unauthenticated') return;
-    if (status === settled) return;
-    settled = status;
     bloc.add(FavoritesEvent.loadFavoritesIds(bloc.state.favorites !== null));
   });
 }
