@@ -44,6 +44,7 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
+import { registerScheduling } from '#features/scheduling';
 import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
@@ -170,6 +171,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerAlpha(locator);
   registerKnowMore(locator);
   registerSupply(locator);
+  registerScheduling(locator);
 }
 
 export interface StartupContext extends StartupReporters {
