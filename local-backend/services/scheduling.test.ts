@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app.ts';
 import { issueSession } from '../jwt.ts';
 import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE } from '../sample/accounts.ts';
-import { LISTING_WITHOUT_SLOTS, opportunityIdOf, type SchedulingStore, schedulingStore, slotsOf } from './scheduling.ts';
+import {
+  LISTING_WITHOUT_SLOTS,
+  opportunityIdOf,
+  type SchedulingStore,
+  schedulingStore,
+  slotsOf,
+} from './scheduling.ts';
 
 const LISTING = '892100037';
 const BASE = '/api/scheduling_host/v1/visits';
@@ -13,7 +19,11 @@ async function setUp(accountId = BUYER_WITH_PHONE.id) {
   const send = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
     const response = await backend.app.request(path, {
       method,
-      headers: { Authorization: `Bearer ${sessionId}:${idToken}`, 'Content-Type': 'application/json', ...headers },
+      headers: {
+        Authorization: `Bearer ${sessionId}:${idToken}`,
+        'Content-Type': 'application/json',
+        ...headers,
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
@@ -83,11 +93,15 @@ describe('slots', () => {
 
     const anonymous = await backend.app.request(`${BASE}/schedulable-slots`, { method: 'POST', body: '{}' });
     expect(anonymous.status).toBe(401);
-    expect((await send('POST', `${BASE}/schedulable-slots`, slotsRequest(BUYER_WITHOUT_PHONE.id))).status).toBe(403);
-    expect((await send('POST', `${BASE}/schedulable-slots`, { ...slotsRequest(), extra: 1 })).body.message).toBe(
-      'Unknown keys: extra.',
+    expect(
+      (await send('POST', `${BASE}/schedulable-slots`, slotsRequest(BUYER_WITHOUT_PHONE.id))).status,
+    ).toBe(403);
+    expect(
+      (await send('POST', `${BASE}/schedulable-slots`, { ...slotsRequest(), extra: 1 })).body.message,
+    ).toBe('Unknown keys: extra.');
+    expect((await send('POST', `${BASE}/schedulable-slots`, slotsRequest(undefined, '999'))).status).toBe(
+      404,
     );
-    expect((await send('POST', `${BASE}/schedulable-slots`, slotsRequest(undefined, '999'))).status).toBe(404);
   });
 });
 
@@ -99,7 +113,11 @@ describe('bookings', () => {
     expect(first.status).toBe(201);
     expect(await send('POST', BASE, visit(hour), { 'Idempotency-Key': 'k1' })).toEqual(first);
     expect(store.visits).toHaveLength(1);
-    expect(store.visits[0]).toMatchObject({ visitStatus: 'REQUESTED', scheduledFor: hour, buyerAttendance: 'IN_PERSON' });
+    expect(store.visits[0]).toMatchObject({
+      visitStatus: 'REQUESTED',
+      scheduledFor: hour,
+      buyerAttendance: 'IN_PERSON',
+    });
     expect((await send('POST', BASE, visit(hour), { 'Idempotency-Key': 'k2' })).status).toBe(409);
     expect((await send('POST', BASE, visit(firstFree(store), { opportunityId: 'opp-x' }))).status).toBe(409);
     expect((await send('POST', BASE, visit('2031-03-14 13:00'))).status).toBe(400);
@@ -110,8 +128,26 @@ describe('bookings', () => {
     const hour = firstFree(store);
     const { body } = await send('POST', BASE, visit(hour));
     const next = firstFree(store);
-    expect((await send('POST', `${BASE}/${body.visitId}/reschedule`, { rescheduleFor: next, buyerAttendance: 'VIDEO_CALL' })).status).toBe(204);
-    expect(store.visits[0]).toMatchObject({ scheduledFor: next, buyerAttendance: 'VIDEO_CALL', visitStatus: 'REQUESTED' });
-    expect((await send('POST', `${BASE}/visit-99999/reschedule`, { rescheduleFor: next, buyerAttendance: 'VIDEO_CALL' })).status).toBe(404);
+    expect(
+      (
+        await send('POST', `${BASE}/${body.visitId}/reschedule`, {
+          rescheduleFor: next,
+          buyerAttendance: 'VIDEO_CALL',
+        })
+      ).status,
+    ).toBe(204);
+    expect(store.visits[0]).toMatchObject({
+      scheduledFor: next,
+      buyerAttendance: 'VIDEO_CALL',
+      visitStatus: 'REQUESTED',
+    });
+    expect(
+      (
+        await send('POST', `${BASE}/visit-99999/reschedule`, {
+          rescheduleFor: next,
+          buyerAttendance: 'VIDEO_CALL',
+        })
+      ).status,
+    ).toBe(404);
   });
 });

@@ -51,8 +51,3 @@ export {
   type CollectionStatus,
   DetailsCollectionsState,
 } from './presentation/models/details_collections_state';
-export {
-  AddressExtension,
-  UnitDetailsPhotoExtension,
-} from './presentation/utils/unit_details_address_and_photos';
-export { DetailsTag, type DetailsTagProps } from './presentation/widgets/details_tag';

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceUuid } from '#common/device/device_uuid';
 import type { IDeviceInfo } from '#common/device/device_info';
+import { DeviceUuid } from '#common/device/device_uuid';
 import { UserInfo } from '#common/entities/user_info';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import { fetchTransport, type HttpRequest } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '#testing/local_backend';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
+import { createBackend } from '#testing/local_backend';
 import { apiHosts, remoteConfigOf } from '#testing/session_harness';
 import { type Either, isLeft, left, right } from '#toolkit/either';
-import { itineraryTimeText, RecommendationRemoteDataSource } from './data/datasources/recommendation_remote_data_source';
+import {
+  itineraryTimeText,
+  RecommendationRemoteDataSource,
+} from './data/datasources/recommendation_remote_data_source';
 import { RecommendationRepository } from './data/repositories/recommendation_repository';
 import {
   GetRecommendationByCityUsecase,
@@ -59,9 +62,16 @@ describe('recommendation loaders', () => {
     const result = await signedOut.byCity.call('São Paulo, SP', 'schedule');
     const url = new URL(signedOut.sent[0].url);
     expect(url.pathname).toBe('/api/home_feed_host/external/v1/recommendation/similar-listings');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ city: 'São Paulo, SP', userId: 'device-uuid', eventType: 'schedule' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      city: 'São Paulo, SP',
+      userId: 'device-uuid',
+      eventType: 'schedule',
+    });
     if (isLeft(result)) throw new Error('expected listings');
-    expect(result.value).toMatchObject({ id: 'destaques', title: 'Imóveis parecidos com o que você procura' });
+    expect(result.value).toMatchObject({
+      id: 'destaques',
+      title: 'Imóveis parecidos com o que você procura',
+    });
     expect(result.value.listings).toHaveLength(6);
 
     const signedIn = setUp({ profile: right(new UserInfo('Ana', 'a@x', 'account-1', null, [])) });
@@ -73,7 +83,9 @@ describe('recommendation loaders', () => {
   it('user interactions log "properties_recommendation_show" once a load, and nothing for an empty answer', async () => {
     const { byInteraction, analytics, switchTo } = setUp();
     const result = await byInteraction.call('Imóveis que você pode gostar');
-    expect(result).toEqual(right(expect.objectContaining({ id: 'user-interaction', title: 'Imóveis que você pode gostar' })));
+    expect(result).toEqual(
+      right(expect.objectContaining({ id: 'user-interaction', title: 'Imóveis que você pode gostar' })),
+    );
     expect(analytics.eventNames).toEqual(['properties_recommendation_show']);
     await switchTo('empty');
     await byInteraction.call('x');
@@ -100,7 +112,9 @@ describe('recommendation loaders', () => {
 
   it('an itinerary without listing or city fails before any request; a refused answer is a server failure', async () => {
     const { bySchedule, byCity, sent, switchTo } = setUp();
-    expect(await bySchedule.call('', new Date(), 'São Paulo, SP')).toEqual(left(Failure.paramEmpty('ListingId is empty')));
+    expect(await bySchedule.call('', new Date(), 'São Paulo, SP')).toEqual(
+      left(Failure.paramEmpty('ListingId is empty')),
+    );
     expect(await bySchedule.call('1', new Date(), '')).toEqual(left(Failure.paramEmpty('City is empty')));
     expect(sent).toHaveLength(0);
     await switchTo('error');

@@ -22,7 +22,10 @@ ensureAppLocale();
 const unit = sampleUnitDetails({ id: '892100037' });
 const source = new DetailsSource({ type: 'visitScreen', title: 'Minhas visitas' });
 const buyer = new UserInfo('Ana', 'a@x', 'buyer-1', null, [new UserContext('BUYER')]);
-const broker = new UserInfo('Mari', 'm@x', 'broker-1', null, [new UserContext('BUYER'), new UserContext('BROKER')]);
+const broker = new UserInfo('Mari', 'm@x', 'broker-1', null, [
+  new UserContext('BUYER'),
+  new UserContext('BROKER'),
+]);
 const signedIn = (user: UserInfo) => new AuthState('authenticated', new AuthInfo('s', 'i', 'r'), user);
 
 interface Options {
@@ -42,7 +45,13 @@ function setUp(options: Options = {}) {
     if (opts?.vantorCustom) vantor.push(opts.vantorCustom);
     return logEvent(name, opts);
   };
-  const session = { state: options.state ?? signedIn(buyer), subscribe: (l: (s: AuthState) => void) => (l(session.state), () => {}) };
+  const session = {
+    state: options.state ?? signedIn(buyer),
+    subscribe(listener: (state: AuthState) => void) {
+      listener(session.state);
+      return () => {};
+    },
+  };
   const pushed: PageRouteInfo[] = [];
   const router = {
     push: vi.fn(async (route: PageRouteInfo) => {
@@ -62,11 +71,16 @@ function setUp(options: Options = {}) {
     analytics,
     remoteConfig,
     authBloc: session as unknown as AuthBloc,
-    getCampaignData: { call: async () => right(options.campaign ?? null) } as unknown as GetCampaignDataUsecase,
+    getCampaignData: {
+      call: async () => right(options.campaign ?? null),
+    } as unknown as GetCampaignDataUsecase,
     getUserSetup: {
-      call: async () => (options.setup === undefined ? right(new UserSetup('buyer', null)) : right(options.setup)),
+      call: async () =>
+        options.setup === undefined ? right(new UserSetup('buyer', null)) : right(options.setup),
     } as unknown as GetUserSetup,
-    sharedRoutes: { logInRoute: async () => new PageRouteInfo('CustomWebViewRoute', '/login') } as unknown as SharedRoutes,
+    sharedRoutes: {
+      logInRoute: async () => new PageRouteInfo('CustomWebViewRoute', '/login'),
+    } as unknown as SharedRoutes,
     presentContextual,
   });
   return { route, analytics, vantor, pushed, presentContextual };
@@ -84,12 +98,24 @@ describe('SchedulingRoute.push', () => {
       current: '',
       url: expect.stringMatching(/\/home\/892100037\/schedule$/),
     });
-    expect(vantor[0]).toEqual({ hydration_listing_id: '892100037', source: 'visitScreen', title: 'Minhas visitas', count: '', current: '', listId: '' });
+    expect(vantor[0]).toEqual({
+      hydration_listing_id: '892100037',
+      source: 'visitScreen',
+      title: 'Minhas visitas',
+      count: '',
+      current: '',
+      listId: '',
+    });
     expect(presentContextual).toHaveBeenCalledWith(unit, false, null, source, 'buyer');
   });
 
   it('adds the campaign to the click and its page address', async () => {
-    const campaign = new CampaignData({ url: 'x', registerDate: new Date(), campaign: 'verao', source: 'google' });
+    const campaign = new CampaignData({
+      url: 'x',
+      registerDate: new Date(),
+      campaign: 'verao',
+      source: 'google',
+    });
     const { route, analytics } = setUp({ campaign });
     await route.push(null, source, unit);
     const click = analytics.events.find((e) => e.name === 'schedule_visit_click');
@@ -119,7 +145,9 @@ describe('SchedulingRoute.push', () => {
     const { route, pushed, presentContextual } = setUp({ state: signedIn(broker) });
     await route.push(null, source, unit);
     expect(pushed).toHaveLength(1);
-    expect((pushed[0].args as { initialUrl: string }).initialUrl).toBe('https://site.test/corretor/892100037/agenda');
+    expect((pushed[0].args as { initialUrl: string }).initialUrl).toBe(
+      'https://site.test/corretor/892100037/agenda',
+    );
     expect(presentContextual).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,10 @@
 import { Consts } from '#common/consts';
 import { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
+import { UnitDetailsPhotoExtension } from '#common/details/unit_details_address_and_photos';
 import { fillPlaceholders } from '#common/intl/localization_strings';
 import { ListExtension } from '#common/utils/list_extension';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
-import { UnitDetailsPhotoExtension } from './unit_details_address_and_photos';
 
 /** The two address lines of the property page, also its app-bar title. */
 export const UnitDetailsExtensions = {
@@ -46,7 +46,7 @@ export {
   AddressExtension,
   PhotoImageExtension,
   UnitDetailsPhotoExtension,
-} from './unit_details_address_and_photos';
+} from '#common/details/unit_details_address_and_photos';
 
 export const UnitDetailsExtension = {
   /** The main photo (as a full address, subject "other") followed by every photo of the unit, in order. */

@@ -4,9 +4,13 @@ import { TestABBelowMartketPrice } from '#common/widgets/test_ab/test_ab_below_m
 import { DorvoColors, DorvoText, DorvoTextStyle, TorviaIcons, TorviaSvg } from '#torvia';
 import styles from './sections.module.css';
 
-export { BELOW_MARKET_PRICE_TAG, DetailsTag, type DetailsTagProps } from './details_tag';
+export {
+  BELOW_MARKET_PRICE_TAG,
+  DetailsTag,
+  type DetailsTagProps,
+} from '#common/widgets/details_tag/details_tag';
 
-import { BELOW_MARKET_PRICE_TAG } from './details_tag';
+import { BELOW_MARKET_PRICE_TAG } from '#common/widgets/details_tag/details_tag';
 
 /** "Preço abaixo do mercado" under the price, for a listing with that tag while the experiment is on. */
 export function BelowTheMarketPriceLabel({ tags }: { tags: readonly string[] | null }): ReactElement | null {

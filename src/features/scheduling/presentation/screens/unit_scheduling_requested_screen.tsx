@@ -3,6 +3,7 @@ import { IAnalytics } from '#common/analytics/i_analytics';
 import { useRouteAnalytics } from '#common/analytics/route_analytics';
 import type { VisitOption } from '#common/details/details_enums';
 import type { UnitDetails } from '#common/details/unit_details';
+import { UnitDetailsPhotoExtension } from '#common/details/unit_details_address_and_photos';
 import type { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import { AppRouter, HomeRoute, VisitRoute } from '#common/navigation/app_router';
@@ -10,7 +11,6 @@ import type { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_ty
 import type { ProfileType } from '#common/user_setup/domain/entities/profile_type';
 import { DorvoCloseButton } from '#common/widgets/close_button/dorvo_close_button';
 import { TestAB } from '#common/widgets/test_ab/test_ab';
-import { UnitDetailsPhotoExtension } from '#features/details';
 import { DorvoBottomNavigationBarItemType, HomeBottomNavigationBloc } from '#features/home';
 import { RecommendationBox } from '#features/recommendations';
 import { sl } from '#toolkit/service_locator';

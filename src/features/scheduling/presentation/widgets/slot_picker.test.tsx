@@ -10,7 +10,7 @@ import { Bloc } from '#toolkit/bloc';
 import type { ScheduleBloc } from '../bloc/schedule_bloc';
 import type { ScheduleEvent } from '../bloc/schedule_event';
 import { ScheduleState } from '../bloc/schedule_state';
-import { UnitDetailsExtension, VisitOptionExtension, replaceInOrder } from '../intl/scheduling_text_helpers';
+import { replaceInOrder, UnitDetailsExtension, VisitOptionExtension } from '../intl/scheduling_text_helpers';
 import { ConfirmDetailsSchedule, visitDayParts } from './confirm_details_schedule';
 import { contextualDayName, DateChip } from './date_chip';
 import { ScheduleAvailability } from './schedule_availability';
@@ -34,7 +34,11 @@ class StubBloc extends Bloc<ScheduleEvent, ScheduleState> {
 
 const at = (text: string) => new Date(text);
 const day = (date: string, enabled: boolean, hours: [string, boolean][]) =>
-  new ScheduleSlot({ date: at(date), enabled, hours: hours.map(([h, e]) => new ScheduleSlotTime({ hour: at(h), enabled: e })) });
+  new ScheduleSlot({
+    date: at(date),
+    enabled,
+    hours: hours.map(([h, e]) => new ScheduleSlotTime({ hour: at(h), enabled: e })),
+  });
 const schedule = new Schedule({
   opportunityId: 'opp',
   slots: [
@@ -54,7 +58,9 @@ function renderPicker(state: ScheduleState = loaded, isContextualized = false) {
   const bloc = new StubBloc(state);
   const onDate = vi.fn();
   const onTime = vi.fn();
-  const wrap = (node: ReactElement) => <ServiceScope services={[provide(IAnalytics, analytics)]}>{node}</ServiceScope>;
+  const wrap = (node: ReactElement) => (
+    <ServiceScope services={[provide(IAnalytics, analytics)]}>{node}</ServiceScope>
+  );
   render(
     wrap(
       <ScheduleAvailability
@@ -95,7 +101,10 @@ describe('ScheduleAvailability', () => {
     expect(onTime).toHaveBeenLastCalledWith(schedule.slots[0].hours[0]);
     fireEvent.click(hours()[0]);
     expect(onTime).toHaveBeenLastCalledWith(null);
-    expect(analytics.events.at(-1)).toEqual({ name: 'schedule_hour_clicked', parameters: { hour: null, user_type: 'buyer' } });
+    expect(analytics.events.at(-1)).toEqual({
+      name: 'schedule_hour_clicked',
+      parameters: { hour: null, user_type: 'buyer' },
+    });
 
     fireEvent.click(days()[2]);
     expect(hours().map((h) => h.textContent)).toEqual(['14:00']);
@@ -114,7 +123,9 @@ describe('ScheduleAvailability', () => {
     act(() => bloc.set(ScheduleState.initial.errorLoadingSchedule('Sistema indisponível no momento')));
     expect(screen.getByText('Sistema indisponível no momento')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(bloc.received).toEqual([{ type: 'GetListingSchedule', listingId: unit.id, isRescheduling: false }]);
+    expect(bloc.received).toEqual([
+      { type: 'GetListingSchedule', listingId: unit.id, isRescheduling: false },
+    ]);
 
     act(() => bloc.set(ScheduleState.initial.successLoadingSchedule(new Schedule({ slots: [] }))));
     expect(screen.getByText('Não existem datas disponíveis para esta unidade.')).toBeVisible();
@@ -138,7 +149,12 @@ describe('chips and options', () => {
     const onType = vi.fn();
     render(
       <ServiceScope services={[provide(IAnalytics, analytics)]}>
-        <ScheduleType unitDetails={sampleUnitDetails({ visitOptions: ['VIDEO_CALL'] })} userType="seller" onTypeSelected={onType} isContextualized />
+        <ScheduleType
+          unitDetails={sampleUnitDetails({ visitOptions: ['VIDEO_CALL'] })}
+          userType="seller"
+          onTypeSelected={onType}
+          isContextualized
+        />
       </ServiceScope>,
     );
     const options = screen.getAllByRole('radio');
@@ -147,15 +163,27 @@ describe('chips and options', () => {
     fireEvent.click(options[0]);
     fireEvent.click(options[0]);
     expect(onType).toHaveBeenCalledTimes(2);
-    expect(analytics.events[0]).toEqual({ name: 'schedule_type_clicked', parameters: { type: 'VisitOption.videoCall', user_type: 'seller' } });
+    expect(analytics.events[0]).toEqual({
+      name: 'schedule_type_clicked',
+      parameters: { type: 'VisitOption.videoCall', user_type: 'seller' },
+    });
   });
 });
 
 describe('texts', () => {
   it('writes the details day as the pattern gives it, and the booked minute', () => {
-    expect(visitDayParts(at('2031-06-05T14:00:00'), at('2031-06-04T10:00:00')).join('')).toBe('Amanhã, 05 de  junho  às 14:00');
+    expect(visitDayParts(at('2031-06-05T14:00:00'), at('2031-06-04T10:00:00')).join('')).toBe(
+      'Amanhã, 05 de  junho  às 14:00',
+    );
     const slot = day('2031-06-05T00:00:00', true, [['2031-06-05T09:05:00', true]]);
-    render(<ConfirmDetailsSchedule selectedDate={slot} selectedTime={slot.hours[0]} visitOption="recordedVideo" unit={unit} />);
+    render(
+      <ConfirmDetailsSchedule
+        selectedDate={slot}
+        selectedTime={slot.hours[0]}
+        visitOption="recordedVideo"
+        unit={unit}
+      />,
+    );
     expect(screen.getByTestId('confirm-details-schedule').textContent).toContain('às 09:05');
     expect(screen.getByText('Chamada de vídeo')).toBeVisible();
   });

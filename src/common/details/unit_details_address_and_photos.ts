@@ -1,10 +1,10 @@
-import type { Photo } from '#common/details/photo';
-import type { UnitDetails } from '#common/details/unit_details';
-import type { Address } from '#common/entities/address';
-import { ContentHost } from '#common/entities/content_host';
+import type { Address } from '../entities/address';
+import { ContentHost } from '../entities/content_host';
+import type { Photo } from './photo';
+import type { UnitDetails } from './unit_details';
 
-// Kept apart from the property page's text helpers, which carry its string table: the booking
-// views use these too, and they stay light in every chunk that imports them.
+// The address line and content-host photo addresses of a unit, for the property page and the
+// booking views.
 
 export const AddressExtension = {
   /** "Rua Augusta, 500, Consolação": the street, the number when there is one, the neighbourhood. */

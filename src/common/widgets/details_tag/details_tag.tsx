@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { type DorvoColor, DorvoColors, type SvgGenImage, TorviaSvg, toCssColor } from '#torvia';
+import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import styles from './details_tag.module.css';
 
-// On its own (with its own two style rules) because the booking views show it too.
+// Shared by the property page and the booking views (the same-day cards).
 
 export const BELOW_MARKET_PRICE_TAG = 'BELOW_MARKET_PRICE';
 
