@@ -4,7 +4,7 @@ import type { VisitOption } from '../../details/details_enums';
 import type { UnitDetails } from '../../details/unit_details';
 import type { DetailsSource } from '../../entities/details_source';
 import type { ProfileType } from '../../user_setup/domain/entities/profile_type';
-import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';
+import type { ScheduleSlot, ScheduleSlotTime } from '../route_types/schedule';
 import type { Visit } from '../route_types/visit';
 
 export interface UnitScheduleRouteArgsInit {
@@ -114,7 +114,8 @@ export interface UnitSchedulingRequestedRouteArgsInit {
   key?: string | null;
   unit: UnitDetails;
   selectedVisitOption: VisitOption;
-  selectedDate: Date;
+  /** The chosen day, as the slot picker offered it. */
+  selectedDate: ScheduleSlot;
   selectedTime: ScheduleSlotTime;
   userType: ProfileType;
 }
@@ -123,7 +124,7 @@ export class UnitSchedulingRequestedRouteArgs extends RouteArgs {
   readonly key: string | null;
   readonly unit: UnitDetails;
   readonly selectedVisitOption: VisitOption;
-  readonly selectedDate: Date;
+  readonly selectedDate: ScheduleSlot;
   readonly selectedTime: ScheduleSlotTime;
   readonly userType: ProfileType;
 
