@@ -37,14 +37,15 @@ const KNOWN_AREA_METRES = 40_000;
 interface CollectionDefinition {
   title: string;
   subtitle: string;
-  photo: string;
+  /** A picture the app bundles under "assets/images/collections/"; none for one of them. */
+  photo?: string;
   includes: (l: SampleListing) => boolean;
 }
 
 const READY: CollectionDefinition = {
   title: 'Prontos para morar',
   subtitle: 'Reformados e com documentação em dia.',
-  photo: 'collections/prontos-para-morar.svg',
+  photo: 'prontos_para_morar.png',
   includes: (l) => l.json.currentPhase === 'ready',
 };
 
@@ -57,13 +58,12 @@ const COLLECTIONS = new Map<string, readonly CollectionDefinition[]>([
       {
         title: 'Perto do metrô',
         subtitle: 'A até 800 m de uma estação.',
-        photo: 'collections/perto-do-metro.svg',
+        photo: 'perto_do_metro.png',
         includes: (l) => l.json.subwayShortestDistance <= 800,
       },
       {
         title: 'Baixaram de preço',
         subtitle: 'Imóveis com preço reduzido recentemente.',
-        photo: 'collections/baixaram-de-preco.svg',
         includes: (l) => l.json.isOnSale,
       },
     ],
@@ -211,7 +211,12 @@ export const detailsService: RegisterService = (app, ctx: BackendContext) => {
     const collections = cities.flatMap((city) =>
       (COLLECTIONS.get(normalise(city)) ?? []).map((definition) => {
         const listings = store.all().filter(inCity(city)).filter(definition.includes);
-        return { title: definition.title, subtitle: definition.subtitle, photo: definition.photo, listings };
+        return {
+          title: definition.title,
+          subtitle: definition.subtitle,
+          photo: definition.photo ?? null,
+          listings,
+        };
       }),
     );
     return c.json(
@@ -219,7 +224,7 @@ export const detailsService: RegisterService = (app, ctx: BackendContext) => {
         title: collection.title,
         subtitle: collection.subtitle,
         order,
-        photo: collection.photo,
+        ...(collection.photo === null ? {} : { photo: collection.photo }),
         listings: collection.listings.slice(0, RECOMMENDATION_COUNT).map((l) => l.json),
         totalListings: collection.listings.length,
       })),

@@ -68,12 +68,13 @@ const DETAILS_FAQ = [
     id: 'faq-financiamento',
     question: 'Posso financiar este imóvel?',
     answer:
-      'Sim. Nossos especialistas ajudam você a simular e contratar o financiamento com os principais bancos.',
+      '<p>Sim. Nossos especialistas ajudam você a <b>simular e contratar</b> o financiamento com os principais bancos.</p><p>Veja o <a href="https://www.dorvo.com.br/fincaro/financiamento-imobiliario/simulador">simulador de financiamento</a>.</p>',
   },
   {
     id: 'faq-documentacao',
     question: 'Quem cuida da documentação?',
-    answer: 'A Dorvo cuida de toda a documentação, da proposta à escritura, sem custo extra para você.',
+    answer:
+      '<p>A Dorvo cuida de toda a documentação, sem custo extra para você:</p><ul><li>a proposta;</li><li>as certidões;</li><li>a escritura.</li></ul>',
   },
   {
     id: 'faq-visita',

@@ -188,6 +188,21 @@ export function registerDetails(locator: ServiceLocator): void {
   // The page is its own chunk, loaded when a property is first opened.
   registerScreen(
     'DetailsRoute',
-    lazy(() => import('./presentation/screens/details_screen').then((m) => ({ default: m.DetailsScreen }))),
+    lazy(() =>
+      import('./presentation/screens/details_screen_chunk').then((m) => {
+        m.registerDetailsSectionServices(locator);
+        return { default: m.DetailsScreen };
+      }),
+    ),
+  );
+  // The buyers' questions: a chunk of their own, opened from the page's know-more box.
+  registerScreen(
+    'DetailsFaqRoute',
+    lazy(() =>
+      import('./presentation/screens/details_faq_chunk').then((m) => {
+        m.registerFaqServices(locator);
+        return { default: m.DetailsFaqScreen };
+      }),
+    ),
   );
 }

@@ -6,11 +6,19 @@ import type { DetailsSource } from '#common/entities/details_source';
 import type { DetailsState } from '../bloc/details_state';
 import type { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { DetailsCollectionsState } from '../models/details_collections_state';
+import { DetailsCondominiumBox } from './condominium/details_condominium_box';
 import { DetailsCharacteristicsSection } from './details_characteristics';
 import { DetailsDescriptionBox } from './details_description_box';
 import { DetailsHeader } from './details_header';
 import { DetailsPriceBox } from './details_price_box';
-import { PagePropertyReview, PageSlimPriceBox } from './details_section_slots';
+import {
+  PageFloorplanBox,
+  PagePropertyReview,
+  PageSimilarListings,
+  PageSlimPriceBox,
+} from './details_section_slots';
+import { DetailsKnowMoreBox } from './know_more/details_know_more_box';
+import { PropertiesCarrousel } from './properties_carrousel';
 
 /**
  * The sections of the loaded property page, in the order the page shows them. Each slot is null
@@ -67,12 +75,12 @@ export const DetailsPageSections: DetailsPageSectionComponents = {
   priceBox: DetailsPriceBox,
   descriptionBox: DetailsDescriptionBox,
   characteristicTable: DetailsCharacteristicsSection,
-  floorplanBox: null,
+  floorplanBox: PageFloorplanBox,
   localizationBox: null,
-  condominiumBox: null,
-  knowMoreBox: null,
-  similarListings: null,
-  propertiesCarrousel: null,
+  condominiumBox: DetailsCondominiumBox,
+  knowMoreBox: DetailsKnowMoreBox,
+  similarListings: PageSimilarListings,
+  propertiesCarrousel: PropertiesCarrousel,
   propertyReview: PagePropertyReview,
   slimPriceBox: PageSlimPriceBox,
 };
