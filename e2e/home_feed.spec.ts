@@ -125,3 +125,24 @@ test('a heart on a feed card toggled signed out survives a reload', async ({ pag
   // the kept favourite is sent with the feed request, which answers a carousel of it
   await expect(feedAgain.getByRole('heading', { name: 'Parecidos com os seus favoritos' })).toBeVisible();
 });
+
+test("the feed's code not fetched (offline): Início shows a failure box, the tabs stay; its retry loads the feed", async ({
+  page,
+}) => {
+  const blocked = (url: URL) => /\/assets\/home_feed_chunk-[^/]*\.js$/.test(url.pathname);
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  const failure = page.getByTestId('load-failure-box');
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  const tabs = page.getByRole('navigation');
+  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await expect(tabs.getByRole('button', { name: 'Perfil' })).toHaveAttribute('aria-current', 'page');
+  await expect(failure).toBeHidden();
+
+  await page.unroute(blocked);
+  await tabs.getByRole('button', { name: 'Início' }).click();
+  await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByTestId('home-feed-sections')).toBeVisible({ timeout: 20_000 });
+  await expect(failure).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type PointerEvent,
+  type ReactNode,
   Suspense,
   useCallback,
   useEffect,
@@ -10,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
 import { RouteEntryContext, RouterContext } from './hooks';
 import { type RouteEntry, transitionDuration } from './route';
@@ -39,13 +41,21 @@ function reconcile(
   const wasThere = new Set(before);
 
   if (wasThere.has(top)) {
-    // Routes were popped: the old top slides out, the ones under it go at once.
-    return layers.flatMap((layer): Layer[] => {
+    // Routes were popped: the old top slides out, the ones under it go at once. Routes put under
+    // a top that stays (a stack replaced under a route kept on top) come in at once, in their place.
+    const kept = layers.flatMap((layer): Layer[] => {
       if (live.has(layer.entry)) return [layer];
       if (layer.phase === 'exiting') return [layer];
       if (layer.entry === previousTop) return [{ entry: layer.entry, phase: 'exiting' }];
       return [];
     });
+    for (const [index, entry] of after.entries()) {
+      if (wasThere.has(entry)) continue;
+      const above = after.slice(index + 1).find((other) => wasThere.has(other));
+      const at = kept.findIndex((layer) => layer.entry === above);
+      kept.splice(at < 0 ? kept.length : at, 0, { entry, phase: 'idle' });
+    }
+    return kept;
   }
 
   // A route came in on top: what it replaced stays under it until it has come in.
@@ -84,13 +94,20 @@ export interface RouterViewProps {
   readonly router: Router;
   /** Bind the browser's Back button and address bar (default true). */
   readonly bindHistory?: boolean;
+  /**
+   * What a route shows when its screen threw while rendering (its code could not be fetched):
+   * the failure stays in its route, the others stay. Nothing by default.
+   */
+  readonly renderFailure?: (retry: () => void) => ReactNode;
 }
+
+const renderNothing = () => null;
 
 /**
  * Renders the router's stack. Every route of the stack stays mounted (a screen keeps its state
  * while another is over it); the pages under the topmost fully shown page are hidden and inert.
  */
-export function RouterView({ router, bindHistory = true }: RouterViewProps) {
+export function RouterView({ router, bindHistory = true, renderFailure = renderNothing }: RouterViewProps) {
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [view, setView] = useState(() => ({
     entries,
@@ -123,6 +140,7 @@ export function RouterView({ router, bindHistory = true }: RouterViewProps) {
             isTop={layer.entry === top}
             isHidden={index < firstVisible}
             onSettled={onSettled}
+            renderFailure={renderFailure}
           />
         ))}
       </div>
@@ -137,11 +155,12 @@ interface LayerFrameProps {
   readonly isTop: boolean;
   readonly isHidden: boolean;
   readonly onSettled: (id: string, phase: Phase) => void;
+  readonly renderFailure: (retry: () => void) => ReactNode;
 }
 
 const EDGE_SWIPE_CLOSE_FRACTION = 0.33;
 
-function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled }: LayerFrameProps) {
+function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderFailure }: LayerFrameProps) {
   const { entry, phase } = layer;
   const presentation = entry.presentation;
   const duration = transitionDuration(presentation);
@@ -167,7 +186,9 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled }: Layer
   const style = { '--route-duration': `${duration}ms` } as CSSProperties;
   const body = (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{content}</Suspense>
+      <LoadBoundary fallback={renderFailure}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </LoadBoundary>
     </RouteEntryContext.Provider>
   );
 
