@@ -53,10 +53,15 @@ test('a carousel swipes, and "Ver todos" opens the whole list with its count, ca
   const title = (await carousel.getByRole('heading').textContent()) ?? '';
   await carousel.getByRole('button', { name: 'Ver todos' }).click();
   const list = page.getByTestId('list-details-screen');
-  await expect(list.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(list.getByTestId('list-details-body').getByRole('heading', { level: 1 })).toHaveText(title);
   await expect(list.getByTestId('list-details-count')).toHaveText(/^\d+\s*imóveis$/);
   const count = Number.parseInt((await list.getByTestId('list-details-count').textContent()) ?? '0', 10);
   expect(count).toBeGreaterThan(1);
+  // the number in bold, then the label
+  await expect(list.getByTestId('list-details-count').locator(':scope > *').first()).toHaveCSS(
+    'font-weight',
+    '700',
+  );
   await expect(
     list.locator(
       '[data-testid="list-details-body"] article, [data-testid="list-details-body"] [data-testid^="unit-card"]',
@@ -81,7 +86,9 @@ test('a collection entry opens its list; a dismissed banner stays away after a p
   await collection.scrollIntoViewIfNeeded();
   await collection.getByRole('button', { name: /Moema/ }).click();
   const list = page.getByTestId('list-details-screen');
-  await expect(list.getByRole('heading', { level: 1 })).toHaveText('Imóveis em Moema');
+  await expect(list.getByTestId('list-details-body').getByRole('heading', { level: 1 })).toHaveText(
+    'Imóveis em Moema',
+  );
   await list.getByRole('button', { name: 'Voltar' }).first().click();
   await expect(list).toHaveCount(0);
 

@@ -117,7 +117,10 @@ export function ListDetailsScreen(props: ScreenPropsOf<ListDetailsRouteArgs>): R
               <DorvoText text={title} style={DorvoTextStyle.HEADLINE_H3} maxLines={1} as="h1" />
             </div>
             <span className={styles.count} data-testid="list-details-count">
-              <DorvoText text={String(state.listDetails.length)} style={DorvoTextStyle.LABEL_MEDIUM} />
+              <DorvoText
+                text={String(state.listDetails.length)}
+                style={DorvoTextStyle.PARAGRAPH_MEDIUM_BOLD}
+              />
               <DorvoText text={T.list_count_label} style={DorvoTextStyle.PARAGRAPH_MEDIUM} />
             </span>
             {description !== '' && <DorvoText text={description} style={DorvoTextStyle.PARAGRAPH_MEDIUM} />}
