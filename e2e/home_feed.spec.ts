@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { tagRequests } from './support/backend';
+import { BROKER_ACCOUNT } from '../local-backend/sample/accounts';
+import { sitePassword } from '../local-backend/site/login';
+import { backend, tagRequests } from './support/backend';
 
 // The explore feed on the production build, against the local back end, at the phone's size.
 
@@ -131,6 +133,48 @@ test('a heart on a feed card toggled signed out survives a reload', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('dorvo.prefs/k_favorites_ids'))).toBe(stored);
   // the kept favourite is sent with the feed request, which answers a carousel of it
   await expect(feedAgain.getByRole('heading', { name: 'Parecidos com os seus favoritos' })).toBeVisible();
+});
+
+test('a heart toggled signed out is in the account wish list after signing in, and Favoritos shows it', async ({
+  page,
+  request,
+}, testInfo) => {
+  // a start, a sign-in through the web login and the favourites tab, on a shared machine
+  test.setTimeout(90_000);
+  const feed = await openFeed(page);
+  const carousel = feed.getByTestId('home-feed-carousel').first();
+  await carousel.scrollIntoViewIfNeeded();
+  const heart = carousel.getByRole('button', { name: 'Salvar nos favoritos' }).first();
+  const id = ((await heart.getAttribute('data-testid')) ?? '').replace('favorite-', '');
+  expect(id).not.toBe('');
+  await heart.click();
+  await expect(carousel.getByTestId(`favorite-${id}`).first()).toHaveAttribute('aria-pressed', 'true');
+
+  // signed in from Perfil (an account that no other test keeps favourites in)
+  const tabs = page.getByRole('navigation');
+  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await page.getByTestId('menu-screen').getByRole('button', { name: 'Entrar' }).click();
+  const login = page.frameLocator('iframe[data-web-view]');
+  await login.getByLabel('E-mail').fill(BROKER_ACCOUNT.email);
+  await login.getByLabel('Senha').fill(sitePassword());
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByTestId('custom-web-view-screen')).toHaveCount(0, { timeout: 20_000 });
+
+  const uploads = async () =>
+    (
+      await backend(request).received<{ method: string; body: unknown }>('buyer_profile_wishlist', {
+        sender: testInfo.testId,
+      })
+    )
+      .filter((record) => record.method === 'POST')
+      .map((record) => record.body);
+  await expect.poll(uploads, { timeout: 20_000 }).toEqual([{ listingIds: [id] }]);
+  await tabs.getByRole('button', { name: 'Favoritos' }).click();
+  await expect(page.getByTestId('favorites-screen').getByTestId(`favorite-${id}`)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+    { timeout: 20_000 },
+  );
 });
 
 test("the feed's code not fetched (offline): Início shows a failure box, the tabs stay; its retry loads the feed", async ({
