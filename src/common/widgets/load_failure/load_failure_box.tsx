@@ -7,11 +7,12 @@ import { DorvoErrorBox } from '#torvia';
  * message when the device is offline, else the generic one, and a retry.
  */
 export function LoadFailureBox({ onRetry }: { readonly onRetry: () => void }): ReactElement {
-  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
   return (
     <div data-testid="load-failure-box" style={{ height: '100%' }}>
       <DorvoErrorBox
-        message={offline ? CommonLocalizationStrings.networkError : CommonLocalizationStrings.genericError}
+        message={
+          navigator.onLine ? CommonLocalizationStrings.genericError : CommonLocalizationStrings.networkError
+        }
         buttonText={CommonLocalizationStrings.tryAgain}
         onRetry={onRetry}
       />
