@@ -18,7 +18,9 @@ import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
 import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
+import { recommendationsService } from './recommendations.ts';
 import { remoteConfigService } from './remote_config.ts';
+import { schedulingService, schedulingSiteService } from './scheduling.ts';
 import { sellSiteService } from './sell_site.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
@@ -50,11 +52,14 @@ export const services: RegisterService[] = [
   // and tour pages
   sellSiteService,
   detailsSiteService,
+  schedulingSiteService,
   detailsService,
   siteService,
   shortLinksService,
   homeFeedService,
   leadsService,
+  schedulingService,
+  recommendationsService,
   connectivityService,
   pushService,
   storeReviewService,
