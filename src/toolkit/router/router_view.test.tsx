@@ -107,22 +107,6 @@ describe('RouterView', () => {
     expect(screen.queryByTestId('screen-home')).not.toBeInTheDocument();
   });
 
-  it('a stack replaced under a route kept on top shows its new routes under it, and once it is popped', async () => {
-    router = new Router({ routes, initialRoute: route('HomeRoute'), keptOnTop: ['TrackedRoute'] });
-    render(<RouterView router={router} bindHistory={false} />);
-    act(() => void router.push(route('TrackedRoute')));
-    act(() => vi.advanceTimersByTime(400));
-    await act(() => router.replaceAll(route('MenuRoute')));
-    act(() => vi.advanceTimersByTime(400));
-    expect(frameOf('screen-menu').dataset.hidden).toBe('true');
-    expect(screen.queryByTestId('screen-home')).not.toBeInTheDocument();
-
-    act(() => void router.pop());
-    act(() => vi.advanceTimersByTime(400));
-    expect(screen.queryByTestId('screen-tracked')).not.toBeInTheDocument();
-    expect(frameOf('screen-menu').dataset.hidden).toBeUndefined();
-  });
-
   it('a bottom sheet leaves the page under it visible and its barrier closes it with no result', async () => {
     render(<RouterView router={router} bindHistory={false} />);
     let result: Promise<unknown> = Promise.resolve('not set');

@@ -41,21 +41,13 @@ function reconcile(
   const wasThere = new Set(before);
 
   if (wasThere.has(top)) {
-    // Routes were popped: the old top slides out, the ones under it go at once. Routes put under
-    // a top that stays (a stack replaced under a route kept on top) come in at once, in their place.
-    const kept = layers.flatMap((layer): Layer[] => {
+    // Routes were popped: the old top slides out, the ones under it go at once.
+    return layers.flatMap((layer): Layer[] => {
       if (live.has(layer.entry)) return [layer];
       if (layer.phase === 'exiting') return [layer];
       if (layer.entry === previousTop) return [{ entry: layer.entry, phase: 'exiting' }];
       return [];
     });
-    for (const [index, entry] of after.entries()) {
-      if (wasThere.has(entry)) continue;
-      const above = after.slice(index + 1).find((other) => wasThere.has(other));
-      const at = kept.findIndex((layer) => layer.entry === above);
-      kept.splice(at < 0 ? kept.length : at, 0, { entry, phase: 'idle' });
-    }
-    return kept;
   }
 
   // A route came in on top: what it replaced stays under it until it has come in.
