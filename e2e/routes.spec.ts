@@ -20,8 +20,8 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['DetailsFaqRoute', '/details-faq-screen'],
   ['KnowMoreSuccessRoute', '/know-more-success-screen', 'know-more-success-screen'],
   ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen'],
-  ['MenuRoute', '/menu-screen'],
-  ['FavoritesRoute', '/favorites-screen'],
+  ['MenuRoute', '/menu-screen', 'menu-screen'],
+  ['FavoritesRoute', '/favorites-screen', 'favorites-screen'],
   ['AppUpdateRoute', '/app-update-screen', 'app-update-screen'],
   ['DisconnectivityRoute', '/disconnectivity-screen', 'disconnectivity-screen'],
   ['FeedbackNewLeadRoute', '/feedback-new-lead-screen', 'feedback-new-lead-screen'],
@@ -33,7 +33,7 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['SupplyRoute', '/supply-screen', 'supply-screen'],
   ['VisitRoute', '/visit-screen'],
   ['VisitDetailsRoute', '/visit-details-screen'],
-  ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen'],
+  ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen', 'unit-scheduling-requested-screen'],
   ['CompleteAddressRoute', '/complete-address-screen'],
 ];
 

@@ -7,6 +7,7 @@ import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
 import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
+import { deleteAccountService } from './delete_account.ts';
 import { detailsService } from './details.ts';
 import { detailsSiteService } from './details_site.ts';
 import { flagsService } from './flags.ts';
@@ -17,7 +18,9 @@ import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
 import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
+import { recommendationsService } from './recommendations.ts';
 import { remoteConfigService } from './remote_config.ts';
+import { schedulingService, schedulingSiteService } from './scheduling.ts';
 import { sellSiteService } from './sell_site.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
@@ -49,12 +52,16 @@ export const services: RegisterService[] = [
   // and tour pages
   sellSiteService,
   detailsSiteService,
+  schedulingSiteService,
   detailsService,
   siteService,
   shortLinksService,
   homeFeedService,
   leadsService,
+  schedulingService,
+  recommendationsService,
   connectivityService,
   pushService,
   storeReviewService,
+  deleteAccountService,
 ];
