@@ -90,7 +90,7 @@ for (const [flow, isNewer] of [
       await search.dialog.getByRole('button', { name: 'Selecionar cidade' }).click();
       await rio;
       await expect(search.header).toContainText('Rio de Janeiro, RJ');
-      await expect(page.getByRole('button', { name: /Rio de Janeiro/ })).toBeVisible();
+      await expect(page.getByTestId('city-row')).toContainText('Rio de Janeiro');
 
       // a reload keeps Rio
       await page.reload();
