@@ -1,5 +1,6 @@
 /** The filter catalogue and the filter store. */
 
+export type { Filter } from './domain/entities/filter';
 export type { Neighbourhood } from './domain/entities/neighbourhood';
 export type { SelectedFilters } from './domain/entities/selected_filters';
 export { registerFilterStore } from './filters_registrations';
@@ -7,7 +8,9 @@ export { FiltersBloc } from './presentation/bloc/filters_bloc';
 export type { FiltersChangeNotifier } from './presentation/bloc/filters_change_notifier';
 export type { FiltersEvent } from './presentation/bloc/filters_event';
 export {
+  ClearFilters,
   ClearSearch,
+  GetLatestUserFilters,
   SetFilters,
   SetupFilters,
   SetupNeighborhoodFilters,
