@@ -23,10 +23,15 @@ import { settle } from '#testing/filters_bloc_kit';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { type Either, left, right } from '#toolkit/either';
 import { DetailsBloc } from '../bloc/details_bloc';
+import { DetailsCollectionsBloc } from '../bloc/details_collections_bloc';
+import { DetailsSimilarListingsBloc } from '../bloc/details_similar_listings_bloc';
 import { type DetailsState, DetailsState as State } from '../bloc/details_state';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { DetailsScreen, detailsViewOf } from './details_screen';
+
+const device = { getDeviceUuid: async () => new DeviceUuid('device-1') };
+const noFavorites = { call: async () => right({ ids: [] }) };
 
 ensureAppLocale();
 afterEach(() => {
@@ -107,6 +112,20 @@ function renderPage(
         provide(IAppReview, { shouldRequestReview: async () => {} } as never),
         provide(IShare, sharing as never),
         provide(FavoritesBloc, favorites as unknown as FavoritesBloc),
+        // The closing sections ask for their data and get no answer here.
+        provide(
+          DetailsSimilarListingsBloc,
+          new DetailsSimilarListingsBloc({ call: () => new Promise(() => {}) } as never),
+        ),
+        provide(
+          DetailsCollectionsBloc,
+          new DetailsCollectionsBloc(
+            { call: () => new Promise(() => {}) } as never,
+            device as never,
+            noFavorites as never,
+            () => undefined,
+          ),
+        ),
       ]}
     >
       <DetailsScreen apartment={new Apartment({ id: '892100000' })} source={source} />
