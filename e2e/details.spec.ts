@@ -38,7 +38,8 @@ test('a link to a listing: spinner, then its address lines, heart and share', as
   await details.heart.click();
   await expect(details.heart).toHaveAttribute('aria-pressed', 'true');
 
-  // the page asked for the unit, its numbers, the places and the condominium, each once
+  // the page asked for the unit, its numbers, the places, the condominium, the similar listings and
+  // the collections, each once
   await expect
     .poll(async () =>
       (await backend(request).received('details', { sender: testInfo.testId })).map((r) => r.path).sort(),
@@ -49,6 +50,8 @@ test('a link to a listing: spinner, then its address lines, heart and share', as
         `/api/scheduling_host/v1/nqc/${apartment.id}`,
         `/api/scheduling_host/v1/condominium/${apartment.address.id}`,
         '/api/points_of_interest_host/features/nearby',
+        '/api/scheduling_host/v1/details/recommendations',
+        '/api/scheduling_host/v1/details/collections',
       ].sort(),
     );
   await details.expectNoCriticalAxeViolation();

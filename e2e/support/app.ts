@@ -15,6 +15,7 @@ const REAL_SCREENS: Readonly<Record<string, string>> = {
   SplashRoute: 'splash-screen',
   HomeRoute: 'home-screen',
   ListDetailsRoute: 'list-details-screen',
+  DetailsFaqRoute: 'details-faq-screen',
 };
 
 /** What the router holds on top, as a test reads it. */

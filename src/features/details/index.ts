@@ -47,6 +47,7 @@ export {
   RemoveFeedbackEvent,
   UpdateFeedbackEvent,
 } from './presentation/bloc/feedback_bloc';
+export { registerDetailsSectionServices } from './presentation/details_sections_registrations';
 export {
   type CollectionStatus,
   DetailsCollectionsState,
@@ -56,3 +57,7 @@ export {
   type ConvincingBoxProps,
   ConvincingNumbersBox,
 } from './presentation/widgets/convincing/convincing_box';
+export {
+  DetailsSimilarListings,
+  type DetailsSimilarListingsProps,
+} from './presentation/widgets/details_similar_listings';
