@@ -87,6 +87,15 @@ export const PhotoImageExtension = {
   },
 };
 
+/**
+ * The phone and large sizes of a photo of the listing's folder, for an image's `srcset`; none for a
+ * photo given as a whole address.
+ */
+export function photoSrcSet(listingId: string, fileName: string): string | undefined {
+  if (isWebAddress(fileName)) return undefined;
+  return `${contentImage(listingId, 'mobile_', fileName)} 640w, ${contentImage(listingId, 'desktop_', fileName)} 1280w`;
+}
+
 export const UnitDetailsExtension = {
   /** The main photo (as a full address, subject "other") followed by every photo of the unit, in order. */
   filterPhotosListBySubject(unit: UnitDetails): Photo[] {
