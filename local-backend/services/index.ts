@@ -7,6 +7,7 @@ import { buyerProfileService } from './buyer_profile.ts';
 import { collectorService } from './collector.ts';
 import { connectivityService } from './connectivity.ts';
 import { contentImagesService } from './content_images.ts';
+import { deleteAccountService } from './delete_account.ts';
 import { detailsService } from './details.ts';
 import { detailsSiteService } from './details_site.ts';
 import { flagsService } from './flags.ts';
@@ -59,4 +60,5 @@ export const services: RegisterService[] = [
   connectivityService,
   pushService,
   storeReviewService,
+  deleteAccountService,
 ];

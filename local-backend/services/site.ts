@@ -4,6 +4,7 @@ import { slugify } from '../sample/cities.ts';
 import { sampleListings } from '../sample/listings.ts';
 import { SITE_BASE, sendPage } from '../site/layout.ts';
 import { registerLogin, SESSION_COOKIES } from '../site/login.ts';
+import { MENU_SITE_PAGES } from '../site/menu_pages.ts';
 import {
   ACCEPTED_PROPERTY_TYPES,
   brokerSchedulePage,
@@ -37,8 +38,8 @@ class SiteStore {
 /**
  * The web site's pages that the app opens in its web view, under "/site": the login and logout
  * pages, the sell landing and sell form, the broker scheduling and schedule pages (their visit
- * request answers 202), the proposal page, property pages with a share menu and the listing pages
- * under "/venda/apartamentos". Every other address of the site answers a "not found" page.
+ * request answers 202), the proposal page, property pages with a share menu, the listing pages
+ * under "/venda/apartamentos" and the profile menu's pages (`MENU_SITE_PAGES`). Every other address of the site answers a "not found" page.
  */
 export const siteService: RegisterService = (app, ctx) => {
   const store = ctx.state.register(new SiteStore());
@@ -110,6 +111,10 @@ export const siteService: RegisterService = (app, ctx) => {
       plainPage('Sobre a Dorvo', 'Compramos, reformamos e vendemos apartamentos com transparência.'),
     ),
   );
+
+  for (const [path, menuPage] of MENU_SITE_PAGES) {
+    app.get(`${SITE_BASE}${path}`, (c) => sendPage(c, menuPage()));
+  }
 
   app.get(`${SITE_BASE}/*`, (c) =>
     sendPage(

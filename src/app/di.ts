@@ -32,6 +32,7 @@ import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setu
 import { AppDeepLink, IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { IAppSegment } from '#common/utils/app_segment/app_segment';
 import { browserShare } from '#common/widgets/share/share_button';
+import { registerAccount } from '#features/account';
 import { registerAlpha } from '#features/alpha';
 import { registerAppConnectivity } from '#features/app_connectivity';
 import { registerAppReview } from '#features/app_review';
@@ -44,6 +45,7 @@ import { registerFilterStore } from '#features/filters';
 import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
+import { registerMenu } from '#features/menu';
 import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
@@ -169,6 +171,8 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerVisits(locator);
   registerAlpha(locator);
   registerKnowMore(locator);
+  registerAccount(locator);
+  registerMenu(locator);
   registerSupply(locator);
 }
 

@@ -28,6 +28,16 @@ export interface LinkSettings {
   shortLinkResolverUrl: string;
   /** The domain part of the deferred app-link channel's name. */
   appLinkChannelDomain: string;
+  /**
+   * The other makers' sites the profile menu opens (scheme and host, no trailing "/"): the credit
+   * partners' sign-up site, the short-link host's pages, the help centre, the marketing site and
+   * the policies site. Locally each is a section of the local site.
+   */
+  creditPartnersUrl: string;
+  shortLinkSiteUrl: string;
+  helpCenterUrl: string;
+  marketingSiteUrl: string;
+  policiesSiteUrl: string;
 }
 
 function env(name: string): string | undefined {
@@ -55,6 +65,11 @@ function defaults(): LinkSettings {
     oneLinkHost: env('VITE_ONE_LINK_HOST') ?? 'dorvo.onelink.me',
     shortLinkResolverUrl: env('VITE_SHORT_LINK_RESOLVER_URL') ?? `${origin()}/api/short_links/resolve`,
     appLinkChannelDomain: 'br.com.dorvo',
+    creditPartnersUrl: withoutTrailingSlash(env('VITE_CREDIT_PARTNERS_URL') ?? `${origin()}/site/parcerias`),
+    shortLinkSiteUrl: withoutTrailingSlash(env('VITE_SHORT_LINK_SITE_URL') ?? `${origin()}/site/links`),
+    helpCenterUrl: withoutTrailingSlash(env('VITE_HELP_CENTER_URL') ?? `${origin()}/site/ajuda`),
+    marketingSiteUrl: withoutTrailingSlash(env('VITE_MARKETING_SITE_URL') ?? `${origin()}/site/assessoria`),
+    policiesSiteUrl: withoutTrailingSlash(env('VITE_POLICIES_SITE_URL') ?? `${origin()}/site/politicas`),
   };
 }
 

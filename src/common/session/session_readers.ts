@@ -22,3 +22,12 @@ export interface IsUserLoggedReader {
   call(): Promise<boolean>;
 }
 export const IsUserLoggedReader = token<IsUserLoggedReader>('IsUserLoggedReader');
+
+/**
+ * Uploads the favourites kept on the device to the account; the sign-in waits for it and ignores
+ * its outcome. The favourites feature provides it (so the session feature needs no import of it).
+ */
+export interface FavoritesSyncAtSignIn {
+  call(): Promise<unknown>;
+}
+export const FavoritesSyncAtSignIn = token<FavoritesSyncAtSignIn>('FavoritesSyncAtSignIn');

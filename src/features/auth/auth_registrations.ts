@@ -4,11 +4,15 @@ import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpTransportToken } from '#common/http_client/http_transport';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { ITokenValidator } from '#common/http_client/token_validator';
-import { AuthInfoReader, IsUserLoggedReader, UserInfoReader } from '#common/session/session_readers';
+import {
+  AuthInfoReader,
+  FavoritesSyncAtSignIn,
+  IsUserLoggedReader,
+  UserInfoReader,
+} from '#common/session/session_readers';
 import { ICachedStorage } from '#common/storage/cached_storage';
 import { IPreferences } from '#common/storage/preferences';
 import { ISecureStorage } from '#common/storage/secure_storage';
-import { SyncFavoritesUsecase } from '#features/favorites';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { AuthLocalDataSource, IAuthLocalDataSource } from './data/datasources/auth_local_data_source';
 import { AuthRemoteDataSource, IAuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
@@ -38,7 +42,7 @@ export function registerAuth(locator: ServiceLocator): void {
         g(Logout),
       ),
   );
-  reg(AuthenticateUser, () => new AuthenticateUser(g(IAuthRepository), g(SyncFavoritesUsecase)));
+  reg(AuthenticateUser, () => new AuthenticateUser(g(IAuthRepository), g(FavoritesSyncAtSignIn)));
   reg(GetAuthInfo, () => new GetAuthInfo(g(IAuthRepository)));
   reg(AuthInfoReader, () => g(GetAuthInfo));
   reg(Logout, () => new Logout(g(IAuthRepository)));

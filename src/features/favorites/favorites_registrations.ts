@@ -1,9 +1,13 @@
+import { lazy } from 'react';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { IsUserLoggedReader } from '#common/session/session_readers';
+import { registerScreen } from '#common/navigation/screen_registry';
+import { FavoritesSyncAtSignIn, IsUserLoggedReader } from '#common/session/session_readers';
 import { IPreferences } from '#common/storage/preferences';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
+import { AuthBloc } from '#features/auth';
+import { registerHomeTabScreen } from '#features/home';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   FavoritesLocalDataSource,
@@ -23,9 +27,15 @@ import {
   SyncFavoritesUsecase,
 } from './domain/usecases/favorites_usecases';
 import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
+import { followSessionForFavorites } from './presentation/bloc/favorites_session_follower';
 import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
-/** The favourites store as lazy singletons, and the heart on every unit card. */
+/** The favourites tab, its own chunk with its wiring. */
+const FavoritesScreen = lazy(() =>
+  import('./presentation/screens/favorites_tab_screen').then((m) => ({ default: m.FavoritesTabScreen })),
+);
+
+/** The favourites store as lazy singletons, the heart on every unit card and the favourites tab. */
 export function registerFavorites(locator: ServiceLocator): void {
   const g = locator.get.bind(locator);
   const reg = locator.registerLazySingleton.bind(locator);
@@ -43,15 +53,18 @@ export function registerFavorites(locator: ServiceLocator): void {
   reg(AddFavorite, () => new AddFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(RemoveFavorite, () => new RemoveFavorite(g(IFavoritesRepository), g(IsUserLoggedReader)));
   reg(SyncFavoritesUsecase, () => new SyncFavoritesUsecase(g(IFavoritesRepository)));
-  reg(
-    FavoritesBloc,
-    () =>
-      new FavoritesBloc({
-        getFavoritesIds: g(GetFavoritesIds),
-        getFavorites: g(GetFavorites),
-        addFavorite: g(AddFavorite),
-        removeFavorite: g(RemoveFavorite),
-      }),
-  );
+  reg(FavoritesSyncAtSignIn, () => g(SyncFavoritesUsecase));
+  reg(FavoritesBloc, () => {
+    const bloc = new FavoritesBloc({
+      getFavoritesIds: g(GetFavoritesIds),
+      getFavorites: g(GetFavorites),
+      addFavorite: g(AddFavorite),
+      removeFavorite: g(RemoveFavorite),
+    });
+    followSessionForFavorites(bloc, g(AuthBloc));
+    return bloc;
+  });
   UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton });
+  registerHomeTabScreen('FavoritesScreen', FavoritesScreen);
+  registerScreen('FavoritesRoute', FavoritesScreen);
 }

@@ -15,7 +15,6 @@ export {
   FavoritesState,
   type FavoritesStatus,
 } from './presentation/bloc/favorites_state';
-export { FavoritesLocalizationStrings } from './presentation/intl/favorites_localization_strings';
 export {
   ToggleFavoriteButton,
   type ToggleFavoriteButtonProps,

@@ -6,9 +6,12 @@ import type { IAuthRepository } from './repositories/auth_repository';
 
 /**
  * Hosts of "api_hosts" that are not the app's own services: the vendor's messaging service takes its
- * own token, never the session.
+ * own token, and the account-deletion webhook is an outside form service; neither gets the session.
  */
-export const VENDOR_HOST_KEYS: ReadonlySet<string> = new Set(['corlix_push_onesignal_host']);
+export const VENDOR_HOST_KEYS: ReadonlySet<string> = new Set([
+  'corlix_push_onesignal_host',
+  'delete_account_host',
+]);
 
 /**
  * Whether the address lies under one of the app's own hosts of "api_hosts" (same origin, inside its

@@ -3,7 +3,7 @@ import type { Failure } from '#common/errors/failure';
 import type { Either } from '#toolkit/either';
 import type { IAuthRepository } from '../../data/repositories/auth_repository';
 
-/** The upload of the device favourites to the account (the favourites' `SyncFavoritesUsecase`). */
+/** The upload of the device favourites to the account (`FavoritesSyncAtSignIn`, provided by the favourites). */
 export interface SyncFavoritesAtSignIn {
   call(): Promise<unknown>;
 }

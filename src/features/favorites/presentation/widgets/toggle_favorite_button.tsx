@@ -7,7 +7,7 @@ import { useBlocListener, useBlocState } from '#toolkit/bloc';
 import { DorvoColors, DorvoIcon, DorvoSnackbar, TorviaIcons } from '#torvia/index';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FavoritesEvent } from '../bloc/favorites_event';
-import { FavoritesLocalizationStrings } from '../intl/favorites_localization_strings';
+import { FavoriteButtonLocalizationStrings as T } from '../intl/favorite_button_localization_strings';
 import styles from './toggle_favorite_button.module.css';
 
 export interface ToggleFavoriteButtonProps {
@@ -53,9 +53,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
     });
     DorvoSnackbar.showError({
       icon: TorviaIcons.info,
-      text: removalFailed
-        ? FavoritesLocalizationStrings.errorRemovingFavorite
-        : FavoritesLocalizationStrings.errorAddingFavorite,
+      text: removalFailed ? T.errorRemovingFavorite : T.errorAddingFavorite,
     });
   });
 
@@ -74,11 +72,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
       type="button"
       className={styles.button}
       data-testid={`favorite-${listingId}`}
-      aria-label={
-        isFavorite
-          ? FavoritesLocalizationStrings.removeFavoriteLabel
-          : FavoritesLocalizationStrings.addFavoriteLabel
-      }
+      aria-label={isFavorite ? T.removeFavoriteLabel : T.addFavoriteLabel}
       aria-pressed={isFavorite}
       disabled={isLoading}
       onClick={toggle}

@@ -1,0 +1,2 @@
+/** The profile menu. */
+export { registerMenu } from './menu_registrations';

@@ -1,0 +1,40 @@
+import { defineLocalizationStrings } from '#common/intl/localization_strings';
+
+/** Texts of the profile menu. */
+export const MenuLocalizationStrings = defineLocalizationStrings('MenuLocalizationStrings', {
+  pt_br: {
+    profile: 'PERFIL',
+    profile_me: 'Meu Perfil',
+    profile_favorite: 'Favoritos',
+    profile_visits: 'Visitas',
+    profile_sales_panel: 'Painel de Vendas',
+    purchase: 'Comprar',
+    purchase_search_apartments: 'Buscar Imóveis',
+    purchase_dorvo_properties: 'Propriedades Dorvo',
+    credit: 'crédito',
+    credit_guarantee: 'Crédito com Garantia',
+    credit_partners: 'Parcerias',
+    sell: 'vender',
+    sell_apartment: 'Anunciar Imóvel',
+    sell_dorvo: 'Como Vender na Dorvo',
+    dorvo: 'dorvo',
+    dorvo_help: 'Central de Ajuda',
+    dorvo_advice: 'Assessoria Imobiliária',
+    dorvo_brokers: 'Corretores',
+    dorvo_works: 'Como Funciona',
+    dorvo_company: 'Quem Somos',
+    policies: 'Políticas',
+    policies_compliance: 'Canal de Ética',
+    policies_privacy: 'Política de Privacidade',
+    policies_terms: 'Termos e Condições de Uso',
+    policies_conduct_ethics: 'Guia de Conduta e Ética',
+    logout: 'Sair',
+    login: 'Entrar',
+    welcome_title: 'Olá!',
+    welcome_subtitle: 'Entre ou se cadastre para salvar seus imóveis favoritos e agendar suas visitas.',
+    delete_account_item: 'Excluir minha conta',
+    /** Accessible names of the header's logo and close button. */
+    logo_label: 'Dorvo',
+    close_menu_label: 'Fechar menu',
+  },
+});
