@@ -52,7 +52,9 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   await expect(m.gallery).toBeVisible();
   await expect(m.gallery.getByRole('tab')).toHaveText(['Fotos', 'Vídeo', 'Mapa', 'Planta']);
   await expect(m.tab('Fotos')).toHaveAttribute('aria-selected', 'true');
-  await expect(m.gallery.getByRole('button', { name: /^Abrir foto / })).toHaveCount(GALLERY_SAMPLE_PHOTO_COUNT);
+  await expect(m.gallery.getByRole('button', { name: /^Abrir foto / })).toHaveCount(
+    GALLERY_SAMPLE_PHOTO_COUNT,
+  );
   await page.screenshot({ path: 'test-results/media_gallery_photos.png' });
   await details.expectNoCriticalAxeViolation();
 

@@ -18,14 +18,14 @@ describe('the media of the local back end', () => {
     expect(response.headers.get('content-security-policy')).toMatch(/script-src 'self' 'nonce-/);
   });
 
-  it.each([
-    ['/site/player/embed/zzzzzzzzzzz'],
-    ['/site/player/embed/%3Cscript%3E'],
-  ])('%s is "Vídeo indisponível"', async (path) => {
-    const response = await request(path);
-    expect(response.status).toBe(404);
-    expect(await response.text()).toContain('Vídeo indisponível');
-  });
+  it.each([['/site/player/embed/zzzzzzzzzzz'], ['/site/player/embed/%3Cscript%3E']])(
+    '%s is "Vídeo indisponível"',
+    async (path) => {
+      const response = await request(path);
+      expect(response.status).toBe(404);
+      expect(await response.text()).toContain('Vídeo indisponível');
+    },
+  );
 
   it('drops colours and origins that are not what they claim to be', async () => {
     const page = await (

@@ -24,7 +24,12 @@ describe('convertUrlToId', () => {
 
   it('puts the id in one path segment and the colours and origin in the query', () => {
     const url = new URL(
-      videoEmbedUrl('https://player.example/embed', 'abc/../x', { played: '#f00', handle: '#f00', buffered: '#fff' }, 'https://app.example'),
+      videoEmbedUrl(
+        'https://player.example/embed',
+        'abc/../x',
+        { played: '#f00', handle: '#f00', buffered: '#fff' },
+        'https://app.example',
+      ),
     );
     expect(url.pathname).toBe('/embed/abc%2F..%2Fx');
     expect(url.searchParams.get('origin')).toBe('https://app.example');
@@ -37,7 +42,8 @@ function framed(embed = 'https://player.example/embed') {
   document.body.append(frame);
   const posted: Array<[unknown, string]> = [];
   const win = frame.contentWindow as Window;
-  win.postMessage = ((message: unknown, origin: string) => void posted.push([message, origin])) as Window['postMessage'];
+  win.postMessage = ((message: unknown, origin: string) =>
+    void posted.push([message, origin])) as Window['postMessage'];
   const controller = new IframeVideoPlayerController('abcdefghijk', embed);
   controller.attach(frame);
   const fromFrame = (data: unknown, origin = 'https://player.example', source: unknown = win) =>

@@ -5,7 +5,11 @@ import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { CondominiumPhoto } from '#common/details/condominium_details';
-import { PointOfInterest, PointOfInterestInfo, type PointOfInterestType } from '#common/details/point_of_interest';
+import {
+  PointOfInterest,
+  PointOfInterestInfo,
+  type PointOfInterestType,
+} from '#common/details/point_of_interest';
 import { DetailsSource } from '#common/entities/details_source';
 import { AppRouter, DetailsGalleryCarouselRoute, DetailsGalleryRoute } from '#common/navigation/app_router';
 import { provide, ServiceScope } from '#common/widgets/use_service';
@@ -37,7 +41,11 @@ const VIDEO = 'https://www.youtube.com/watch?v=dorvo100074';
 function services() {
   const analytics = new RecordingAnalytics();
   const pushed: unknown[] = [];
-  const router = { push: vi.fn(async (route: unknown) => void pushed.push(route)), maybePop: vi.fn(), pop: vi.fn() };
+  const router = {
+    push: vi.fn(async (route: unknown) => void pushed.push(route)),
+    maybePop: vi.fn(),
+    pop: vi.fn(),
+  };
   const orientation = { calls: [] as unknown[], preferredOrientations: PORTRAIT_ONLY } as {
     calls: unknown[];
     preferredOrientations: readonly string[];
@@ -167,7 +175,9 @@ describe('the video', () => {
 
   it('without a video id in the link the video screen makes no player and says so', async () => {
     const s = services();
-    render(s.wrap(<DetailsVideoScreen details={sampleUnitDetails({ videoTourUrl: 'https://example.com/v' })} />));
+    render(
+      s.wrap(<DetailsVideoScreen details={sampleUnitDetails({ videoTourUrl: 'https://example.com/v' })} />),
+    );
     await flush();
     expect(s.players).toEqual([]);
     expect(screen.getByText('Vídeo indisponível')).toBeTruthy();
@@ -182,7 +192,13 @@ function poi(type: PointOfInterestType, count: number): PointOfInterest {
   return new PointOfInterest({ type, total: count + 10, values });
 }
 
-const allPlaces = () => [poi('school', 3), poi('malls', 0), poi('museum', 2), poi('parks', 1), poi('subway', 2)];
+const allPlaces = () => [
+  poi('school', 3),
+  poi('malls', 0),
+  poi('museum', 2),
+  poi('parks', 1),
+  poi('subway', 2),
+];
 
 describe('DetailsLocalizationBox', () => {
   function box(pointsOfInterest: PointOfInterest[] | null) {
@@ -229,16 +245,19 @@ describe('DetailsLocalizationBox', () => {
   });
 });
 
+let lastMapProps: PlatformMapViewProps | null = null;
+function FakeMap(props: PlatformMapViewProps) {
+  lastMapProps = props;
+  return <div data-testid="fake-map" data-markers={props.markers.map((m) => m.id).join(',')} />;
+}
+
 describe('DetailsGalleryMap', () => {
   function map(pointsOfInterest: PointOfInterest[] | null) {
     const s = services();
     const camera: unknown[] = [];
-    let props: PlatformMapViewProps | null = null;
-    const controller = { animateCamera: async (...a: unknown[]) => void camera.push(a) } as unknown as MapController;
-    function FakeMap(p: PlatformMapViewProps) {
-      props = p;
-      return <div data-testid="fake-map" data-markers={p.markers.map((m) => m.id).join(',')} />;
-    }
+    const controller = {
+      animateCamera: async (...a: unknown[]) => void camera.push(a),
+    } as unknown as MapController;
     const pin = { png: new Uint8Array([1]), width: 1, height: 1, pixelRatio: 1 };
     render(
       s.wrap(
@@ -252,7 +271,7 @@ describe('DetailsGalleryMap', () => {
         />,
       ),
     );
-    return { camera, controller, props: () => props as PlatformMapViewProps | null };
+    return { camera, controller, props: () => lastMapProps };
   }
   const markers = () => screen.getByTestId('fake-map').dataset.markers;
 
@@ -273,12 +292,11 @@ describe('DetailsGalleryMap', () => {
     await act(async () => m.props()?.onMapCreated?.(m.controller));
     await flush();
     const sheet = screen.getByTestId('poi-sheet');
-    expect(within(sheet).getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual([
-      'false',
-      'false',
-      'false',
-      'false',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-checked')),
+    ).toEqual(['false', 'false', 'false', 'false']);
     expect(within(sheet).getByText('13')).toBeTruthy(); // the schools' total, not their places
     fireEvent.click(within(sheet).getByText('Escolas'));
     await flush();
@@ -300,7 +318,9 @@ describe('DetailsGalleryMap', () => {
 });
 
 describe('DetailsCondominiumGalleryScreen', () => {
-  const photos = ['c1.svg', 'c2.svg', 'c3.svg'].map((f) => new CondominiumPhoto({ listingId: '7', filename: f }));
+  const photos = ['c1.svg', 'c2.svg', 'c3.svg'].map(
+    (f) => new CondominiumPhoto({ listingId: '7', filename: f }),
+  );
 
   it.each([
     [photos.slice(0, 1), 0, '1 de 1', { previous: false, next: false }],
@@ -309,14 +329,21 @@ describe('DetailsCondominiumGalleryScreen', () => {
   ])('opened on photo %#: counter and arrows', async (list, start, counter, arrows) => {
     const s = services();
     render(
-      s.wrap(<DetailsCondominiumGalleryScreen photos={list} startPhoto={new CondominiumPhoto({ ...list[start] })} />),
+      s.wrap(
+        <DetailsCondominiumGalleryScreen
+          photos={list}
+          startPhoto={new CondominiumPhoto({ ...list[start] })}
+        />,
+      ),
     );
     await flush();
     expect(screen.getByTestId('carousel-counter').textContent).toBe(counter);
     expect(screen.queryByRole('button', { name: 'Foto anterior' }) !== null).toBe(arrows.previous);
     expect(screen.queryByRole('button', { name: 'Próxima foto' }) !== null).toBe(arrows.next);
     expect(screen.getByRole('heading').textContent).toBe('Galeria');
-    expect(screen.getAllByRole('img', { name: /^Foto/ })[0].getAttribute('src')).toMatch(/\/homes\/7\/mobile_c1\.svg$/);
+    expect(screen.getAllByRole('img', { name: /^Foto/ })[0].getAttribute('src')).toMatch(
+      /\/homes\/7\/mobile_c1\.svg$/,
+    );
     expect(s.analytics.events).toEqual([]);
   });
 });

@@ -24,7 +24,12 @@ describe('CarouselPages', () => {
   it('two photos and the main image with the feedback: four pages, the feedback second', () => {
     const pages = new CarouselPages(3, true);
     expect(pages.pageCount).toBe(4);
-    expect([0, 1, 2, 3].map((p) => (pages.isFeedbackPage(p) ? 'F' : pages.photoOfPage(p)))).toEqual([0, 'F', 1, 2]);
+    expect([0, 1, 2, 3].map((p) => (pages.isFeedbackPage(p) ? 'F' : pages.photoOfPage(p)))).toEqual([
+      0,
+      'F',
+      1,
+      2,
+    ]);
     expect([0, 1, 2].map((i) => pages.pageOfPhoto(i))).toEqual([0, 2, 3]);
     // the next arrow stays on page n - 1 and goes on page n
     expect(pages.arrowsAt(2)).toEqual({ previous: true, next: true });
@@ -78,11 +83,11 @@ describe('PhotoCarouselController', () => {
     const { controller, moves } = carousel(3, 0);
     controller.setFeedbackWanted(true);
     controller.start();
-    expect([1, 2, 3].map((page) => (controller.pageChanged(page), controller.counter('de')))).toEqual([
-      '1 de 3',
-      '2 de 3',
-      '3 de 3',
-    ]);
+    const counterAt = (page: number) => {
+      controller.pageChanged(page);
+      return controller.counter('de');
+    };
+    expect([1, 2, 3].map(counterAt)).toEqual(['1 de 3', '2 de 3', '3 de 3']);
     controller.showPhoto(1);
     expect(moves.at(-1)).toEqual([2, 200]);
     controller.showPhoto(0);
@@ -145,9 +150,18 @@ describe('thumbnailScrollTarget', () => {
   });
 });
 
-const icon = (name: string): MapMarkerImage => ({ png: new TextEncoder().encode(name), width: 1, height: 1, pixelRatio: 1 });
+const icon = (name: string): MapMarkerImage => ({
+  png: new TextEncoder().encode(name),
+  width: 1,
+  height: 1,
+  pixelRatio: 1,
+});
 
-function places(type: 'school' | 'subway' | 'malls' | 'parks' | 'museum', values: PointOfInterestInfo[], selected = false) {
+function places(
+  type: 'school' | 'subway' | 'malls' | 'parks' | 'museum',
+  values: PointOfInterestInfo[],
+  selected = false,
+) {
   return new PointOfInterest({ type, total: 20, values, selected });
 }
 
@@ -156,7 +170,10 @@ describe('GalleryMapMarkers', () => {
 
   it('draws the unit, then the named and placed places of ticked categories, ids by category and index', async () => {
     const shown: (readonly MapMarker[])[] = [];
-    const markers = new GalleryMapMarkers(async (asset) => icon(asset), (m) => shown.push(m));
+    const markers = new GalleryMapMarkers(
+      async (asset) => icon(asset),
+      (m) => shown.push(m),
+    );
     const entries = [
       places(
         'school',
@@ -185,7 +202,11 @@ describe('GalleryMapMarkers', () => {
       (asset) => new Promise((resolve) => pending.push(() => resolve(icon(asset)))),
       (m) => shown.push(m.map((x) => x.id)),
     );
-    const schools = places('school', [new PointOfInterestInfo({ name: 'A', latitude: 1, longitude: 2 })], true);
+    const schools = places(
+      'school',
+      [new PointOfInterestInfo({ name: 'A', latitude: 1, longitude: 2 })],
+      true,
+    );
     const first = markers.rebuild(1, unit, [schools]);
     schools.selected = false;
     const second = markers.rebuild(1, unit, [schools]);
