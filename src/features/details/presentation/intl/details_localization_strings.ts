@@ -145,7 +145,6 @@ export const DetailsLocalizationStrings = defineLocalizationStrings('DetailsLoca
     photo_bathroom: 'Banheiro',
     of: 'de',
     gallery: 'Galeria',
-    video_unavailable: 'Vídeo indisponível',
     points_of_interest: 'Pontos de interesse',
     point_of_interest_explanation: 'Até 3km do imóvel (maximo de 20 por categoria)',
     // Visits: the proposal page

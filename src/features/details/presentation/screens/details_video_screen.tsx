@@ -4,7 +4,7 @@ import { AppRouter } from '#common/navigation/app_router';
 import { useServiceGetter } from '#common/widgets/use_service';
 import { PlatformVideoPlayer } from '#platform/video_player/iframe_video_player';
 import { DorvoAppBar, DorvoColors, DorvoText, DorvoTextStyle } from '#torvia';
-import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import { MediaLocalizationStrings as S } from '../intl/media_localization_strings';
 import { AddressExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { useVideoTour, VIDEO_COLORS } from '../widgets/gallery/details_gallery_tabs';
