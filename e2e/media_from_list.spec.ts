@@ -9,7 +9,7 @@ test('from a list card to the property page, its photos into the gallery, and ba
   test.setTimeout(90_000);
   const list = listingList(page);
   await list.open();
-  await list.card(0).getByRole('img').first().click();
+  await list.card(0).click();
   const details = detailsPage(page);
   await expect(details.list.getByTestId('details-price-box')).toBeVisible({ timeout: 30_000 });
   await details.list.getByRole('button', { name: /^Foto 1 de / }).click();
