@@ -29,6 +29,10 @@ function firstScreenChunk(moduleId: string, ctx: ModuleGraph): string | null {
 
 export default defineConfig({
   resolve: { alias: roomAliases },
+  // The pre-bundled dependencies of the dev server live in the work tree, not in node_modules: work
+  // trees that share one node_modules would otherwise rewrite each other's cache, and a lazily
+  // loaded screen then fails with "Outdated Optimize Dep".
+  cacheDir: '.vite_cache',
   plugins: [react(), ...localBackendPlugins()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

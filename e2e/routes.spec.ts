@@ -33,7 +33,7 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['SupplyRoute', '/supply-screen', 'supply-screen'],
   ['VisitRoute', '/visit-screen'],
   ['VisitDetailsRoute', '/visit-details-screen'],
-  ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen'],
+  ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen', 'unit-scheduling-requested-screen'],
   ['CompleteAddressRoute', '/complete-address-screen'],
 ];
 

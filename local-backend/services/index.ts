@@ -18,7 +18,9 @@ import { leadsService } from './leads.ts';
 import { listingSearchService } from './listing_search.ts';
 import { pushService } from './push.ts';
 import { pushLinkService } from './push_link.ts';
+import { recommendationsService } from './recommendations.ts';
 import { remoteConfigService } from './remote_config.ts';
+import { schedulingService, schedulingSiteService } from './scheduling.ts';
 import { sellSiteService } from './sell_site.ts';
 import { shortLinksService } from './short_links.ts';
 import { siteService } from './site.ts';
@@ -52,11 +54,14 @@ export const services: RegisterService[] = [
   sellSiteService,
   detailsSiteService,
   videoPlayerService,
+  schedulingSiteService,
   detailsService,
   siteService,
   shortLinksService,
   homeFeedService,
   leadsService,
+  schedulingService,
+  recommendationsService,
   connectivityService,
   pushService,
   storeReviewService,

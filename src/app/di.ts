@@ -46,6 +46,7 @@ import { initHome } from '#features/home';
 import { GetSelectedListUsecase, registerHomeFeedSelection } from '#features/home_feed';
 import { registerKnowMore } from '#features/know_more';
 import { registerMenu } from '#features/menu';
+import { registerScheduling } from '#features/scheduling';
 import { registerSupply } from '#features/supply';
 import { registerUser } from '#features/user';
 import { registerUserEvents } from '#features/user_events';
@@ -174,6 +175,7 @@ export function registerServices(locator: ServiceLocator, context: StartupContex
   registerAccount(locator);
   registerMenu(locator);
   registerSupply(locator);
+  registerScheduling(locator);
 }
 
 export interface StartupContext extends StartupReporters {

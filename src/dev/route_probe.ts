@@ -6,9 +6,11 @@ import { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
+import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/schedule';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
-import { UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
+import { GetUnitDetails, UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
+import { SchedulingRoute } from '#features/scheduling';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
 import { ListCardsStandIn } from './list_cards_stand_in';
@@ -46,6 +48,11 @@ const photo = unitDetails.photos[0] ?? new Photo({ subject: 'LIVING', filename: 
 const condominiumPhoto = new CondominiumPhoto({ listingId: SAMPLE_LISTING_ID, filename: 'condominio_1.svg' });
 const fromDetails = new DetailsSource({ type: 'detailsScreen' });
 const visitDay = new Date('2031-03-14T10:00:00-03:00');
+const visitSlot = new ScheduleSlot({
+  date: new Date('2031-03-14T00:00:00-03:00'),
+  enabled: true,
+  hours: [new ScheduleSlotTime({ hour: visitDay, enabled: true })],
+});
 
 /** One value of every route that has a page, with arguments a caller of the app would pass. */
 const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
@@ -119,8 +126,8 @@ const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
     new routes.UnitSchedulingRequestedRoute({
       unit: unitDetails,
       selectedVisitOption: 'inPerson',
-      selectedDate: visitDay,
-      selectedTime: { hour: '10:00' },
+      selectedDate: visitSlot,
+      selectedTime: visitSlot.hours[0] as ScheduleSlotTime,
       userType: 'buyer',
     }),
   CompleteAddressRoute: () => new routes.CompleteAddressRoute({ formId: 'form-1' }),
@@ -141,6 +148,11 @@ export interface DorvoProbe {
    * `title` (none: the cards' source is "listing"). Returns the removal.
    */
   showListCards(routeName: ScreenRouteName, title: string | null): () => void;
+  /**
+   * Starts the native booking of a listing as re-booking does: reads the unit from the details
+   * service, then `SchedulingRoute.push` with a visits-screen source.
+   */
+  bookVisit(listingId?: string): Promise<void>;
 }
 
 declare global {
@@ -164,6 +176,11 @@ export function installRouteProbe(router: AppRouter): void {
     },
     showListCards(routeName, title) {
       return registerScreen(routeName, () => createElement(ListCardsStandIn, { title }));
+    },
+    async bookVisit(listingId = SAMPLE_LISTING_ID) {
+      const unit = await sl.get(GetUnitDetails).call(listingId);
+      if (unit.kind === 'left') throw new Error(`No unit ${listingId}: ${unit.value}`);
+      await new SchedulingRoute().push(null, new DetailsSource({ type: 'visitScreen' }), unit.value);
     },
   };
 }

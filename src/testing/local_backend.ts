@@ -9,5 +9,10 @@ export { FORM_TEMPLATES, formServiceStore, SEEDED_FORM_IDS } from '../../local-b
 export { ipLookupStore, SAMPLE_PUBLIC_IP } from '../../local-backend/services/ip_lookup';
 export { leadsStore } from '../../local-backend/services/leads';
 export { pushLinkStore } from '../../local-backend/services/push_link';
+export {
+  LISTING_WITHOUT_SLOTS,
+  opportunityIdOf,
+  schedulingStore,
+} from '../../local-backend/services/scheduling';
 export { vendorSettings } from '../../local-backend/services/vendors';
 export type { ReceivedRecord } from '../../local-backend/state';

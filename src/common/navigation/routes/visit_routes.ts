@@ -3,7 +3,7 @@ import type { VisitOption } from '../../details/details_enums';
 import type { UnitDetails } from '../../details/unit_details';
 import type { DetailsSource } from '../../entities/details_source';
 import type { ProfileType } from '../../user_setup/domain/entities/profile_type';
-import type { ScheduleSlotTime } from '../route_types/schedule_slot_time';
+import type { ScheduleSlot, ScheduleSlotTime } from '../route_types/schedule';
 import type { Visit } from '../route_types/visit';
 
 export interface UnitScheduleRouteArgsInit {
@@ -133,7 +133,8 @@ export interface UnitSchedulingRequestedRouteArgsInit {
   key?: string | null;
   unit: UnitDetails;
   selectedVisitOption: VisitOption;
-  selectedDate: Date;
+  /** The chosen day, as the slot picker offered it. */
+  selectedDate: ScheduleSlot;
   selectedTime: ScheduleSlotTime;
   userType: ProfileType;
 }
@@ -142,7 +143,7 @@ export class UnitSchedulingRequestedRouteArgs extends RouteArgs {
   readonly key: string | null;
   readonly unit: UnitDetails;
   readonly selectedVisitOption: VisitOption;
-  readonly selectedDate: Date;
+  readonly selectedDate: ScheduleSlot;
   readonly selectedTime: ScheduleSlotTime;
   readonly userType: ProfileType;
 

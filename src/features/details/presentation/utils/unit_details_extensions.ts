@@ -1,8 +1,7 @@
 import { Consts } from '#common/consts';
 import { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
-import type { Address } from '#common/entities/address';
-import { ContentHost } from '#common/entities/content_host';
+import { UnitDetailsPhotoExtension } from '#common/details/unit_details_address_and_photos';
 import { fillPlaceholders } from '#common/intl/localization_strings';
 import { ListExtension } from '#common/utils/list_extension';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
@@ -43,49 +42,11 @@ export const UnitDetailsExtensions = {
   },
 };
 
-export const AddressExtension = {
-  /** "Rua Augusta, 500, Consolação": the street, the number when there is one, the neighbourhood. */
-  unitAddressFirstLine(address: Address): string {
-    const number = address.number !== null ? `, ${address.number}` : '';
-    return `${address.streetName}${number}, ${address.neighborhood}`;
-  },
-};
-
-/** An image of the listing's folder on the content host; both parts are kept inside their segment. */
-function contentImage(listingId: string, prefix: 'desktop_' | 'mobile_', fileName: string): string {
-  return `${ContentHost.baseUrl}/homes/${encodeURIComponent(listingId)}/${prefix}${encodeURIComponent(fileName)}`;
-}
-
-/** Whether a photo's file name is a whole address (http or https only). */
-function isWebAddress(text: string): boolean {
-  if (!text.startsWith('http')) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-export const UnitDetailsPhotoExtension = {
-  /** The main photo, large. */
-  cdnImage(unit: UnitDetails): string {
-    return contentImage(unit.id, 'desktop_', unit.image);
-  },
-  /** The main photo, phone-sized (the visits screens show it). */
-  cdnImageThumbnail(unit: UnitDetails): string {
-    return contentImage(unit.id, 'mobile_', unit.image);
-  },
-};
-
-export const PhotoImageExtension = {
-  /** The photo's own address when it is one, else its large image in the listing's folder. */
-  getPhotoUrl(photo: Photo, listingId: string): string {
-    return isWebAddress(photo.filename)
-      ? photo.filename
-      : contentImage(listingId, 'desktop_', photo.filename);
-  },
-};
+export {
+  AddressExtension,
+  PhotoImageExtension,
+  UnitDetailsPhotoExtension,
+} from '#common/details/unit_details_address_and_photos';
 
 /**
  * The phone and large sizes of a photo of the listing's folder, for an image's `srcset`; none for a

@@ -1,44 +1,16 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { TestABBelowMartketPrice } from '#common/widgets/test_ab/test_ab_below_market_price';
-import {
-  type DorvoColor,
-  DorvoColors,
-  DorvoText,
-  DorvoTextStyle,
-  type SvgGenImage,
-  TorviaIcons,
-  TorviaSvg,
-  toCssColor,
-} from '#torvia';
+import { DorvoColors, DorvoText, DorvoTextStyle, TorviaIcons, TorviaSvg } from '#torvia';
 import styles from './sections.module.css';
 
-export const BELOW_MARKET_PRICE_TAG = 'BELOW_MARKET_PRICE';
+export {
+  BELOW_MARKET_PRICE_TAG,
+  DetailsTag,
+  type DetailsTagProps,
+} from '#common/widgets/details_tag/details_tag';
 
-export interface DetailsTagProps {
-  text: string;
-  icon?: SvgGenImage;
-  backgroundColor: DorvoColor;
-  /** 12 px bold dark text by default. */
-  textStyle?: CSSProperties;
-}
-
-/** One small coloured chip of the unit's tags. */
-export function DetailsTag({ text, icon, backgroundColor, textStyle }: DetailsTagProps): ReactElement {
-  const shown = text === BELOW_MARKET_PRICE_TAG ? CommonLocalizationStrings.belowMarketPriceLabel : text;
-  return (
-    <span
-      className={styles.tag}
-      style={{ backgroundColor: toCssColor(backgroundColor) }}
-      data-testid="details-tag"
-    >
-      {icon && <TorviaSvg image={icon} width={16} height={16} color={DorvoColors.white} />}
-      <span className={styles.tagText} style={textStyle}>
-        {shown}
-      </span>
-    </span>
-  );
-}
+import { BELOW_MARKET_PRICE_TAG } from '#common/widgets/details_tag/details_tag';
 
 /** "Preço abaixo do mercado" under the price, for a listing with that tag while the experiment is on. */
 export function BelowTheMarketPriceLabel({ tags }: { tags: readonly string[] | null }): ReactElement | null {

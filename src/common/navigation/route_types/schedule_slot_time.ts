@@ -1,2 +1,0 @@
-/** Stand-in for one bookable hour (the scheduling feature's type); routes only pass it on. */
-export type ScheduleSlotTime = object;

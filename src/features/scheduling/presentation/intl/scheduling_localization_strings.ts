@@ -1,0 +1,58 @@
+import { defineLocalizationStrings } from '#common/intl/localization_strings';
+
+/** The texts of the booking views. "%" marks a place the reader fills, in order. */
+export const SchedulingLocalizationStrings = defineLocalizationStrings('SchedulingLocalizationStrings', {
+  pt_br: {
+    schedule_title: 'Agendar visita',
+    schedule_address_first_line: '%, %',
+    schedule_address_second_line: '%, %-%',
+    schedule_unit_characteristics: '%m² • % quarto(s) • % vaga(s)',
+    schedule_broker_title: 'Corretor(a) agendando para seu cliente?',
+    schedule_broker_cta: 'Agende a visita por aqui',
+    schedule_when_title: 'Escolha dia e hora para sua visita',
+    schedule_how_title: 'Escolha o tipo de visita',
+    schedule_visit_in_person_title: 'Presencial',
+    schedule_visit_in_person_description: 'Visita presencial com corretor(a) mostrando o imóvel para você.',
+    schedule_visit_video_title: 'Chamada de vídeo',
+    schedule_visit_video_description:
+      'Ligação por WhatsApp mostrando o apartamento para você através de vídeo.',
+    schedule_cta: 'Agendar visita',
+    schedule_confirm_title: 'Confirme seu agendamento',
+    schedule_confirmed_title: 'Visita agendada',
+    schedule_confirm_cta: 'Confirmar agendamento',
+    schedule_confirmed_message: 'Em breve você receberá uma mensagem de confirmação no seu celular.',
+    schedule_no_available_slots: 'Não existem datas disponíveis para esta unidade.',
+    schedule_error_confirming: 'Ops! Não conseguimos agendar sua visita. Tente novamente.',
+    see_visit_cta: 'Visualizar visitas',
+    open_map_cta: 'Ver no mapa',
+    add_to_calendar_cta: 'Adicionar no calendário',
+    calendar_event_title: '[%] Visita Dorvo - Unidade %',
+    visits_title: 'Visitas',
+    cancel_modal: 'Cancelar',
+    no_maps_found: 'Nenhum aplicativo de mapa encontrado.',
+    best_day_and_hour: 'Qual é o melhor dia e horário?',
+    schedule_visit_without_compromisse: 'Faça uma visita gratuita e sem compromisso',
+    proceed: 'Continuar',
+    back: 'Voltar',
+    what_schedule_type_you_desire: 'Como você pretende fazer a visita?',
+    full_address_will_be_sent: 'Endereço completo será enviado horas antes do horário marcado para visita',
+    details_confirmation: 'Confirme os detalhes',
+    contextualized_schedule_visit_in_person_title: 'Presencialmente',
+    contextualized_schedule_visit_in_person_description:
+      'Junto à um especialista Dorvo mostrando o apartamento',
+    contextualized_schedule_visit_video_description:
+      'Ligação por WhatsApp mostrando o apartamento remotamente',
+    visit_same_day: 'Visite no mesmo dia',
+    similar_properties_nearby_free_opening_hours: 'Imóveis similares e com horários próximos livres',
+    details: 'Detalhes',
+    see_all_visits: 'Ver todas visitas',
+    requested_visit: 'Visita solicitada ✨',
+    seeking_a_dorvo_specialist: 'Buscando um especialista da Dorvo',
+    will_contact_you_soon:
+      'A pessoa que vai te acompanhar na visita entrará em contato em breve via WhatsApp.',
+    confirmed_visit: 'Visita confirmada',
+    search_other_properties: 'Buscar outros imóveis',
+    schedule: 'Agendar',
+    scheduled: 'Agendado',
+  },
+});
