@@ -1,7 +1,10 @@
 import { Consts } from '#common/consts';
 import { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
-import { UnitDetailsPhotoExtension } from '#common/details/unit_details_address_and_photos';
+import {
+  PhotoImageExtension,
+  UnitDetailsPhotoExtension,
+} from '#common/details/unit_details_address_and_photos';
 import { fillPlaceholders } from '#common/intl/localization_strings';
 import { ListExtension } from '#common/utils/list_extension';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
@@ -53,8 +56,13 @@ export {
  * photo given as a whole address.
  */
 export function photoSrcSet(listingId: string, fileName: string): string | undefined {
-  if (isWebAddress(fileName)) return undefined;
-  return `${contentImage(listingId, 'mobile_', fileName)} 640w, ${contentImage(listingId, 'desktop_', fileName)} 1280w`;
+  const desktop = PhotoImageExtension.getPhotoUrl(
+    new Photo({ subject: 'SUBJECT_OTHER', filename: fileName }),
+    listingId,
+  );
+  if (desktop === fileName) return undefined;
+  const mobile = desktop.replace(/\/desktop_([^/]*)$/, '/mobile_$1');
+  return `${mobile} 640w, ${desktop} 1280w`;
 }
 
 export const UnitDetailsExtension = {

@@ -3,6 +3,7 @@ import { PointOfInterest, PointOfInterestInfo } from '#common/details/point_of_i
 import type { MapMarkerImage } from '#common/widgets/map_marker/map_marker';
 import type { MapMarker } from '#platform/map_view/map_view_types';
 import { RecordingAnalytics } from '#testing/fakes';
+import { photoSrcSet } from '../../utils/unit_details_extensions';
 import { CarouselPages } from './carousel_pages';
 import { thumbnailScrollTarget } from './details_gallery_photos_scroll';
 import { GalleryMapMarkers, mapPositionOf } from './gallery_map_markers';
@@ -248,5 +249,14 @@ describe('the sheet', () => {
     expect(snapSize(0.5, 0, sizes)).toBe(0.7);
     expect(snapSize(0.25, -1, sizes)).toBe(0.7);
     expect(snapSize(0.65, 1, sizes)).toBe(0.2);
+  });
+});
+
+describe('photoSrcSet', () => {
+  it('offers the phone and large sizes of a file of the listing, none for a whole address', () => {
+    expect(photoSrcSet('7', 'a b.svg')).toMatch(
+      /\/homes\/7\/mobile_a%20b\.svg 640w, .*\/homes\/7\/desktop_a%20b\.svg 1280w$/,
+    );
+    expect(photoSrcSet('7', 'https://cdn.example/x.jpg')).toBeUndefined();
   });
 });
