@@ -56,10 +56,8 @@ test('a buyer books in the contextual sheet and reaches "Visita solicitada", the
   await expectNoCriticalViolations(page);
   await flow.button('Continuar').click();
 
+  await flow.pageShown('Como você pretende fazer a visita?');
   await flow.page.getByRole('radio', { name: /Presencialmente/ }).click();
-  await expect(flow.page.getByRole('heading', { name: 'Como você pretende fazer a visita?' })).toBeInViewport(
-    { ratio: 1 },
-  );
   await page.screenshot({ path: 'test-results/scheduling_sheet_type.png' });
   await flow.button('Continuar').click();
   await expect(flow.page.getByRole('heading', { name: 'Confirme os detalhes' })).toBeInViewport({ ratio: 1 });
@@ -102,11 +100,13 @@ test('a failing booking shows its message and keeps the sheet; no "Visita solici
   await flow.start('892100074');
   await flow.chooseFirstFreeSlot();
   await flow.button('Continuar').click();
+  await flow.pageShown('Como você pretende fazer a visita?');
   await flow.page
     .getByRole('radio', { name: /Chamada de vídeo/ })
     .first()
     .click();
   await flow.button('Continuar').click();
+  await flow.pageShown('Confirme os detalhes');
   await flow.button('Continuar').click();
   await expect(page.getByText('Ops! Não conseguimos agendar sua visita. Tente novamente.')).toBeVisible();
   await expect(flow.page.getByRole('heading', { name: 'Confirme os detalhes' })).toBeVisible();
@@ -205,8 +205,10 @@ test.describe('with the device in New York', () => {
     const hourText = (await hour.innerText()).trim();
     await hour.click();
     await flow.button('Continuar').click();
+    await flow.pageShown('Como você pretende fazer a visita?');
     await flow.page.getByRole('radio', { name: /Presencialmente/ }).click();
     await flow.button('Continuar').click();
+    await flow.pageShown('Confirme os detalhes');
     await expect(flow.page.getByTestId('confirm-details-schedule')).toContainText(`às ${hourText}`);
     await flow.button('Continuar').click();
     await expect(page.getByRole('heading', { name: 'Visita solicitada ✨' })).toBeVisible();
