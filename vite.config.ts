@@ -3,27 +3,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { roomAliases } from './aliases.ts';
 import { localBackendPlugins } from './local-backend/vite_plugin.ts';
+import { aliasResolver, firstScreenModuleIds, type ModuleGraph } from './tools/first_screen_graph.ts';
 
-/** What the bundler's chunk-naming callback is given to look at the module graph. */
-interface ModuleGraph {
-  getModuleInfo(id: string): { id: string; importedIds: readonly string[] } | null;
-}
-
+const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 let firstScreenModules: Set<string> | undefined;
 
-/** Names the chunk of the modules the entry reaches through static imports, leaving the rest alone. */
+/**
+ * Names the chunk of the modules the first screen runs: the entry's static imports, where a barrel
+ * (an `index.ts`) passes on only the names its importers take from it (`tools/first_screen_graph.ts`).
+ */
 function firstScreenChunk(moduleId: string, ctx: ModuleGraph): string | null {
-  if (!firstScreenModules) {
-    firstScreenModules = new Set();
-    const entry = ctx.getModuleInfo(fileURLToPath(new URL('./src/main.tsx', import.meta.url)));
-    const pending = entry ? [entry.id] : [];
-    while (pending.length > 0) {
-      const id = pending.pop()!;
-      if (firstScreenModules.has(id)) continue;
-      firstScreenModules.add(id);
-      pending.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
-    }
-  }
+  firstScreenModules ??= firstScreenModuleIds(entry, ctx, aliasResolver(roomAliases));
   return firstScreenModules.has(moduleId) ? 'app' : null;
 }
 
@@ -49,10 +39,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
-            // Everything the first screen imports statically goes into one chunk: left to itself the
-            // bundler cuts it into a dozen small shared chunks (one per set of lazy screens using them),
-            // and each small file compresses worse than one large one.
-            { name: firstScreenChunk, priority: 10 },
+            // Everything the first screen runs goes into one chunk: left to itself the bundler cuts it
+            // into a dozen small shared chunks (one per set of lazy screens using them), and each small
+            // file compresses worse than one large one. Only the captured modules themselves: taking
+            // their dependencies too would pull in everything a barrel re-exports.
+            { name: firstScreenChunk, priority: 10, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -56,7 +56,8 @@ test('offline, the no-connection screen shows after a second and closes when bac
 }, testInfo) => {
   await appHealth(page, request, testInfo);
   await page.goto('/');
-  await expect(page.getByTestId('router-view')).toBeVisible();
+  // the network goes once the app has started: the shell's chunk is one the app cannot load offline
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const screen = page.getByTestId('disconnectivity-screen');
   await context.setOffline(true);
   // the loss is checked again a second later: nothing shows at once
@@ -83,10 +84,14 @@ test('with the back end unreachable the app starts on the no-connection screen; 
   const screen = page.getByTestId('disconnectivity-screen');
   await expect(screen).toBeVisible();
   await health.expectNoCriticalAxeViolation();
+  // the splash hands over to the shell under the screen (a hand-over with the back end back would
+  // close the screen by itself, leaving no retry to tap)
+  await expect(page.getByTestId('home-screen')).toBeAttached({ timeout: 20_000 });
 
   await health.reachable(true);
   await screen.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a notification delivered while the app is open shows a banner; its tap opens its link and is called back', async ({

@@ -19,6 +19,8 @@ export type {
   RouteEntry,
 } from './route';
 export { PageRouteInfo, RouteArgs, transitionDuration } from './route';
+export type { RouteClass } from './route_class';
+export { routeClass } from './route_class';
 export type { BackInterceptor, RouterOptions } from './router';
 export { Router } from './router';
 export type { RouterViewProps } from './router_view';

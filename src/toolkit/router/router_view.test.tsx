@@ -107,6 +107,21 @@ describe('RouterView', () => {
     expect(screen.queryByTestId('screen-home')).not.toBeInTheDocument();
   });
 
+  it('a stack replaced under a route kept on top is there, hidden, and shows when that route closes', async () => {
+    router = new Router({ routes, initialRoute: route('HomeRoute'), keptOnTop: ['MenuRoute'] });
+    render(<RouterView router={router} bindHistory={false} />);
+    act(() => void router.push(route('MenuRoute')));
+    act(() => vi.advanceTimersByTime(400));
+    await act(() => router.replaceAll(route('DetailsRoute')));
+    expect(screen.queryByTestId('screen-home')).not.toBeInTheDocument();
+    expect(frameOf('screen-details').dataset.hidden).toBe('true');
+
+    act(() => void router.pop());
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.queryByTestId('screen-menu')).not.toBeInTheDocument();
+    expect(frameOf('screen-details').dataset.hidden).toBeUndefined();
+  });
+
   it('a bottom sheet leaves the page under it visible and its barrier closes it with no result', async () => {
     render(<RouterView router={router} bindHistory={false} />);
     let result: Promise<unknown> = Promise.resolve('not set');

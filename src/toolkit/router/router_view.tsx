@@ -40,12 +40,25 @@ function reconcile(
 
   if (wasThere.has(top)) {
     // Routes were popped: the old top slides out, the ones under it go at once.
-    return layers.flatMap((layer): Layer[] => {
+    const remaining = layers.flatMap((layer): Layer[] => {
       if (live.has(layer.entry)) return [layer];
       if (layer.phase === 'exiting') return [layer];
       if (layer.entry === previousTop) return [{ entry: layer.entry, phase: 'exiting' }];
       return [];
     });
+    // Or the stack was replaced under a route kept on top: the new routes go in under it at once.
+    const shown = new Set(remaining.map((layer) => layer.entry));
+    const added = after.filter((entry) => !shown.has(entry));
+    if (added.length === 0) return remaining;
+    const position = new Map(after.map((entry, index) => [entry, index]));
+    const merged: Layer[] = [];
+    for (const layer of remaining) {
+      const at = position.get(layer.entry) ?? Number.POSITIVE_INFINITY;
+      while (added.length > 0 && position.get(added[0])! < at)
+        merged.push({ entry: added.shift()!, phase: 'idle' });
+      merged.push(layer);
+    }
+    return [...merged, ...added.map((entry): Layer => ({ entry, phase: 'idle' }))];
   }
 
   // A route came in on top: what it replaced stays under it until it has come in.

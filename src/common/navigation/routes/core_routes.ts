@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import { RouteArgs } from '#toolkit/router/route';
+import { routeClass } from '#toolkit/router/route_class';
 import type { Apartment } from '../../entities/apartment';
 import type { NavBarOverrideStrategy } from '../../enums/nav_bar_override_strategy';
 import type { EventObserver } from '../route_types/event_observer';
@@ -7,14 +8,7 @@ import type { ListDetailsSourceType } from '../route_types/list_details_source_t
 import type { UnitCardNavigationStrategy } from '../route_types/unit_card_navigation_strategy';
 
 /** The first page; after start-up the splash screen replaces the stack with `HomeRoute`. */
-export class SplashRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SplashRoute';
-  static readonly path = '/';
-  constructor() {
-    super(SplashRoute.routeName, SplashRoute.path);
-    Object.freeze(this);
-  }
-}
+export class SplashRoute extends routeClass('SplashRoute', '/') {}
 
 export interface CustomWebViewRouteArgsInit {
   key?: string | null;
@@ -61,30 +55,15 @@ export class CustomWebViewRouteArgs extends RouteArgs {
 }
 
 /** The one in-app web page route. */
-export class CustomWebViewRoute extends PageRouteInfo<CustomWebViewRouteArgs> {
-  static readonly routeName = 'CustomWebViewRoute';
-  static readonly path = '/custom-web-view-screen';
-  constructor(
-    init: { initialUrl: string } & Omit<CustomWebViewRouteArgsInit, 'initialUrl' | 'shouldOverrideNavBar'>,
-  ) {
-    super(
-      CustomWebViewRoute.routeName,
-      CustomWebViewRoute.path,
-      new CustomWebViewRouteArgs({ ...init, shouldOverrideNavBar: true }),
-    );
-    Object.freeze(this);
-  }
-}
+export class CustomWebViewRoute extends routeClass(
+  'CustomWebViewRoute',
+  '/custom-web-view-screen',
+  (init: { initialUrl: string } & Omit<CustomWebViewRouteArgsInit, 'initialUrl' | 'shouldOverrideNavBar'>) =>
+    new CustomWebViewRouteArgs({ ...init, shouldOverrideNavBar: true }),
+) {}
 
 /** The home shell with its tabs. */
-export class HomeRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'HomeRoute';
-  static readonly path = '/home-screen';
-  constructor() {
-    super(HomeRoute.routeName, HomeRoute.path);
-    Object.freeze(this);
-  }
-}
+export class HomeRoute extends routeClass('HomeRoute', '/home-screen') {}
 
 export class MenuRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -102,23 +81,13 @@ export class MenuRouteArgs extends RouteArgs {
   }
 }
 
-export class MenuRoute extends PageRouteInfo<MenuRouteArgs> {
-  static readonly routeName = 'MenuRoute';
-  static readonly path = '/menu-screen';
-  constructor(init: { key?: string | null; isSellerContext?: boolean } = {}) {
-    super(MenuRoute.routeName, MenuRoute.path, new MenuRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class MenuRoute extends routeClass(
+  'MenuRoute',
+  '/menu-screen',
+  (init: { key?: string | null; isSellerContext?: boolean } = {}) => new MenuRouteArgs(init),
+) {}
 
-export class FavoritesRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'FavoritesRoute';
-  static readonly path = '/favorites-screen';
-  constructor() {
-    super(FavoritesRoute.routeName, FavoritesRoute.path);
-    Object.freeze(this);
-  }
-}
+export class FavoritesRoute extends routeClass('FavoritesRoute', '/favorites-screen') {}
 
 export class AppUpdateRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -136,23 +105,13 @@ export class AppUpdateRouteArgs extends RouteArgs {
   }
 }
 
-export class AppUpdateRoute extends PageRouteInfo<AppUpdateRouteArgs> {
-  static readonly routeName = 'AppUpdateRoute';
-  static readonly path = '/app-update-screen';
-  constructor(init: ConstructorParameters<typeof AppUpdateRouteArgs>[0]) {
-    super(AppUpdateRoute.routeName, AppUpdateRoute.path, new AppUpdateRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class AppUpdateRoute extends routeClass(
+  'AppUpdateRoute',
+  '/app-update-screen',
+  (init: ConstructorParameters<typeof AppUpdateRouteArgs>[0]) => new AppUpdateRouteArgs(init),
+) {}
 
-export class DisconnectivityRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'DisconnectivityRoute';
-  static readonly path = '/disconnectivity-screen';
-  constructor() {
-    super(DisconnectivityRoute.routeName, DisconnectivityRoute.path);
-    Object.freeze(this);
-  }
-}
+export class DisconnectivityRoute extends routeClass('DisconnectivityRoute', '/disconnectivity-screen') {}
 
 export interface ListDetailsRouteArgsInit {
   key?: string | null;
@@ -207,11 +166,8 @@ export class ListDetailsRouteArgs extends RouteArgs {
   }
 }
 
-export class ListDetailsRoute extends PageRouteInfo<ListDetailsRouteArgs> {
-  static readonly routeName = 'ListDetailsRoute';
-  static readonly path = '/list-details-screen';
-  constructor(init: ListDetailsRouteArgsInit) {
-    super(ListDetailsRoute.routeName, ListDetailsRoute.path, new ListDetailsRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class ListDetailsRoute extends routeClass(
+  'ListDetailsRoute',
+  '/list-details-screen',
+  (init: ListDetailsRouteArgsInit) => new ListDetailsRouteArgs(init),
+) {}

@@ -1,4 +1,5 @@
-import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import { RouteArgs } from '#toolkit/router/route';
+import { routeClass } from '#toolkit/router/route_class';
 import type { CondominiumPhoto } from '../../details/condominium_details';
 import type { Photo } from '../../details/photo';
 import type { PointOfInterest } from '../../details/point_of_interest';
@@ -27,14 +28,11 @@ export class DetailsRouteArgs extends RouteArgs {
 }
 
 /** The property page. */
-export class DetailsRoute extends PageRouteInfo<DetailsRouteArgs> {
-  static readonly routeName = 'DetailsRoute';
-  static readonly path = '/details-screen';
-  constructor(init: ConstructorParameters<typeof DetailsRouteArgs>[0]) {
-    super(DetailsRoute.routeName, DetailsRoute.path, new DetailsRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class DetailsRoute extends routeClass(
+  'DetailsRoute',
+  '/details-screen',
+  (init: ConstructorParameters<typeof DetailsRouteArgs>[0]) => new DetailsRouteArgs(init),
+) {}
 
 export interface DetailsGalleryRouteArgsInit {
   key?: string | null;
@@ -70,14 +68,11 @@ export class DetailsGalleryRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsGalleryRoute extends PageRouteInfo<DetailsGalleryRouteArgs> {
-  static readonly routeName = 'DetailsGalleryRoute';
-  static readonly path = '/details-gallery-screen';
-  constructor(init: DetailsGalleryRouteArgsInit) {
-    super(DetailsGalleryRoute.routeName, DetailsGalleryRoute.path, new DetailsGalleryRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class DetailsGalleryRoute extends routeClass(
+  'DetailsGalleryRoute',
+  '/details-gallery-screen',
+  (init: DetailsGalleryRouteArgsInit) => new DetailsGalleryRouteArgs(init),
+) {}
 
 export class DetailsGalleryCarouselRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -97,18 +92,12 @@ export class DetailsGalleryCarouselRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsGalleryCarouselRoute extends PageRouteInfo<DetailsGalleryCarouselRouteArgs> {
-  static readonly routeName = 'DetailsGalleryCarouselRoute';
-  static readonly path = '/details-gallery-carousel-screen';
-  constructor(init: ConstructorParameters<typeof DetailsGalleryCarouselRouteArgs>[0]) {
-    super(
-      DetailsGalleryCarouselRoute.routeName,
-      DetailsGalleryCarouselRoute.path,
-      new DetailsGalleryCarouselRouteArgs(init),
-    );
-    Object.freeze(this);
-  }
-}
+export class DetailsGalleryCarouselRoute extends routeClass(
+  'DetailsGalleryCarouselRoute',
+  '/details-gallery-carousel-screen',
+  (init: ConstructorParameters<typeof DetailsGalleryCarouselRouteArgs>[0]) =>
+    new DetailsGalleryCarouselRouteArgs(init),
+) {}
 
 export class DetailsCondominiumGalleryRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -132,18 +121,12 @@ export class DetailsCondominiumGalleryRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsCondominiumGalleryRoute extends PageRouteInfo<DetailsCondominiumGalleryRouteArgs> {
-  static readonly routeName = 'DetailsCondominiumGalleryRoute';
-  static readonly path = '/details-condominium-gallery-screen';
-  constructor(init: ConstructorParameters<typeof DetailsCondominiumGalleryRouteArgs>[0]) {
-    super(
-      DetailsCondominiumGalleryRoute.routeName,
-      DetailsCondominiumGalleryRoute.path,
-      new DetailsCondominiumGalleryRouteArgs(init),
-    );
-    Object.freeze(this);
-  }
-}
+export class DetailsCondominiumGalleryRoute extends routeClass(
+  'DetailsCondominiumGalleryRoute',
+  '/details-condominium-gallery-screen',
+  (init: ConstructorParameters<typeof DetailsCondominiumGalleryRouteArgs>[0]) =>
+    new DetailsCondominiumGalleryRouteArgs(init),
+) {}
 
 export class DetailsPhotoZoomRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -161,14 +144,11 @@ export class DetailsPhotoZoomRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsPhotoZoomRoute extends PageRouteInfo<DetailsPhotoZoomRouteArgs> {
-  static readonly routeName = 'DetailsPhotoZoomRoute';
-  static readonly path = '/details-photo-zoom-screen';
-  constructor(init: ConstructorParameters<typeof DetailsPhotoZoomRouteArgs>[0]) {
-    super(DetailsPhotoZoomRoute.routeName, DetailsPhotoZoomRoute.path, new DetailsPhotoZoomRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class DetailsPhotoZoomRoute extends routeClass(
+  'DetailsPhotoZoomRoute',
+  '/details-photo-zoom-screen',
+  (init: ConstructorParameters<typeof DetailsPhotoZoomRouteArgs>[0]) => new DetailsPhotoZoomRouteArgs(init),
+) {}
 
 export class DetailsVideoRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -186,14 +166,11 @@ export class DetailsVideoRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsVideoRoute extends PageRouteInfo<DetailsVideoRouteArgs> {
-  static readonly routeName = 'DetailsVideoRoute';
-  static readonly path = '/details-video-screen';
-  constructor(init: ConstructorParameters<typeof DetailsVideoRouteArgs>[0]) {
-    super(DetailsVideoRoute.routeName, DetailsVideoRoute.path, new DetailsVideoRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class DetailsVideoRoute extends routeClass(
+  'DetailsVideoRoute',
+  '/details-video-screen',
+  (init: ConstructorParameters<typeof DetailsVideoRouteArgs>[0]) => new DetailsVideoRouteArgs(init),
+) {}
 
 export class DetailsFaqRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -211,11 +188,8 @@ export class DetailsFaqRouteArgs extends RouteArgs {
   }
 }
 
-export class DetailsFaqRoute extends PageRouteInfo<DetailsFaqRouteArgs> {
-  static readonly routeName = 'DetailsFaqRoute';
-  static readonly path = '/details-faq-screen';
-  constructor(init: ConstructorParameters<typeof DetailsFaqRouteArgs>[0]) {
-    super(DetailsFaqRoute.routeName, DetailsFaqRoute.path, new DetailsFaqRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class DetailsFaqRoute extends routeClass(
+  'DetailsFaqRoute',
+  '/details-faq-screen',
+  (init: ConstructorParameters<typeof DetailsFaqRouteArgs>[0]) => new DetailsFaqRouteArgs(init),
+) {}

@@ -1,5 +1,6 @@
 import { UserInfo } from '#common/entities/user_info';
-import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import { RouteArgs } from '#toolkit/router/route';
+import { routeClass } from '#toolkit/router/route_class';
 import type { FeedbackNewLeadType } from '../route_types/feedback_new_lead_type';
 import type { KnowMoreContactType } from '../route_types/know_more_contact_type';
 import type { NewLeadSourceType } from '../route_types/new_lead_source_type';
@@ -26,14 +27,11 @@ export class NewKnowMoreRouteArgs extends RouteArgs {
 }
 
 /** The talk-to-an-expert form; callers pass the source "details". */
-export class NewKnowMoreRoute extends PageRouteInfo<NewKnowMoreRouteArgs> {
-  static readonly routeName = 'NewKnowMoreRoute';
-  static readonly path = '/new-know-more-screen';
-  constructor(init: ConstructorParameters<typeof NewKnowMoreRouteArgs>[0]) {
-    super(NewKnowMoreRoute.routeName, NewKnowMoreRoute.path, new NewKnowMoreRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class NewKnowMoreRoute extends routeClass(
+  'NewKnowMoreRoute',
+  '/new-know-more-screen',
+  (init: ConstructorParameters<typeof NewKnowMoreRouteArgs>[0]) => new NewKnowMoreRouteArgs(init),
+) {}
 
 export class KnowMoreSuccessRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -51,14 +49,11 @@ export class KnowMoreSuccessRouteArgs extends RouteArgs {
   }
 }
 
-export class KnowMoreSuccessRoute extends PageRouteInfo<KnowMoreSuccessRouteArgs> {
-  static readonly routeName = 'KnowMoreSuccessRoute';
-  static readonly path = '/know-more-success-screen';
-  constructor(init: ConstructorParameters<typeof KnowMoreSuccessRouteArgs>[0]) {
-    super(KnowMoreSuccessRoute.routeName, KnowMoreSuccessRoute.path, new KnowMoreSuccessRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class KnowMoreSuccessRoute extends routeClass(
+  'KnowMoreSuccessRoute',
+  '/know-more-success-screen',
+  (init: ConstructorParameters<typeof KnowMoreSuccessRouteArgs>[0]) => new KnowMoreSuccessRouteArgs(init),
+) {}
 
 export class FeedbackNewLeadRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -78,23 +73,16 @@ export class FeedbackNewLeadRouteArgs extends RouteArgs {
   }
 }
 
-export class FeedbackNewLeadRoute extends PageRouteInfo<FeedbackNewLeadRouteArgs> {
-  static readonly routeName = 'FeedbackNewLeadRoute';
-  static readonly path = '/feedback-new-lead-screen';
-  constructor(init: ConstructorParameters<typeof FeedbackNewLeadRouteArgs>[0]) {
-    super(FeedbackNewLeadRoute.routeName, FeedbackNewLeadRoute.path, new FeedbackNewLeadRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class FeedbackNewLeadRoute extends routeClass(
+  'FeedbackNewLeadRoute',
+  '/feedback-new-lead-screen',
+  (init: ConstructorParameters<typeof FeedbackNewLeadRouteArgs>[0]) => new FeedbackNewLeadRouteArgs(init),
+) {}
 
-export class PropertyTypeSelectorRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PropertyTypeSelectorRoute';
-  static readonly path = '/property-type-selector-screen';
-  constructor() {
-    super(PropertyTypeSelectorRoute.routeName, PropertyTypeSelectorRoute.path);
-    Object.freeze(this);
-  }
-}
+export class PropertyTypeSelectorRoute extends routeClass(
+  'PropertyTypeSelectorRoute',
+  '/property-type-selector-screen',
+) {}
 
 export class PropertyInfoRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -112,53 +100,28 @@ export class PropertyInfoRouteArgs extends RouteArgs {
   }
 }
 
-export class PropertyInfoRoute extends PageRouteInfo<PropertyInfoRouteArgs> {
-  static readonly routeName = 'PropertyInfoRoute';
-  static readonly path = '/property-info-screen';
-  constructor(init: ConstructorParameters<typeof PropertyInfoRouteArgs>[0]) {
-    super(PropertyInfoRoute.routeName, PropertyInfoRoute.path, new PropertyInfoRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class PropertyInfoRoute extends routeClass(
+  'PropertyInfoRoute',
+  '/property-info-screen',
+  (init: ConstructorParameters<typeof PropertyInfoRouteArgs>[0]) => new PropertyInfoRouteArgs(init),
+) {}
 
 /** Known by name and path only: it has no page. */
-export class PropertyPriceRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PropertyPriceRoute';
-  static readonly path = '/property-price-screen';
-  constructor() {
-    super(PropertyPriceRoute.routeName, PropertyPriceRoute.path);
-    Object.freeze(this);
-  }
-}
+export class PropertyPriceRoute extends routeClass('PropertyPriceRoute', '/property-price-screen') {}
 
 /** Known by name and path only: it has no page. */
-export class PropertyPicturesInfoRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PropertyPicturesInfoRoute';
-  static readonly path = '/property-pictures-info-screen';
-  constructor() {
-    super(PropertyPicturesInfoRoute.routeName, PropertyPicturesInfoRoute.path);
-    Object.freeze(this);
-  }
-}
+export class PropertyPicturesInfoRoute extends routeClass(
+  'PropertyPicturesInfoRoute',
+  '/property-pictures-info-screen',
+) {}
 
 /** Known by name and path only: it has no page. */
-export class PropertyPicturesRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PropertyPicturesRoute';
-  static readonly path = '/property-pictures-screen';
-  constructor() {
-    super(PropertyPicturesRoute.routeName, PropertyPicturesRoute.path);
-    Object.freeze(this);
-  }
-}
+export class PropertyPicturesRoute extends routeClass('PropertyPicturesRoute', '/property-pictures-screen') {}
 
-export class SchedulePhotoshotRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SchedulePhotoshotRoute';
-  static readonly path = '/schedule-photoshot-screen';
-  constructor() {
-    super(SchedulePhotoshotRoute.routeName, SchedulePhotoshotRoute.path);
-    Object.freeze(this);
-  }
-}
+export class SchedulePhotoshotRoute extends routeClass(
+  'SchedulePhotoshotRoute',
+  '/schedule-photoshot-screen',
+) {}
 
 export class NewLeadProviderRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -177,24 +140,14 @@ export class NewLeadProviderRouteArgs extends RouteArgs {
 }
 
 /** Chooses the native lead form or the web sell form. */
-export class NewLeadProviderRoute extends PageRouteInfo<NewLeadProviderRouteArgs> {
-  static readonly routeName = 'NewLeadProviderRoute';
-  static readonly path = '/new-lead-provider-screen';
-  constructor(init: ConstructorParameters<typeof NewLeadProviderRouteArgs>[0]) {
-    super(NewLeadProviderRoute.routeName, NewLeadProviderRoute.path, new NewLeadProviderRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class NewLeadProviderRoute extends routeClass(
+  'NewLeadProviderRoute',
+  '/new-lead-provider-screen',
+  (init: ConstructorParameters<typeof NewLeadProviderRouteArgs>[0]) => new NewLeadProviderRouteArgs(init),
+) {}
 
 /** The sell tab. */
-export class SupplyRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SupplyRoute';
-  static readonly path = '/supply-screen';
-  constructor() {
-    super(SupplyRoute.routeName, SupplyRoute.path);
-    Object.freeze(this);
-  }
-}
+export class SupplyRoute extends routeClass('SupplyRoute', '/supply-screen') {}
 
 export class CompleteAddressRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -212,31 +165,14 @@ export class CompleteAddressRouteArgs extends RouteArgs {
   }
 }
 
-export class CompleteAddressRoute extends PageRouteInfo<CompleteAddressRouteArgs> {
-  static readonly routeName = 'CompleteAddressRoute';
-  static readonly path = '/complete-address-screen';
-  constructor(init: ConstructorParameters<typeof CompleteAddressRouteArgs>[0]) {
-    super(CompleteAddressRoute.routeName, CompleteAddressRoute.path, new CompleteAddressRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class CompleteAddressRoute extends routeClass(
+  'CompleteAddressRoute',
+  '/complete-address-screen',
+  (init: ConstructorParameters<typeof CompleteAddressRouteArgs>[0]) => new CompleteAddressRouteArgs(init),
+) {}
 
 /** Known by name and path only: it has no page. */
-export class AboutCondomonuimRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'AboutCondomonuimRoute';
-  static readonly path = '/about-condomonuim-screen';
-  constructor() {
-    super(AboutCondomonuimRoute.routeName, AboutCondomonuimRoute.path);
-    Object.freeze(this);
-  }
-}
+export class AboutCondomonuimRoute extends routeClass('AboutCondomonuimRoute', '/about-condomonuim-screen') {}
 
 /** Known by name and path only: it has no page. */
-export class PropertyFinishRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PropertyFinishRoute';
-  static readonly path = '/property-finish-screen';
-  constructor() {
-    super(PropertyFinishRoute.routeName, PropertyFinishRoute.path);
-    Object.freeze(this);
-  }
-}
+export class PropertyFinishRoute extends routeClass('PropertyFinishRoute', '/property-finish-screen') {}

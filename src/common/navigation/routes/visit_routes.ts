@@ -1,4 +1,5 @@
-import { PageRouteInfo, RouteArgs } from '#toolkit/router/route';
+import { RouteArgs } from '#toolkit/router/route';
+import { routeClass } from '#toolkit/router/route_class';
 import type { VisitOption } from '../../details/details_enums';
 import type { UnitDetails } from '../../details/unit_details';
 import type { DetailsSource } from '../../entities/details_source';
@@ -40,14 +41,11 @@ export class UnitScheduleRouteArgs extends RouteArgs {
 }
 
 /** The classic booking screen; the one guarded route. */
-export class UnitScheduleRoute extends PageRouteInfo<UnitScheduleRouteArgs> {
-  static readonly routeName = 'UnitScheduleRoute';
-  static readonly path = '/unit-schedule-screen';
-  constructor(init: UnitScheduleRouteArgsInit) {
-    super(UnitScheduleRoute.routeName, UnitScheduleRoute.path, new UnitScheduleRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class UnitScheduleRoute extends routeClass(
+  'UnitScheduleRoute',
+  '/unit-schedule-screen',
+  (init: UnitScheduleRouteArgsInit) => new UnitScheduleRouteArgs(init),
+) {}
 
 export interface UnitScheduleConfirmedRouteArgsInit {
   key?: string | null;
@@ -79,28 +77,14 @@ export class UnitScheduleConfirmedRouteArgs extends RouteArgs {
   }
 }
 
-export class UnitScheduleConfirmedRoute extends PageRouteInfo<UnitScheduleConfirmedRouteArgs> {
-  static readonly routeName = 'UnitScheduleConfirmedRoute';
-  static readonly path = '/unit-schedule-confirmed-screen';
-  constructor(init: UnitScheduleConfirmedRouteArgsInit) {
-    super(
-      UnitScheduleConfirmedRoute.routeName,
-      UnitScheduleConfirmedRoute.path,
-      new UnitScheduleConfirmedRouteArgs(init),
-    );
-    Object.freeze(this);
-  }
-}
+export class UnitScheduleConfirmedRoute extends routeClass(
+  'UnitScheduleConfirmedRoute',
+  '/unit-schedule-confirmed-screen',
+  (init: UnitScheduleConfirmedRouteArgsInit) => new UnitScheduleConfirmedRouteArgs(init),
+) {}
 
 /** The visits list. */
-export class VisitRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'VisitRoute';
-  static readonly path = '/visit-screen';
-  constructor() {
-    super(VisitRoute.routeName, VisitRoute.path);
-    Object.freeze(this);
-  }
-}
+export class VisitRoute extends routeClass('VisitRoute', '/visit-screen') {}
 
 export class VisitDetailsRouteArgs extends RouteArgs {
   readonly key: string | null;
@@ -120,14 +104,11 @@ export class VisitDetailsRouteArgs extends RouteArgs {
   }
 }
 
-export class VisitDetailsRoute extends PageRouteInfo<VisitDetailsRouteArgs> {
-  static readonly routeName = 'VisitDetailsRoute';
-  static readonly path = '/visit-details-screen';
-  constructor(init: ConstructorParameters<typeof VisitDetailsRouteArgs>[0]) {
-    super(VisitDetailsRoute.routeName, VisitDetailsRoute.path, new VisitDetailsRouteArgs(init));
-    Object.freeze(this);
-  }
-}
+export class VisitDetailsRoute extends routeClass(
+  'VisitDetailsRoute',
+  '/visit-details-screen',
+  (init: ConstructorParameters<typeof VisitDetailsRouteArgs>[0]) => new VisitDetailsRouteArgs(init),
+) {}
 
 export interface UnitSchedulingRequestedRouteArgsInit {
   key?: string | null;
@@ -163,15 +144,8 @@ export class UnitSchedulingRequestedRouteArgs extends RouteArgs {
   }
 }
 
-export class UnitSchedulingRequestedRoute extends PageRouteInfo<UnitSchedulingRequestedRouteArgs> {
-  static readonly routeName = 'UnitSchedulingRequestedRoute';
-  static readonly path = '/unit-scheduling-requested-screen';
-  constructor(init: UnitSchedulingRequestedRouteArgsInit) {
-    super(
-      UnitSchedulingRequestedRoute.routeName,
-      UnitSchedulingRequestedRoute.path,
-      new UnitSchedulingRequestedRouteArgs(init),
-    );
-    Object.freeze(this);
-  }
-}
+export class UnitSchedulingRequestedRoute extends routeClass(
+  'UnitSchedulingRequestedRoute',
+  '/unit-scheduling-requested-screen',
+  (init: UnitSchedulingRequestedRouteArgsInit) => new UnitSchedulingRequestedRouteArgs(init),
+) {}
