@@ -34,7 +34,8 @@ const LUCIDE_NAME: Record<string, string> = {
   exchange: 'arrow-left-right',
   expand_more: 'chevron-down',
   heart: 'heart',
-  heart_off: 'heart-off',
+  // The empty heart of a listing that is not a favourite; "heart" is the same drawing filled in.
+  heart_off: 'heart',
   history: 'history',
   home: 'house',
   info: 'info',
@@ -63,8 +64,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 const source = join(root, 'node_modules/lucide-static/icons');
 const target = join(root, 'public/packages/torvia/icons');
 
+/** Icons drawn filled in rather than as a line. */
+const FILLED = new Set(['heart']);
+
 for (const [name, lucide] of Object.entries(LUCIDE_NAME)) {
   const svg = readFileSync(join(source, `${lucide}.svg`), 'utf8')
+    .replace(/fill="none"/, FILLED.has(name) ? 'fill="#121619"' : 'fill="none"')
     // Drawn in ink when shown as an image; a tinted icon uses the file as a mask and ignores its colour.
     .replace(/stroke="currentColor"/g, 'stroke="#121619"')
     .replace(/\s*class="[^"]*"/, '')
