@@ -1,12 +1,13 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { useRouteAnalytics } from '#common/analytics/route_analytics';
 import { ICalendarHandler } from '#common/calendar/calendar_handler';
-import type { ConvincingNumbers } from '#common/details/convincing_numbers';
+import { ConvincingNumbersPosition } from '#common/details/convincing_numbers';
 import type { VisitOption } from '#common/details/details_enums';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter } from '#common/navigation/app_router';
 import type { ProfileType } from '#common/user_setup/domain/entities/profile_type';
+import { ConvincingBox } from '#features/details';
 import { RecommendationBox } from '#features/recommendations';
 import { IMapLauncher } from '#platform/map_apps';
 import { IUserAgentPlatform } from '#platform/user_agent_platform';
@@ -44,20 +45,6 @@ export function calendarEventOf(unit: UnitDetails, when: Date, option: VisitOpti
     location,
   );
   return { title, location, start: when, end: new Date(when.getTime() + 1_800_000) };
-}
-
-/**
- * Where the property page's convincing-numbers box frames the visit summary (the unit's
- * schedule-page numbers, the box's bottom position). That box is not part of the app yet, so the
- * summary shows without its frame.
- */
-function ConvincingBoxFrame({
-  children,
-}: {
-  numbers: ConvincingNumbers | null;
-  children: ReactNode;
-}): ReactElement {
-  return <>{children}</>;
 }
 
 /** "Visita agendada": the summary with the map link, the calendar entry, and recommended listings. */
@@ -114,16 +101,20 @@ export function UnitScheduleConfirmedScreen({
             textAlign="center"
           />
         </div>
-        <ConvincingBoxFrame numbers={details.convincingNumbers}>
-          <div className={styles.panel}>
-            <ScheduleResumeBox unitDetails={details} when={when} showsMapLink onOpenMap={openMap} />
-            <DorvoButton
-              label={S.addToCalendarCta}
-              type={ButtonType.SECONDARY}
-              onPressed={() => void addToCalendar()}
-            />
-          </div>
-        </ConvincingBoxFrame>
+        <ConvincingBox
+          convincingNumbers={details.convincingNumbers?.schedulePage ?? null}
+          position={ConvincingNumbersPosition.bottom}
+          child={
+            <div className={styles.panel}>
+              <ScheduleResumeBox unitDetails={details} when={when} showsMapLink onOpenMap={openMap} />
+              <DorvoButton
+                label={S.addToCalendarCta}
+                type={ButtonType.SECONDARY}
+                onPressed={() => void addToCalendar()}
+              />
+            </div>
+          }
+        />
         {recommendations}
       </div>
     </div>
