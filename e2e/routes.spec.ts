@@ -19,7 +19,7 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['NewKnowMoreRoute', '/new-know-more-screen', 'new-know-more-screen'],
   ['DetailsFaqRoute', '/details-faq-screen'],
   ['KnowMoreSuccessRoute', '/know-more-success-screen', 'know-more-success-screen'],
-  ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen'],
+  ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen', 'unit-schedule-confirmed-screen'],
   ['MenuRoute', '/menu-screen', 'menu-screen'],
   ['FavoritesRoute', '/favorites-screen', 'favorites-screen'],
   ['AppUpdateRoute', '/app-update-screen', 'app-update-screen'],
@@ -129,7 +129,7 @@ test.describe('the booking route', () => {
     const app = dorvoApp(page);
     await app.signIn(SAMPLE_ACCOUNTS.buyer);
     await app.push(BOOKING);
-    await app.expectShown(BOOKING, 2);
+    await app.expectShown(BOOKING, 2, 'unit-schedule-screen');
     await expect(page).toHaveURL('/unit-schedule-screen');
   });
 });
