@@ -10,6 +10,7 @@ import { DetailsCondominiumBox } from './condominium/details_condominium_box';
 import { DetailsCharacteristicsSection } from './details_characteristics';
 import { DetailsDescriptionBox } from './details_description_box';
 import { DetailsHeader } from './details_header';
+import { DetailsLocalizationBox } from './details_localization_box';
 import { DetailsPriceBox } from './details_price_box';
 import {
   PageFloorplanBox,
@@ -53,6 +54,8 @@ export interface DetailsPageSectionComponents {
     source: DetailsSource | null;
     unitDetails: UnitDetails;
     pointsOfInterest: readonly PointOfInterest[] | null;
+    /** The page's feedback state holder, handed on to the gallery. */
+    feedbackBloc: FeedbackBloc | null;
   }> | null;
   readonly condominiumBox: ComponentType<{ unitDetails: UnitDetails }> | null;
   readonly knowMoreBox: ComponentType<{ unitDetails: UnitDetails }> | null;
@@ -76,7 +79,7 @@ export const DetailsPageSections: DetailsPageSectionComponents = {
   descriptionBox: DetailsDescriptionBox,
   characteristicTable: DetailsCharacteristicsSection,
   floorplanBox: PageFloorplanBox,
-  localizationBox: null,
+  localizationBox: DetailsLocalizationBox,
   condominiumBox: DetailsCondominiumBox,
   knowMoreBox: DetailsKnowMoreBox,
   similarListings: PageSimilarListings,
