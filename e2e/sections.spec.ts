@@ -94,7 +94,7 @@ test('a sample apartment: photos, price sheets, simulator, description, "Sim" ke
   await description.getByRole('button', { name: /Ver mais/ }).click();
   await expect(description.getByRole('button', { name: /Ver menos/ })).toBeVisible();
   await expect(description.locator('p[data-expanded="true"]')).toBeVisible();
-  await expect(list.getByTestId('characteristics')).toBeVisible();
+  await expect(list.getByTestId('characteristics').first()).toBeVisible();
 
   // "Sim": sent as a like, and shown again when the page is opened anew
   const review = list.getByTestId('property-review');
