@@ -186,6 +186,7 @@ test("the feed's code not fetched (offline): Início shows a failure box, the ta
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const failure = page.getByTestId('load-failure-box');
   await expect(failure).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/home_feed_load_failure.png' });
   const tabs = page.getByRole('navigation');
   await tabs.getByRole('button', { name: 'Perfil' }).click();
   await expect(tabs.getByRole('button', { name: 'Perfil' })).toHaveAttribute('aria-current', 'page');
