@@ -135,6 +135,23 @@ test('a heart on a feed card toggled signed out survives a reload', async ({ pag
   await expect(feedAgain.getByRole('heading', { name: 'Parecidos com os seus favoritos' })).toBeVisible();
 });
 
+test('choosing "Porto Alegre, RS" in the city picker loads its feed: the empty box', async ({ page }) => {
+  const feed = await openFeed(page);
+  const reload = page.waitForRequest(
+    (r) => r.url().includes('/external/v2/home-feed') && r.url().includes('Porto'),
+  );
+  await feed.getByRole('button', { name: 'Cidade: São Paulo, SP' }).click();
+  const dialog = page.getByTestId('listing-city-selection-dialog');
+  await dialog.getByRole('button', { name: 'Porto Alegre' }).click();
+  await dialog.getByRole('button', { name: 'Selecionar cidade' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(new URL((await reload).url()).searchParams.get('cities[]')).toBe('Porto Alegre, RS');
+  await expect(feed.getByTestId('home-feed-empty')).toBeVisible();
+  await expect(feed.getByTestId('home-feed-app-bar')).toContainText('Porto Alegre');
+  await expect(feed.getByTestId('home-feed-sections')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home_feed_empty.png' });
+});
+
 test('a heart toggled signed out is in the account wish list after signing in, and Favoritos shows it', async ({
   page,
   request,
