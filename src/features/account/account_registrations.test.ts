@@ -30,6 +30,6 @@ describe('registerAccount', () => {
     const bloc = locator.get(DeleteAccountBloc);
     await loadAccountSheet();
     expect(locator.get(DeleteAccountBloc)).toBe(bloc);
-    // loading the sheet's chunk transforms its whole module graph first: slow on a loaded machine
-  }, 90_000);
+    // The first load transforms the whole sheet chunk, which takes long on a busy machine.
+  }, 60_000);
 });
