@@ -22,11 +22,29 @@ const inOrder = (records: Received[], stamp: string) =>
   [...records].sort((a, b) => text(a.body[stamp]).localeCompare(text(b.body[stamp])));
 
 /** What each sink received from one app, in a form a test compares at once. */
+// What the explore feed logs about its sample content (e2e/home_feed.spec.ts covers it): left out here.
+const FEED_CONTENT_EVENTS = new Set([
+  'home_feed_loaded',
+  'home_feed_without_list',
+  'on_category_loaded',
+  'on_show_category',
+  'activate_growth_below_the_market_tag',
+  // back on the shell the explore tab reports its view only if its chunk has arrived by then
+  'HomeFeedScreen',
+]);
+
 async function receivedBySinks(server: ReturnType<typeof backend>, sender: string) {
-  const [segment, firebase, collector, attribution] = await Promise.all(
-    ['segment', 'firebase', 'collector', 'attribution'].map((channel) =>
-      server.received<Received>(channel, { sender }),
-    ),
+  const [segment, firebase, collector, attribution] = (
+    await Promise.all(
+      ['segment', 'firebase', 'collector', 'attribution'].map((channel) =>
+        server.received<Received>(channel, { sender }),
+      ),
+    )
+  ).map((records) =>
+    records.filter((r) => {
+      const name = r.body.event ?? r.body.name ?? r.body.eventName ?? r.body.type ?? r.body.screenName;
+      return !(typeof name === 'string' && FEED_CONTENT_EVENTS.has(name));
+    }),
   );
   const of = (records: Received[], kind: string) => records.filter((record) => kindOf(record) === kind);
   const firebaseProperty = (name: string) =>

@@ -14,6 +14,7 @@ export const SAMPLE_ACCOUNTS = {
 const REAL_SCREENS: Readonly<Record<string, string>> = {
   SplashRoute: 'splash-screen',
   HomeRoute: 'home-screen',
+  ListDetailsRoute: 'list-details-screen',
 };
 
 /** What the router holds on top, as a test reads it. */

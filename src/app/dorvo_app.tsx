@@ -1,5 +1,6 @@
 import { type ComponentType, Suspense, useEffect } from 'react';
 import type { AppRouter } from '#common/navigation/app_router';
+import { loadFailureFallback } from '#common/widgets/load_failure/load_failure_box';
 import { RouterView } from '#toolkit/router';
 import { DorvoBottomSheetHost, DorvoSnackbarHost } from '#torvia';
 import styles from './dorvo_app.module.css';
@@ -40,7 +41,7 @@ export function DorvoApp({ router, devPages = null, onRouterReady = null }: Dorv
           </Suspense>
         </div>
       ) : (
-        <RouterView router={router} />
+        <RouterView router={router} renderFailure={loadFailureFallback} />
       )}
       <DorvoSnackbarHost />
       <DorvoBottomSheetHost />

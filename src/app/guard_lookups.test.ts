@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { IAppRemoteConfig as IAppRemoteConfigToken } from '#common/app_configuration/app_remote_config';
 import { DetailsSource } from '#common/entities/details_source';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { AppRouter, type CustomWebViewRouteArgs, UnitScheduleRoute } from '#common/navigation/app_router';
 import type { SessionState } from '#common/navigation/guards/session_state';
 import { AuthBloc } from '#features/auth';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { ServiceLocator } from '#toolkit/service_locator';
 import { createRouteGuards } from './guard_lookups';
@@ -15,16 +15,10 @@ const signedIn = (...contexts: string[]): SessionState => ({
   userInfo: { contexts: contexts.map((name) => ({ name })) },
 });
 
-const config: IAppRemoteConfig = {
-  getString: async (key) =>
-    ({
-      login_url: 'https://site.test/login',
-      broker_scheduling_url: 'https://site.test/corretor/%/agenda?ref=%',
-    })[key] ?? '',
-  getBool: async () => false,
-  getInt: async () => 0,
-  getDouble: async () => 0,
-};
+const config = fakeRemoteConfig({
+  login_url: 'https://site.test/login',
+  broker_scheduling_url: 'https://site.test/corretor/%/agenda?ref=%',
+});
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
 

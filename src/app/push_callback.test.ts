@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport, type HttpTransport } from '#common/http_client/http_transport';
 import { CorlixPushRemoteDatasource } from '#common/push_notification/data/datasources/corlix_push_remote_datasource';
 import { CorlixPushRepository } from '#common/push_notification/data/repositories/corlix_push_repository';
 import { createAuthHeaderProvider, type IAuthRepository } from '#features/auth';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend, vendorSettings } from '#testing/local_backend';
+import { backendTransport } from '#testing/backend_transport';
+import { fakeRemoteConfig } from '#testing/fakes';
+import { vendorSettings } from '#testing/local_backend';
 import { right } from '#toolkit/either';
 
 const ORIGIN = 'http://dorvo.test';
@@ -15,28 +16,14 @@ const SESSION = 'Bearer session-1:id-token-1';
 
 /** The delivery callback over the local back end, with the app's client and, signed in, its session header. */
 function callbackChain(options: { token?: string; connected?: boolean } = {}) {
-  const backend = createBackend();
-  const sent: Array<{ url: string; headers: Record<string, string> }> = [];
-  const toBackend = fetchTransport(async (input, init) =>
-    backend.app.fetch(new Request(String(input), init)),
-  );
-  const transport: HttpTransport = (request) => {
-    sent.push({ url: request.url, headers: request.headers });
-    return toBackend(request);
-  };
-  const values: Record<string, string> = {
+  const { backend, sent, transport } = backendTransport();
+  const remoteConfig = fakeRemoteConfig({
     api_hosts: JSON.stringify({
       corlix_push_onesignal_host: `${ORIGIN}/api/corlix_push_onesignal_host`,
       corvane_host: `${ORIGIN}/api/corvane_host`,
     }),
     corlix_push_onesignal_token: options.token ?? vendorSettings().pushCallbackToken,
-  };
-  const remoteConfig = {
-    getString: async (key: string) => values[key] ?? '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
+  });
   const httpClient = new HttpClient(transport, createRecordingPerformanceMonitor());
   const signedIn = {
     getAndCheckAuthToken: async () => right({ Authorization: SESSION }),

@@ -1,9 +1,9 @@
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
 import type { HttpResponse, HttpTransport } from '#common/http_client/http_transport';
 import type { INetworkInfo } from '#common/http_client/network_info';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { fakeRemoteConfig } from './fakes';
 import { createBackend, issueSession } from './local_backend';
 
 export interface SentRequest {
@@ -21,15 +21,9 @@ export interface TestAnswer {
 const HOST_KEYS = ['tamrin_host', 'brisel_host'];
 
 /** "api_hosts" as the app reads it, each host key at /api/<host_key> of a test origin. */
-const remoteConfig: IAppRemoteConfig = {
-  getString: async (key) =>
-    key === 'api_hosts'
-      ? JSON.stringify(Object.fromEntries(HOST_KEYS.map((k) => [k, `https://dorvo.test/api/${k}`])))
-      : '',
-  getBool: async () => false,
-  getInt: async () => 0,
-  getDouble: async () => 0,
-};
+const remoteConfig = fakeRemoteConfig({
+  api_hosts: JSON.stringify(Object.fromEntries(HOST_KEYS.map((k) => [k, `https://dorvo.test/api/${k}`]))),
+});
 
 /**
  * The app's own URL creator and HTTP client over the local back end, with no port: requests are

@@ -21,6 +21,7 @@ import { AuthBloc } from '#features/auth/presentation/bloc/auth_bloc';
 import { GetUserInfo } from '#features/user/domain/usecases/get_user_info';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { right } from '#toolkit/either';
+import { fakeRemoteConfig } from './fakes';
 import { createBackend, issueSession } from './local_backend';
 
 /** Test doubles and wiring of the session services over the local back end, with no port. */
@@ -63,12 +64,7 @@ export function memorySecureStorage(values = new Map<string, string>()) {
 }
 
 export function remoteConfigOf(values: Record<string, string>): IAppRemoteConfig {
-  return {
-    getString: async (key) => values[key] ?? '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
+  return fakeRemoteConfig(values);
 }
 
 export const apiHosts = (keys: string[]) =>

@@ -1,12 +1,12 @@
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import type { HttpRequest, HttpTransport } from '#common/http_client/http_transport';
+import type { HttpRequest } from '#common/http_client/http_transport';
 import { DorvoLocalizationsConfiguration } from '#common/intl/dorvo_localizations';
 import type { SupplyHosts } from '#common/supply/supply_settings';
 import { NewLeadRemoteDataSource } from '#features/supply/new_lead/data/datasources/new_lead_remote_data_source';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from './local_backend';
+import { backendTransport as sharedBackendTransport } from './backend_transport';
 
 export const TEST_ORIGIN = 'http://dorvo.test';
 export const GOOGLE_KEY = 'local-geocoding-api-key';
@@ -38,23 +38,7 @@ export function testRemoteConfig(values: Record<string, string | boolean> = {}):
  * end's answer for the requests it returns a response for.
  */
 export function backendTransport(answer?: (request: HttpRequest) => Response | null) {
-  const backend = createBackend();
-  const sent: HttpRequest[] = [];
-  const transport: HttpTransport = async (request) => {
-    sent.push(request);
-    const response =
-      answer?.(request) ??
-      (await backend.app.fetch(
-        new Request(request.url, { method: request.method, headers: request.headers, body: request.body }),
-      ));
-    const body = await response.text();
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
-    return { statusCode: response.status, headers, body, bodyBytes: new TextEncoder().encode(body) };
-  };
-  return { transport, sent, backend };
+  return sharedBackendTransport({ answer });
 }
 
 /** The sell flow's remote data source over the local back end. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthInfoReader, UserInfoReader } from '#common/session/session_readers';
 import type { IAttributionClient } from '#platform/attribution';
 import type { IFirebaseAnalytics } from '#platform/firebase_analytics';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { left, right } from '#toolkit/either';
-import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { Failure } from '../errors/failure';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
 import { Analytics } from './analytics';
@@ -16,13 +16,9 @@ type Sent = [sink: string, name: string, payload?: unknown];
 function setUp(options: { vantor?: unknown; signedIn?: boolean; profileId?: string | null } = {}) {
   const sent: Sent[] = [];
   const reports: unknown[] = [];
-  const remoteConfig: IAppRemoteConfig = {
-    getString: async (key) =>
-      key === 'vantor' && options.vantor !== undefined ? JSON.stringify(options.vantor) : '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
+  const remoteConfig = fakeRemoteConfig(
+    options.vantor !== undefined ? { vantor: JSON.stringify(options.vantor) } : {},
+  );
   const errorHandler = { report: vi.fn((error: unknown) => void reports.push(error)) };
   const segment = {
     track: vi.fn(async (name: string, props: unknown) => void sent.push(['segment', name, props])),

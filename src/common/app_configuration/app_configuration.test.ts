@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeatureFlagClient, FeatureFlagClient } from '#platform/feature_flag_client';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { createBackend } from '#testing/local_backend';
 import { AppConfiguration } from './app_configuration';
-import type { IAppRemoteConfig } from './app_remote_config';
 
 const MOBILE_KEY = 'mob-local-dorvo-flags';
 
-function remoteConfig(values: Record<string, string>): IAppRemoteConfig {
-  return {
-    getString: async (key) => values[key] ?? '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
-}
+const remoteConfig = fakeRemoteConfig;
 
 function backendFlagClient(startWaitSeconds = 5) {
   const { app, ctx } = createBackend();

@@ -55,7 +55,7 @@ function setUp(options: { city?: string | null; canOpenOutside?: boolean; resolv
       ),
     ),
   };
-  const getSelectedList = { call: vi.fn<GetSelectedList['call']>(async () => right({ items: [] })) };
+  const getSelectedList = { call: vi.fn<GetSelectedList['call']>(async () => right({ homeItems: [] })) };
   const getSelectedCity = {
     call: vi.fn(async () => (options.city === undefined ? 'São Paulo, SP' : options.city)),
   };
@@ -295,7 +295,7 @@ describe('"explorar" links', () => {
     const { gateway, getSelectedList, pushed, values } = setUp();
     getSelectedList.call.mockResolvedValue(
       right({
-        items: [
+        homeItems: [
           { title: 'Perto do metrô', description: null, listings: [apartment] },
           { title: 'x', listings: [] },
         ],
@@ -322,7 +322,7 @@ describe('"explorar" links', () => {
 
   it.each([
     ['a failure', left(ServerFailure.instance)],
-    ['an empty result', right({ items: [] })],
+    ['an empty result', right({ homeItems: [] })],
   ])('opens nothing more on %s', async (_, result) => {
     const { gateway, getSelectedList, pushed } = setUp();
     getSelectedList.call.mockResolvedValue(result as Awaited<ReturnType<GetSelectedList['call']>>);

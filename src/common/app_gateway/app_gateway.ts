@@ -50,7 +50,7 @@ export interface GetSelectedList {
     includeUser: boolean,
     maxRecommendations: number | null,
     selectionId: string,
-  ): Promise<Either<Failure, { readonly items: readonly SelectedListItem[] }>>;
+  ): Promise<Either<Failure, { readonly homeItems: readonly SelectedListItem[] }>>;
 }
 
 /** What the gateway needs of the user set-up's `GetSelectedCity`. */
@@ -182,8 +182,8 @@ export class AppGateway extends BehaviorValueNotifier<AppGatewayValueNotifier | 
       parseInteger(link.searchParams.get('maxRecommendations')),
       selectionId,
     );
-    if (result.kind === 'left' || result.value.items.length === 0) return;
-    const first = result.value.items[0];
+    if (result.kind === 'left' || result.value.homeItems.length === 0) return;
+    const first = result.value.homeItems[0];
     this.push(
       new ListDetailsRoute({
         title: first.title,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { createBackend } from '#testing/local_backend';
 import type { IAppRemoteConfig } from '../app_configuration/app_remote_config';
 import { CustomUrl } from './custom_url';
@@ -9,13 +10,7 @@ import { fetchTransport, type HttpRequest, type HttpTransport } from './http_tra
 import { TokenValidator } from './token_validator';
 
 function remoteConfig(apiHosts: unknown): IAppRemoteConfig {
-  const text = typeof apiHosts === 'string' ? apiHosts : JSON.stringify(apiHosts);
-  return {
-    getString: async (key) => (key === 'api_hosts' ? text : ''),
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
+  return fakeRemoteConfig({ api_hosts: typeof apiHosts === 'string' ? apiHosts : JSON.stringify(apiHosts) });
 }
 
 describe('CustomUrlCreator', () => {

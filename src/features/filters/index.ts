@@ -1,5 +1,6 @@
 /** The filter catalogue and the filter store. */
 
+export type { Filter } from './domain/entities/filter';
 export type { Neighbourhood } from './domain/entities/neighbourhood';
 export type { SelectedFilters } from './domain/entities/selected_filters';
 export { registerFilterStore } from './filters_registrations';
@@ -8,6 +9,7 @@ export type { FiltersChangeNotifier } from './presentation/bloc/filters_change_n
 export type { FiltersEvent } from './presentation/bloc/filters_event';
 export {
   ClearSearch,
+  GetLatestUserFilters,
   SetFilters,
   SetupFilters,
   SetupNeighborhoodFilters,

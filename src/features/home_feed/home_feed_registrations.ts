@@ -1,39 +1,41 @@
-import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
-import { IDeviceInfo } from '#common/device/device_info';
-import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
-import { IHttpClient } from '#common/http_client/http_client';
-import { INetworkInfo } from '#common/http_client/network_info';
+import type { GetSelectedList } from '#common/app_gateway/app_gateway';
+import { NetworkFailure } from '#common/errors/failure';
+import { registerScreen } from '#common/navigation/app_router';
+import { registerHomeTabScreen } from '#features/home';
+import { left } from '#toolkit/either';
+import { retryableLazy } from '#toolkit/load_boundary';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import {
-  HomeFeedRemoteDataSource,
-  IHomeFeedRemoteDataSource,
-} from './data/datasources/home_feed_remote_data_source';
-import { HomeFeedRepository } from './data/repositories/home_feed_repository';
-import { IHomeFeedRepository } from './domain/repositories/i_home_feed_repository';
 import { GetSelectedListUsecase } from './domain/usecases/get_selected_list_usecase';
 
 /**
- * The home feed's curated-selection chain, as lazy singletons whose arguments are looked up when
- * their factory runs; the core services must be registered by then.
+ * The home feed: the explore tab and the list screen, one lazy chunk with their services
+ * (`registerHomeFeedScreenServices`, registered when the chunk arrives). The gateway needs
+ * `GetSelectedListUsecase` at start: it gets a stand-in that loads the chunk on its first call (a
+ * chunk that cannot be fetched reads as a network failure). A screen whose chunk could not be
+ * fetched loads it again when the tab's or route's retry renders it again.
  */
-export function registerHomeFeedSelection(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    IHomeFeedRemoteDataSource,
-    () =>
-      new HomeFeedRemoteDataSource(
-        locator.get(INetworkInfo),
-        locator.get(IHttpClient),
-        locator.get(ICustomUrlCreator),
-        locator.get(IAppRemoteConfig),
-        locator.get(IDeviceInfo),
-      ),
-  );
-  locator.registerLazySingleton(
-    IHomeFeedRepository,
-    () => new HomeFeedRepository(locator.get(IHomeFeedRemoteDataSource)),
-  );
-  locator.registerLazySingleton(
-    GetSelectedListUsecase,
-    () => new GetSelectedListUsecase(locator.get(IHomeFeedRepository)),
-  );
+export function registerHomeFeedSelection(locator: ServiceLocator): () => void {
+  const chunk = () =>
+    import('./presentation/home_feed_chunk').then((m) => {
+      m.registerHomeFeedScreenServices(locator);
+      return m;
+    });
+  locator.registerLazySingleton(GetSelectedListUsecase, () => {
+    const onFirstCall: GetSelectedList = {
+      call: async (...args) => {
+        const loaded = await chunk().catch(() => null);
+        return loaded ? loaded.selectedList(locator).call(...args) : left(NetworkFailure.instance);
+      },
+    };
+    return onFirstCall as unknown as GetSelectedListUsecase;
+  });
+  const HomeFeedScreen = retryableLazy(() => chunk().then((m) => ({ default: m.HomeFeedScreen })));
+  const ListDetailsScreen = retryableLazy(() => chunk().then((m) => ({ default: m.ListDetailsScreen })));
+  const removals = [
+    registerHomeTabScreen('HomeFeedScreen', HomeFeedScreen),
+    registerScreen('ListDetailsRoute', ListDetailsScreen),
+  ];
+  return () => {
+    for (const remove of removals) remove();
+  };
 }

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   type PointerEvent,
+  type ReactNode,
   Suspense,
   useCallback,
   useEffect,
@@ -10,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
 import { RouteEntryContext, RouterContext } from './hooks';
 import { type RouteEntry, transitionDuration } from './route';
@@ -97,13 +99,20 @@ export interface RouterViewProps {
   readonly router: Router;
   /** Bind the browser's Back button and address bar (default true). */
   readonly bindHistory?: boolean;
+  /**
+   * What a route shows when its screen threw while rendering (its code could not be fetched):
+   * the failure stays in its route, the others stay. Nothing by default.
+   */
+  readonly renderFailure?: (retry: () => void) => ReactNode;
 }
+
+const renderNothing = () => null;
 
 /**
  * Renders the router's stack. Every route of the stack stays mounted (a screen keeps its state
  * while another is over it); the pages under the topmost fully shown page are hidden and inert.
  */
-export function RouterView({ router, bindHistory = true }: RouterViewProps) {
+export function RouterView({ router, bindHistory = true, renderFailure = renderNothing }: RouterViewProps) {
   const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [view, setView] = useState(() => ({
     entries,
@@ -136,6 +145,7 @@ export function RouterView({ router, bindHistory = true }: RouterViewProps) {
             isTop={layer.entry === top}
             isHidden={index < firstVisible}
             onSettled={onSettled}
+            renderFailure={renderFailure}
           />
         ))}
       </div>
@@ -150,11 +160,12 @@ interface LayerFrameProps {
   readonly isTop: boolean;
   readonly isHidden: boolean;
   readonly onSettled: (id: string, phase: Phase) => void;
+  readonly renderFailure: (retry: () => void) => ReactNode;
 }
 
 const EDGE_SWIPE_CLOSE_FRACTION = 0.33;
 
-function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled }: LayerFrameProps) {
+function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderFailure }: LayerFrameProps) {
   const { entry, phase } = layer;
   const presentation = entry.presentation;
   const duration = transitionDuration(presentation);
@@ -180,7 +191,9 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled }: Layer
   const style = { '--route-duration': `${duration}ms` } as CSSProperties;
   const body = (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{content}</Suspense>
+      <LoadBoundary fallback={renderFailure}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </LoadBoundary>
     </RouteEntryContext.Provider>
   );
 

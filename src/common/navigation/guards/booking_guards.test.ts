@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { sampleUnitDetails } from '#testing/unit_details';
 import type { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { DetailsSource } from '../../entities/details_source';
@@ -16,14 +17,7 @@ const signedIn = (...contexts: string[]): SessionState => ({
 const signedOut: SessionState = { authInfo: null, userInfo: null };
 const afterSignOut: SessionState = { authInfo: { sessionId: '' }, userInfo: { contexts: [] } };
 
-function remoteConfig(values: Record<string, string>): IAppRemoteConfig {
-  return {
-    getString: async (key) => values[key] ?? '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
-}
+const remoteConfig = fakeRemoteConfig;
 
 function setUp(initial: SessionState, config = remoteConfig({})) {
   const session = { state: initial };

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserShare, IShare, type ShareNavigator } from '#platform/share';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
 import { DorvoSnackbar } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
@@ -26,6 +27,8 @@ function useShare(result: () => Promise<'shared' | 'dismissed' | 'copied'>) {
 
 beforeAll(ensureAppLocale);
 
+withTestLocator();
+
 beforeEach(() => {
   analytics = new RecordingAnalytics();
   triggers = [];
@@ -44,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   DorvoSnackbar.clearAll();
-  sl.reset();
 });
 
 const tapShare = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Compartilhar' })));

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppConfiguration } from '../../app_configuration/app_configuration';
@@ -11,15 +12,12 @@ import { TestABBelowMartketPrice } from './test_ab_below_market_price';
 
 let analytics: RecordingAnalytics;
 
-beforeEach(() => {
+withTestLocator((locator) => {
   analytics = new RecordingAnalytics();
-  sl.registerSingleton(IAnalytics, analytics);
+  locator.registerSingleton(IAnalytics, analytics);
 });
 
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+afterEach(cleanup);
 
 /** Lets pending reads answer. */
 const settle = () => act(async () => {});

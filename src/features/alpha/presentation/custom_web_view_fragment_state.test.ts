@@ -5,6 +5,7 @@ import type { IUrlLauncher } from '#platform/url_launcher';
 import { IUrlLauncher as IUrlLauncherToken } from '#platform/url_launcher';
 import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import type { IWebViewController, WebViewCookie } from '#platform/web_view/web_view_types';
+import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
 import { EventObserver } from '../domain/event_observer';
 import {
@@ -133,8 +134,9 @@ beforeEach(() => {
   });
 });
 
+withTestLocator();
+
 afterEach(() => {
-  sl.reset();
   Consts.reset();
   vi.useRealTimers();
 });

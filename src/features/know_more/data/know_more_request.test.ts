@@ -2,15 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport, type HttpRequest } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import {
-  BUYER_WITH_PHONE,
-  BUYER_WITHOUT_PHONE,
-  createBackend,
-  issueSession,
-  leadsStore,
-} from '#testing/local_backend';
+import { backendTransport } from '#testing/backend_transport';
+import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE, issueSession, leadsStore } from '#testing/local_backend';
 import { apiHosts, remoteConfigOf } from '#testing/session_harness';
 import { left, right } from '#toolkit/either';
 import { Scheduler } from '../domain/entities/scheduler';
@@ -38,19 +32,8 @@ function question(overrides: Partial<KnowMoreQuestion> = {}): KnowMoreQuestion {
 function setUp(
   options: { accountId?: string | null; isConnected?: boolean; answer?: () => Response; fails?: Error } = {},
 ) {
-  const backend = createBackend();
-  const sent: HttpRequest[] = [];
-  const inner = fetchTransport(async (input, init) => backend.app.fetch(new Request(String(input), init)));
-  const httpClient = new HttpClient(async (request) => {
-    sent.push(request);
-    if (options.fails) throw options.fails;
-    if (options.answer) {
-      const response = options.answer();
-      const body = await response.text();
-      return { statusCode: response.status, headers: {}, body, bodyBytes: new TextEncoder().encode(body) };
-    }
-    return inner(request);
-  }, createRecordingPerformanceMonitor());
+  const { backend, sent, transport } = backendTransport({ answer: options.answer, fails: options.fails });
+  const httpClient = new HttpClient(transport, createRecordingPerformanceMonitor());
   const accountId = options.accountId === undefined ? BUYER_WITH_PHONE.id : options.accountId;
   if (accountId !== null) {
     const session = issueSession(backend.ctx, accountId);

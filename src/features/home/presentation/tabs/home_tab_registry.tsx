@@ -1,4 +1,6 @@
 import { type ComponentType, Suspense, useSyncExternalStore } from 'react';
+import { loadFailureFallback } from '#common/widgets/load_failure/load_failure_box';
+import { LoadBoundary } from '#toolkit/load_boundary';
 import { CenteredLoading } from '../widgets/centered_loading';
 
 /**
@@ -62,7 +64,11 @@ function subscribe(listener: () => void): () => void {
 
 const getVersion = () => version;
 
-/** Renders the screen registered under `name`, or its empty page; a lazy screen loads behind a spinner. */
+/**
+ * Renders the screen registered under `name`, or its empty page; a lazy screen loads behind a
+ * spinner. A screen whose code cannot be fetched (offline) or that fails shows a failure box with
+ * a retry in its tab; the shell and the routes over it stay.
+ */
 export function HomeTabSlot<N extends HomeTabScreenName>({
   name,
   props,
@@ -74,8 +80,10 @@ export function HomeTabSlot<N extends HomeTabScreenName>({
   const Screen = screens.get(name);
   if (!Screen) return <div data-testid={`tab-${name}`} />;
   return (
-    <Suspense fallback={<CenteredLoading />}>
-      <Screen {...props} />
-    </Suspense>
+    <LoadBoundary fallback={loadFailureFallback}>
+      <Suspense fallback={<CenteredLoading />}>
+        <Screen {...props} />
+      </Suspense>
+    </LoadBoundary>
   );
 }

@@ -18,9 +18,13 @@ import { HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
 const UUID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
 
 function remoteConfig(): IAppRemoteConfig {
-  const hosts = { home_feed_host: 'http://dorvo.test/api/home_feed_host' };
+  const hosts = {
+    home_feed_host: 'http://dorvo.test/api/home_feed_host',
+    recommendation_host: 'http://dorvo.test/api/recommendation_host',
+  };
   return {
-    getString: async (key) => (key === 'api_hosts' ? JSON.stringify(hosts) : ''),
+    getString: async (key) =>
+      key === 'api_hosts' ? JSON.stringify(hosts) : key === 'test_home_feed_selection_order' ? 'b,a' : '',
     getBool: async () => false,
     getInt: async () => 0,
     getDouble: async () => 0,
@@ -37,8 +41,10 @@ const deviceInfo: IDeviceInfo = {
 function setUp(options: { isConnected?: boolean; answer?: () => Response } = {}) {
   const { app } = createBackend();
   const sent: URL[] = [];
+  const headers: Record<string, string>[] = [];
   const transport: HttpTransport = async (request) => {
     sent.push(new URL(request.url));
+    headers.push({ ...request.headers });
     const response = options.answer ? options.answer() : await app.fetch(new Request(request.url));
     const body = await response.text();
     return {
@@ -56,64 +62,86 @@ function setUp(options: { isConnected?: boolean; answer?: () => Response } = {})
     deviceInfo,
   );
   const usecase = new GetSelectedListUsecase(new HomeFeedRepository(dataSource));
-  return { dataSource, usecase, sent };
+  return { dataSource, usecase, sent, headers };
 }
 
-describe('GetSelectedListUsecase over the home-feed data source', () => {
-  it('asks for the selection with city, user flag, maximum, selection id and the device uuid', async () => {
-    const { usecase, sent } = setUp();
-    const result = await usecase.call('São Paulo, SP', true, 3, 'destaques');
-    expect(sent[0].origin + sent[0].pathname).toBe(
-      'http://dorvo.test/api/home_feed_host/external/v2/home-feed/selection',
-    );
+describe('the home-feed requests over the local back end', () => {
+  it('asks for the feed with the city, the device and one pair per favourite, and the order header', async () => {
+    const { dataSource, sent, headers } = setUp();
+    const model = await dataSource.getHomeItemsResult('São Paulo, SP', ['a1', 'b2']);
+    expect(sent[0].pathname).toBe('/api/home_feed_host/external/v2/home-feed');
     expect([...sent[0].searchParams]).toEqual([
-      ['city', 'São Paulo, SP'],
-      ['includeUser', 'true'],
-      ['maxRecommendations', '3'],
-      ['selectionId', 'destaques'],
+      ['cities[]', 'São Paulo, SP'],
       ['userId', UUID],
+      ['preferencesListingIds[]', 'a1'],
+      ['preferencesListingIds[]', 'b2'],
     ]);
-    if (result.kind !== 'right') throw new Error('expected a result');
-    const [item] = result.value.items;
-    expect(item.id).toBe('destaques');
-    expect(item.title).toBe('Destaques da semana');
-    expect(item.description).not.toBeNull();
-    expect(item.listings).toHaveLength(3);
-    expect(item.listings.every((l) => l instanceof Apartment && l.address?.city === 'São Paulo')).toBe(true);
-    expect(item.listings[0].image?.fileName).toBeTruthy();
+    expect(headers[0]['dorvo-selection-order']).toBe('b,a');
+    expect(model.homeItems[0].selectionType).toBe('banner');
   });
 
-  it('leaves out the maximum when none is given and sends the user flag as "false"', async () => {
+  it.each([
+    ['unknown favourites send the bare key', null, /&preferencesListingIds%5B%5D$/],
+    ['no favourites send no key', [], /userId=[^&]*$/],
+  ])('%s', async (_, ids, pattern) => {
+    const { dataSource, sent } = setUp();
+    await dataSource.getHomeItemsResult('São Paulo, SP', ids);
+    expect(sent[0].search).toMatch(pattern);
+  });
+
+  it('asks for a selection by path, 15 at most by default, the device only with the user', async () => {
     const { usecase, sent } = setUp();
-    const result = await usecase.call('Curitiba, PR', false, null, 'unknown-selection');
-    expect([...sent[0].searchParams.keys()]).toEqual(['city', 'includeUser', 'selectionId', 'userId']);
-    expect(sent[0].searchParams.get('includeUser')).toBe('false');
-    expect(result).toEqual({ kind: 'right', value: { items: [] } });
+    const result = await usecase.call('São Paulo, SP', false, null, 'destaques');
+    expect(sent[0].pathname).toBe('/api/home_feed_host/external/v1/home-feed/selection/destaques');
+    expect([...sent[0].searchParams]).toEqual([
+      ['city', 'São Paulo, SP'],
+      ['maxRecommendations', '15'],
+    ]);
+    if (result.kind !== 'right') throw new Error('expected a result');
+    const [item] = result.value.homeItems;
+    expect(item.title).toBe('Destaques da semana');
+    expect(item.listings.every((l) => l instanceof Apartment)).toBe(true);
+    await usecase.call('São Paulo, SP', true, 3, 'destaques');
+    expect([...sent[1].searchParams]).toEqual([
+      ['city', 'São Paulo, SP'],
+      ['maxRecommendations', '3'],
+      ['userId', UUID],
+    ]);
+  });
+
+  it('asks for the most visited neighbourhoods of a Brazilian city with the web origin', async () => {
+    const { dataSource, sent, headers } = setUp();
+    const model = await dataSource.getMostSearchedNeighborhoods('BR', 'SP', 'São Paulo');
+    expect([...sent[0].searchParams]).toEqual([
+      ['country', 'BR'],
+      ['state', 'SP'],
+      ['city', 'São Paulo'],
+    ]);
+    expect(headers[0]).toHaveProperty('Origin');
+    expect(model.neighborhoods.length).toBeGreaterThan(0);
   });
 
   it.each([
     ['offline, without sending anything', { isConnected: false }, Failure.networkFailure(), 0],
     [
-      'a status other than 200',
-      { answer: () => new Response('{}', { status: 500 }) },
+      'a 201',
+      { answer: () => new Response('{"homeItems":[]}', { status: 201 }) },
       Failure.serverFailure(),
       1,
     ],
-    ['a 201', { answer: () => new Response('{"items":[]}', { status: 201 }) }, Failure.serverFailure(), 1],
   ])('fails on %s', async (_, options, failure, requests) => {
     const { usecase, sent } = setUp(options);
     expect(await usecase.call('São Paulo, SP', false, null, 'destaques')).toEqual(left(failure));
     expect(sent).toHaveLength(requests);
   });
 
-  it('fails with a server failure when the back end refuses a request without a city', async () => {
-    const { usecase } = setUp();
-    expect(await usecase.call('', false, null, 'destaques')).toEqual(left(Failure.serverFailure()));
-  });
-
-  it('lets an unreadable answer reach the caller', async () => {
-    const { dataSource } = setUp({ answer: () => new Response('{"items":[{"id":"x"}]}', { status: 200 }) });
-    await expect(dataSource.getSelectedList('São Paulo, SP', false, null, 'x')).rejects.toBeInstanceOf(
+  it.each([
+    '{"items":[]}',
+    '{"homeItems":[{"title":"x","listings":[]}]}',
+    '{"homeItems":[{"title":"x","listings":[],"collections":[],"active":"yes"}]}',
+  ])('lets the unreadable answer %s reach the caller', async (body) => {
+    const { dataSource } = setUp({ answer: () => new Response(body, { status: 200 }) });
+    await expect(dataSource.getSelectedList('x', null, 'São Paulo, SP', false)).rejects.toBeInstanceOf(
       JsonTypeError,
     );
   });

@@ -16,6 +16,6 @@ export class GetSelectedListUsecase implements GetSelectedList {
     maxRecommendations: number | null,
     selectionId: string,
   ): Promise<Either<Failure, HomeItemsResult>> {
-    return this.repository.getSelectedList(city, includeUser, maxRecommendations, selectionId);
+    return this.repository.getSelectedList(selectionId, maxRecommendations, city, includeUser);
   }
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IAnalytics } from '#common/analytics/i_analytics';
 import { ensureAppLocale } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import type { Router } from '#toolkit/router/router';
 import { KnowMoreSuccessScreen } from './know_more_success_screen';
 
@@ -11,7 +12,7 @@ afterEach(cleanup);
 
 function setUp(contactType: 'phone' | 'whatsapp') {
   const analytics = { logEvent: vi.fn(async () => {}) };
-  const router = { pop: vi.fn(() => true), popUntilRoot: vi.fn(), maybePop: vi.fn(async () => true) };
+  const router = new RecordingRouter();
   render(
     <KnowMoreSuccessScreen
       contactType={contactType}

@@ -8,6 +8,7 @@ import { Failure } from '#common/errors/failure';
 import { CustomWebViewRoute, KnowMoreSuccessRoute, SupplyRoute } from '#common/navigation/app_router';
 import { AuthState } from '#features/auth';
 import { ensureAppLocale } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import type { StateSource } from '#toolkit/bloc';
 import { type Either, left, right } from '#toolkit/either';
 import { PageRouteInfo } from '#toolkit/router/route';
@@ -63,23 +64,17 @@ function setUp(options: { user?: UserInfo | null; answer?: Either<Failure, void>
     logEvent: vi.fn(async (name: string, opts?: unknown) => void logged.push({ name, options: opts })),
   } as unknown as IAnalytics;
   let closeLogIn: () => void = () => {};
-  const pushed: PageRouteInfo[] = [];
-  const router = {
-    push: vi.fn((route: PageRouteInfo) => {
-      pushed.push(route);
-      if (route.name !== 'LogIn') return Promise.resolve(undefined);
-      return new Promise<undefined>((resolve) => {
-        closeLogIn = () => resolve(undefined);
-      });
-    }),
-    replace: vi.fn(async () => undefined),
-    pop: vi.fn(() => true),
-    popEntry: vi.fn(() => true),
-    maybePop: vi.fn(async () => true),
-  } as unknown as Router;
+  const router = new RecordingRouter((route) =>
+    route.name === 'LogIn'
+      ? new Promise<undefined>((resolve) => {
+          closeLogIn = () => resolve(undefined);
+        })
+      : undefined,
+  );
+  const { pushed } = router;
   const deps: NewKnowMoreDependencies = {
     analytics,
-    router,
+    router: router as unknown as Router,
     session,
     knowMoreBloc,
     logInRoute: async () => new PageRouteInfo('LogIn', '/login'),

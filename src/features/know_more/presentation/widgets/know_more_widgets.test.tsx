@@ -8,6 +8,7 @@ import { provide, ServiceScope } from '#common/widgets/use_service';
 import { IUrlLauncher } from '#platform/url_launcher';
 import { IUserAgentPlatform, UserAgentPlatform } from '#platform/user_agent_platform';
 import { ensureAppLocale, fakeRemoteConfig } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import { DorvoSnackbar } from '#torvia/index';
 import { BrokerFeedback } from './broker_feedback';
 import { KnowMoreButton } from './know_more_button';
@@ -17,11 +18,7 @@ ensureAppLocale();
 
 function services(options: { isIOS?: boolean; launches?: boolean | Error } = {}) {
   const analytics = { logEvent: vi.fn(async (_name: string, _options?: unknown) => {}) };
-  const router = {
-    push: vi.fn(async (_route: unknown) => undefined),
-    pop: vi.fn(() => true),
-    popEntry: vi.fn(() => true),
-  };
+  const router = new RecordingRouter();
   const launcher = {
     canLaunchUrl: vi.fn(async () => true),
     launchUrl: vi.fn(async (_url: URL, _options?: unknown) => {
