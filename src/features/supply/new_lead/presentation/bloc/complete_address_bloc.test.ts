@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompleteAddressBloc, CompleteAddressEvent, CompleteAddressState } from './complete_address_bloc';
 
 /** Sends the events in order and answers the bloc's last state. */
-async function after(...events: Parameters<typeof CompleteAddressEvent.onChangeInputs>[0][]) {
+async function blocAfter(...events: Parameters<typeof CompleteAddressEvent.onChangeInputs>[0][]) {
   const bloc = new CompleteAddressBloc();
   for (const fields of events) bloc.add(CompleteAddressEvent.onChangeInputs(fields));
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,11 +20,11 @@ describe('CompleteAddressBloc', () => {
     ['the tower alone', [{ block: 'A' }], true],
     ['both given and the tower emptied', [{ floor: '0', number: '12', block: 'A' }, { block: '' }], false],
   ])('after %s the button is disabled: %s', async (_, events, isDisabled) => {
-    expect((await after(...events)).state.disableButton).toBe(isDisabled);
+    expect((await blocAfter(...events)).state.disableButton).toBe(isDisabled);
   });
 
   it('starts over from the initial state on each opening', async () => {
-    const bloc = await after({ floor: '3', number: '12', block: 'A' });
+    const bloc = await blocAfter({ floor: '3', number: '12', block: 'A' });
     expect(bloc.state.disableButton).toBe(false);
     bloc.add(CompleteAddressEvent.onOpened());
     await new Promise((resolve) => setTimeout(resolve, 0));
