@@ -51,3 +51,8 @@ export {
   type CollectionStatus,
   DetailsCollectionsState,
 } from './presentation/models/details_collections_state';
+export {
+  ConvincingBox,
+  type ConvincingBoxProps,
+  ConvincingNumbersBox,
+} from './presentation/widgets/convincing/convincing_box';

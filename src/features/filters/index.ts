@@ -8,6 +8,7 @@ export { FiltersBloc } from './presentation/bloc/filters_bloc';
 export type { FiltersChangeNotifier } from './presentation/bloc/filters_change_notifier';
 export type { FiltersEvent } from './presentation/bloc/filters_event';
 export {
+  ClearFilters,
   ClearSearch,
   GetLatestUserFilters,
   SetFilters,

@@ -1,5 +1,6 @@
 /** The older search flow (its own names and locator keys; the shared logic is the newer flow's). */
 
+export { ListingLocalizationStrings } from '#features/search_listing';
 export * as OlderFlowKeys from './domain/older_flow_keys';
 export { initListing } from './listing_registrations';
 export type { ListingChangeNotifier, ListingEvent, ListingStatus } from './presentation/bloc/listing_bloc';
@@ -14,3 +15,4 @@ export {
   RecentSearchesBloc,
   RecentSearchesState,
 } from './presentation/bloc/listing_suggestion_blocs';
+export { ListingCitySelectionDialog } from './presentation/widgets/listing_city_selection_dialog';

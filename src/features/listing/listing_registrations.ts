@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -7,6 +8,7 @@ import { IPreferences } from '#common/storage/preferences';
 import { GetSelectedCity } from '#common/user_setup/domain/usecases/get_selected_city';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { FiltersBloc } from '#features/filters';
+import { registerHomeTabScreen } from '#features/home';
 import {
   AutocompleteRepository,
   ClearRecentSearchesUsecase,
@@ -117,4 +119,12 @@ export function initListing(locator: ServiceLocator): void {
   reg(UpdateLastScreenUseCaseToken, () => new UpdateLastScreenUseCase());
   reg(ReadLastScreenUseCaseToken, () => new ReadLastScreenUseCase(g(IListingProviderRepository)));
   reg(IListingProviderRepository, () => new ListingProviderRepository(g(IPreferences)));
+  registerHomeTabScreen(
+    'ListingProviderScreen',
+    lazy(() =>
+      import('./presentation/screens/listing_provider_screen').then((m) => ({
+        default: m.ListingProviderScreen,
+      })),
+    ),
+  );
 }

@@ -103,5 +103,21 @@ export {
   RecentTermsSearchesState,
   RecentTermsState,
 } from './presentation/bloc/suggestion_blocs';
+export {
+  ListingLocalizationStrings,
+  SearchListingLocalizationStrings,
+} from './presentation/intl/search_listing_localization';
 export { ClusteredApartmentsMapView } from './presentation/map/clustered_apartments_map_view';
+export type {
+  MapBlocPort,
+  ProviderBlocPort,
+  ResultListBlocPort,
+  SearchTabFlow,
+} from './presentation/screens/search_tab_flow';
+export { ListingMapViewMode, ListingViewMode } from './presentation/screens/search_tab_flow';
+
+/** The search tab's screens, one chunk for both flows (the older flow shows them with its own blocs). */
+export const loadSearchTabScreens = () => import('./presentation/screens/search_listing_provider_screen');
+/** The city dialog, a chunk of its own (the search tab and the explore tab's app bar open it). */
+export const loadCitySelectionDialog = () => import('./presentation/widgets/listing_city_selection_dialog');
 export { registerSearchListing } from './search_listing_registrations';

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -7,6 +8,7 @@ import { IPreferences } from '#common/storage/preferences';
 import { GetSelectedCity } from '#common/user_setup/domain/usecases/get_selected_city';
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { FiltersBloc } from '#features/filters';
+import { registerHomeTabScreen } from '#features/home';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { IListingRemoteDataSource } from './data/datasources/i_listing_remote_data_source';
 import { ListingRemoteDataSource } from './data/datasources/listing_remote_data_source';
@@ -119,4 +121,12 @@ export function registerSearchListing(locator: ServiceLocator): void {
   );
   reg(SearchBloc, () => new SearchBloc(g(SearchAutocompleteUseCaseToken)));
   reg(ISortAdapter, () => new SortAdapter(g(FiltersBloc)));
+  registerHomeTabScreen(
+    'SearchListingProviderScreen',
+    lazy(() =>
+      import('./presentation/screens/search_listing_provider_screen').then((m) => ({
+        default: m.SearchListingProviderScreen,
+      })),
+    ),
+  );
 }

@@ -1,16 +1,16 @@
 import type { ICachedStorage } from '#common/storage/cached_storage';
 import { token } from '#toolkit/service_locator';
-import { CityModel } from '../models/city_model';
+import { CityDataModel } from '../models/city_data_model';
 
 export const CITIES_CACHE_KEY = '__NEW_FORMAT_CITIES_KEY__';
 /** Eight hours. */
 export const CITIES_CACHE_LIFETIME_SECONDS = 28800;
 
 export interface ICityLocalDataSource {
-  /** The cached city list, or null when there is none, it expired or it cannot be read. */
-  getCities(): Promise<CityModel[] | null>;
+  /** The cached city list, or null when there is none, it expired, it is empty or it cannot be read. */
+  getCities(): Promise<CityDataModel[] | null>;
   /** Keeps the list for eight hours. */
-  saveCities(cities: readonly CityModel[]): Promise<void>;
+  setCities(cities: readonly CityDataModel[]): Promise<void>;
 }
 export const ICityLocalDataSource = token<ICityLocalDataSource>('ICityLocalDataSource');
 
@@ -18,11 +18,13 @@ export const ICityLocalDataSource = token<ICityLocalDataSource>('ICityLocalDataS
 export class CityLocalDataSource implements ICityLocalDataSource {
   constructor(private readonly cachedStorage: ICachedStorage) {}
 
-  async getCities(): Promise<CityModel[] | null> {
+  async getCities(): Promise<CityDataModel[] | null> {
     const text = await this.cachedStorage.get(CITIES_CACHE_KEY);
     if (text === null) return null;
     try {
-      return CityModel.listFromJson(JSON.parse(text));
+      const cities = CityDataModel.listFromJson(JSON.parse(text));
+      // An empty list would leave the city dialog nothing to mark: it counts as no cache.
+      return cities.length > 0 ? cities : null;
     } catch {
       // An entry we cannot read is as good as none: the next fetch replaces it.
       await this.cachedStorage.remove(CITIES_CACHE_KEY);
@@ -30,10 +32,10 @@ export class CityLocalDataSource implements ICityLocalDataSource {
     }
   }
 
-  async saveCities(cities: readonly CityModel[]): Promise<void> {
+  async setCities(cities: readonly CityDataModel[]): Promise<void> {
     await this.cachedStorage.save(
       CITIES_CACHE_KEY,
-      JSON.stringify(cities.map((city) => CityModel.toJson(city))),
+      JSON.stringify(cities.map((city) => CityDataModel.toJson(city))),
       CITIES_CACHE_LIFETIME_SECONDS,
     );
   }

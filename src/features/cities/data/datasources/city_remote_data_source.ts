@@ -1,18 +1,17 @@
-import { asObject, requiredList } from '#common/converters/json_fields';
 import { NetworkException, ServerException } from '#common/errors/custom_exception';
 import type { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import type { IHttpClient } from '#common/http_client/http_client';
 import { defaultMobileWebOrigin } from '#common/http_client/mobile_web_origin';
 import type { INetworkInfo } from '#common/http_client/network_info';
 import { token } from '#toolkit/service_locator';
-import { CityModel } from '../models/city_model';
+import { CitiesResultModel, type CityDataModel } from '../models/city_data_model';
 
 export const CITY_HOST_KEY = 'brisel_host';
 export const CITY_PATH = '/listing/city';
 
 export interface ICityRemoteDataSource {
   /** The "facetHits" of the listing service's city list. */
-  getActiveCities(): Promise<CityModel[]>;
+  getCities(): Promise<CityDataModel[]>;
 }
 export const ICityRemoteDataSource = token<ICityRemoteDataSource>('ICityRemoteDataSource');
 
@@ -26,14 +25,13 @@ export class CityRemoteDataSource implements ICityRemoteDataSource {
     private readonly mobileWebOrigin: () => string = defaultMobileWebOrigin,
   ) {}
 
-  async getActiveCities(): Promise<CityModel[]> {
+  async getCities(): Promise<CityDataModel[]> {
     if (!(await this.networkInfo.isConnected)) throw new NetworkException();
     const url = await this.urlCreator.create(CITY_PATH, CITY_HOST_KEY, {
       queryParameters: { country: 'BR', limit: '100' },
     });
     const response = await this.httpClient.get(url, { headers: { Origin: this.mobileWebOrigin() } });
     if (response.statusCode !== 200) throw new ServerException();
-    const body = asObject(JSON.parse(response.body), 'The city list answer');
-    return requiredList(body, 'facetHits').map((item) => CityModel.fromJson(item));
+    return [...CitiesResultModel.fromJson(JSON.parse(response.body)).facetHits];
   }
 }

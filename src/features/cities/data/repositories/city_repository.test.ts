@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '#common/errors/failure';
 import type { ICachedStorage } from '#common/storage/cached_storage';
 import { BackendHttp } from '#testing/backend_http';
-import { left } from '#toolkit/either';
+import { left, right } from '#toolkit/either';
+import { City } from '../../domain/entities/city';
 import { CITIES_CACHE_KEY, CityLocalDataSource } from '../datasources/city_local_data_source';
 import { CityRemoteDataSource } from '../datasources/city_remote_data_source';
 import { CityRepository } from './city_repository';
@@ -39,7 +40,7 @@ describe('CityRepository.getActiveCities', () => {
     const first = await repository.getActiveCities();
     expect(first.kind === 'right' && first.value).toContainEqual({
       description: 'São Paulo, SP',
-      state: 'SP',
+      stateCode: 'SP',
       searchKey: 'sao paulo, sp',
     });
     const [request] = http.sent;
@@ -63,6 +64,32 @@ describe('CityRepository.getActiveCities', () => {
     expect(http.sent).toHaveLength(1);
   });
 
+  it('fetches again when the cached list is empty, and caches no empty answer', async () => {
+    const { http, cache, repository } = setUp();
+    await cache.save(CITIES_CACHE_KEY, '[]', 28800);
+    await repository.getActiveCities();
+    expect(http.sent).toHaveLength(1);
+
+    cache.entries.clear();
+    http.answer = () => ({ statusCode: 200, body: '{"facetHits": []}' });
+    expect(await repository.getActiveCities()).toEqual(right([]));
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('reads nullable "highlighted" and "count" and writes them back as null', async () => {
+    const { http, cache, repository } = setUp();
+    http.answer = () => ({
+      statusCode: 200,
+      body: JSON.stringify({ facetHits: [{ value: 'Curitiba, PR', highlighted: null }] }),
+    });
+    expect(await repository.getActiveCities()).toEqual(
+      right([{ description: 'Curitiba, PR', stateCode: 'PR', searchKey: 'curitiba, pr' }]),
+    );
+    expect(JSON.parse(cache.entries.get(CITIES_CACHE_KEY)!.value)).toEqual([
+      { value: 'Curitiba, PR', highlighted: null, count: null },
+    ]);
+  });
+
   it.each([
     ['offline', (http: BackendHttp) => (http.connected = false), Failure.networkFailure()],
     [
@@ -78,10 +105,31 @@ describe('CityRepository.getActiveCities', () => {
         }),
       Failure.socketFailure(),
     ],
+    [
+      'an answer of another shape',
+      (http: BackendHttp) =>
+        (http.answer = () => ({ statusCode: 200, body: '{"facetHits": [{"value": 3}]}' })),
+      Failure.serverFailure(),
+    ],
+    [
+      'a 204',
+      (http: BackendHttp) => (http.answer = () => ({ statusCode: 204, body: '' })),
+      Failure.serverFailure(),
+    ],
   ])('fails %s and caches nothing', async (_, breakHttp, failure) => {
     const { http, cache, repository } = setUp();
     breakHttp(http);
     expect(await repository.getActiveCities()).toEqual(left(failure));
     expect(cache.entries.size).toBe(0);
+  });
+});
+
+describe('City.fromDescription', () => {
+  it.each([
+    ['São Paulo, SP', 'SP', 'sao paulo, sp'],
+    ['Brasília, DF, Brasil', 'DF', 'brasilia, df, brasil'],
+    ['Campinas', '', 'campinas'],
+  ])('%s', (description, stateCode, searchKey) => {
+    expect(City.fromDescription(description)).toEqual({ description, stateCode, searchKey });
   });
 });

@@ -1,5 +1,6 @@
 import type { Apartment } from '#common/entities/apartment';
 import type { PagePagination } from '#common/entities/page_pagination';
+import type { Failure } from '#common/errors/failure';
 import {
   type CopyFields,
   copyState,
@@ -29,6 +30,7 @@ export class ListingListState implements ListingListFields {
   readonly pagination: PagePagination;
   readonly hasReachedMax: boolean;
   readonly currentCity: string;
+  readonly failure: Failure | null;
   readonly isPreSearchActive: boolean;
   readonly isLoadingPreSearch: boolean;
   readonly autocompleteList: AutocompleteList | null;
@@ -39,6 +41,7 @@ export class ListingListState implements ListingListFields {
     this.pagination = fields.pagination;
     this.hasReachedMax = fields.hasReachedMax;
     this.currentCity = fields.currentCity;
+    this.failure = fields.failure ?? null;
     this.isPreSearchActive = fields.isPreSearchActive;
     this.isLoadingPreSearch = fields.isLoadingPreSearch;
     this.autocompleteList = fields.autocompleteList;

@@ -73,7 +73,8 @@ export async function fetchResultListPage<S extends ResultListState<S>>(
       }),
     );
   } else {
-    emit(latest.copyWith({ listStatus: 'failure' }));
+    // the list keeps what it had; the failure tells the view which text to show
+    emit(latest.copyWith({ listStatus: 'failure', failure: result.value }));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Apartment } from '#common/entities/apartment';
 import { PagePagination } from '#common/entities/page_pagination';
+import type { Failure } from '#common/errors/failure';
 
 export type SearchListingListStatus = 'idle' | 'loading' | 'success' | 'failure';
 export const SearchListingListStatus = {
@@ -19,6 +20,8 @@ export interface ResultListFields<Status extends string = SearchListingListStatu
   readonly hasReachedMax: boolean;
   /** The filter store's selected city at the last restart of the list. */
   readonly currentCity: string;
+  /** What the last failed request failed with (kept after a later success; read it with a failure status). */
+  readonly failure?: Failure | null;
 }
 
 /** The fields that a copy takes as given; an absent (or null) value keeps the old one. */
@@ -41,6 +44,7 @@ export class SearchListingListState implements ResultListFields {
   readonly pagination: PagePagination;
   readonly hasReachedMax: boolean;
   readonly currentCity: string;
+  readonly failure: Failure | null;
 
   constructor(fields: ResultListFields) {
     this.listStatus = fields.listStatus;
@@ -48,6 +52,7 @@ export class SearchListingListState implements ResultListFields {
     this.pagination = fields.pagination;
     this.hasReachedMax = fields.hasReachedMax;
     this.currentCity = fields.currentCity;
+    this.failure = fields.failure ?? null;
     Object.freeze(this);
   }
 

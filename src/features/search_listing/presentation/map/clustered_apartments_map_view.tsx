@@ -97,7 +97,9 @@ export function ClusteredApartmentsMapView(props: ClusteredApartmentsMapViewProp
       />
       {isLoading ? (
         <div className={styles.loading} data-testid="map-loading">
-          <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={3} />
+          <div className={styles.loadingBox}>
+            <DorvoPlatformLoading color={DorvoColors.accentUnderline} strokeWidth={2.2} />
+          </div>
         </div>
       ) : null}
     </div>

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import { appHealth } from './support/app_health';
+import { searchTab } from './support/search_tab';
+
+const SHOTS = 'test-results/search_tab';
+
+for (const [flow, isNewer] of [
+  ['newer', true],
+  ['older', false],
+] as const) {
+  test.describe(`the search tab, ${flow} flow`, () => {
+    test('a buyer browses São Paulo as a list, pages on, maps it, previews a count marker, and moves to Rio', async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const health = await appHealth(page, request, testInfo);
+      await health.remoteConfig({ should_use_search_listing_page: isNewer });
+      const search = searchTab(page);
+      await search.openApp();
+
+      const firstPage = search.nextSearch((q) => q.get('hitsPerPage') === '18' && q.get('page') === '0');
+      await search.openFromTheBar();
+      expect(new URL((await firstPage).url()).searchParams.get('cities[]')).toBe('São Paulo, SP');
+      await expect(search.tab).toHaveAttribute('data-flow', flow);
+      await expect(search.count).toHaveText('180 imóveis');
+      await expect(search.header).toContainText('São Paulo, SP');
+      await page.screenshot({ path: `${SHOTS}/${flow}_list.png` });
+      await health.expectNoCriticalAxeViolation();
+
+      await expect(search.tab).toHaveAttribute('data-view-mode', 'listing');
+      // scrolling on asks for the next page and appends it
+      const secondPage = search.nextSearch((q) => q.get('hitsPerPage') === '18' && q.get('page') === '1');
+      await search.scrollUntil(secondPage);
+      await expect.poll(() => search.list.getByTestId('unit-card').count()).toBeGreaterThan(0);
+
+      // the map: the city's markers, then a pan that searches the new area
+      await search.switchTo('Mapa');
+      await expect.poll(() => search.markers.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      const [target] = await search.countMarkersByDistance();
+      expect(target).toBeDefined();
+      const bounded = search.nextSearch((q) => q.has('insideBoundingBox'));
+      await search.panTo(target.x, target.y);
+      const boundedRequest = await bounded;
+      const boundedQuery = new URL(boundedRequest.url()).searchParams;
+      expect(boundedQuery.has('cities[]')).toBe(false);
+      expect(boundedQuery.get('hitsPerPage')).toBe('50');
+      await boundedRequest.response();
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      await expect.poll(() => search.markers.count()).toBeGreaterThan(0);
+      const marker = search.marker((await search.visibleCountMarker()).id);
+
+      // its cards: swipe to the next one, open it, come back to the viewed marker
+      const plain = await marker.getAttribute('src');
+      await marker.click();
+      await expect(search.preview).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Mapa' })).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/${flow}_map_preview.png` });
+      const cards = search.preview.getByTestId('unit-card');
+      const count = await cards.count();
+      expect(count).toBeGreaterThan(1);
+      await search.preview.getByTestId('map-preview-pager').evaluate((pager) => {
+        pager.scrollBy({ left: pager.clientWidth * 0.8 });
+      });
+      await expect(cards.nth(1)).toBeInViewport({ ratio: 0.7 });
+      await cards.nth(1).click();
+      await expect(page.getByTestId('details-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('details-screen')).toHaveCount(0);
+      // a tap on the map closes the preview and unselects the marker, which now has the viewed look
+      const off = await search.emptyMapPoint();
+      await page.mouse.click(off.x, off.y);
+      await expect(search.preview).toHaveCount(0);
+      await expect.poll(() => marker.getAttribute('src')).not.toBe(plain);
+      const viewed = await marker.getAttribute('src');
+      expect(viewed).not.toBe(plain);
+
+      // back to the list; the city dialog marks São Paulo; Rio's results
+      await search.switchTo('Lista');
+      await expect(search.count).toBeVisible();
+      await page.getByRole('button', { name: /São Paulo/ }).click();
+      await expect(search.cityItem('São Paulo')).toHaveAttribute('aria-pressed', 'true');
+      await page.screenshot({ path: `${SHOTS}/${flow}_city_dialog.png` });
+      await health.expectNoCriticalAxeViolation();
+      await search.cityItem('Rio de Janeiro').click();
+      const rio = search.nextSearch(
+        (q) => q.get('cities[]') === 'Rio de Janeiro, RJ' && q.get('hitsPerPage') === '18',
+      );
+      await search.dialog.getByRole('button', { name: 'Selecionar cidade' }).click();
+      await rio;
+      await expect(search.header).toContainText('Rio de Janeiro, RJ');
+      await expect(page.getByTestId('city-row')).toContainText('Rio de Janeiro');
+
+      // a reload keeps Rio
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      await search.openFromTheBar();
+      await expect(search.header).toContainText('Rio de Janeiro, RJ');
+    });
+  });
+}

@@ -1,0 +1,117 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act, createRef } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { LatLong } from '#common/entities/lat_long';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { AppRouter } from '#common/navigation/app_router';
+import { provide, ServiceScope } from '#common/widgets/use_service';
+import { RecordingAnalytics } from '#testing/fakes';
+import { listing, listings } from '#testing/search_blocs_kit';
+import { MapBounds } from '../../domain/entities/map_bounds';
+import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
+import { emptyAreaEvent, shouldRebuildMap } from './listing_map_widget';
+import { PreviewApartmentWidget, type PreviewApartmentWidgetHandle } from './preview_apartment_widget';
+
+beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
+afterEach(cleanup);
+
+const state = (fields: Partial<typeof INITIAL_MAP_FIELDS>) =>
+  new SearchListingMapState({ ...INITIAL_MAP_FIELDS, ...fields });
+
+describe('shouldRebuildMap', () => {
+  const apartments = listings('a', 2);
+  const viewed = new Set<string>();
+  const base = state({
+    apartments,
+    viewedApartmentIds: viewed,
+    mapCenter: new LatLong(-23.5, -46.6),
+    mapStatus: 'success',
+  });
+
+  it.each([
+    ['a new list of the same listings', { apartments: [...apartments] }, true],
+    ['a new set of viewed ids', { viewedApartmentIds: new Set(viewed) }, true],
+    ['another centre', { mapCenter: new LatLong(-23.6, -46.6) }, true],
+    ['an equal centre', { mapCenter: new LatLong(-23.5, -46.6) }, false],
+    ['another status', { mapStatus: 'loading' as const }, true],
+    ['the zoom alone', { zoomLevel: 17 }, false],
+    [
+      'the location switch, the box and the city',
+      { showUserLocation: true, currentCity: 'Rio de Janeiro, RJ' },
+      false,
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(shouldRebuildMap(base, state({ ...base, ...change }))).toBe(expected);
+  });
+});
+
+describe('emptyAreaEvent', () => {
+  const box = new MapBounds(new LatLong(-23.5, -46.6), new LatLong(-23.6, -46.7));
+  it.each([
+    [
+      'map',
+      state({ mapStatus: 'success', currentCity: 'São Paulo, SP' }),
+      { description: 'São Paulo, SP', selected: null },
+    ],
+    [
+      'map',
+      state({ mapStatus: 'success', insideBoundingBox: box }),
+      { description: null, selected: 'MapBounds' },
+    ],
+    ['listing', state({ mapStatus: 'success' }), null],
+    ['map', state({ mapStatus: 'failure' }), null],
+    ['map', state({ mapStatus: 'success', apartments: [listing('a')] }), null],
+  ])('in %s mode (case %#)', (viewMode, mapState, expected) => {
+    expect(emptyAreaEvent(viewMode as 'map', mapState)).toEqual(expected);
+  });
+});
+
+describe('PreviewApartmentWidget', () => {
+  function renderPreview() {
+    const handle = createRef<PreviewApartmentWidgetHandle>();
+    const order: string[] = [];
+    const router = {
+      push: async (route: { args: { source: { type: string } } }) =>
+        order.push(`open ${route.args.source.type}`),
+    };
+    render(
+      <ServiceScope
+        services={[
+          provide(AppRouter, router as unknown as AppRouter),
+          provide(IAnalytics, new RecordingAnalytics()),
+        ]}
+      >
+        <PreviewApartmentWidget ref={handle} onCardTap={(apartment) => order.push(`viewed ${apartment.id}`)}>
+          <p>mapa</p>
+        </PreviewApartmentWidget>
+      </ServiceScope>,
+    );
+    return { handle, order };
+  }
+
+  it('shows one card for one listing; a tap marks it viewed before its page opens', async () => {
+    const { handle, order } = renderPreview();
+    act(() => handle.current?.open([]));
+    expect(screen.queryByTestId('map-preview')).toBeNull();
+    act(() => handle.current?.open([listing('solo')]));
+    expect(screen.getAllByTestId('unit-card')).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('unit-card'));
+    expect(order).toEqual(['viewed solo', 'open mapSingle']);
+    act(() => handle.current?.hide());
+    expect(screen.queryByTestId('map-preview')).toBeNull();
+  });
+
+  it('pages the cards of a group, the first and the last 24 from the edges', async () => {
+    const { handle, order } = renderPreview();
+    act(() => handle.current?.open(listings('g', 4)));
+    const cards = screen.getAllByTestId('unit-card');
+    expect(cards).toHaveLength(4);
+    expect(screen.getByTestId('map-preview-pager')).toBeVisible();
+    expect(cards[0].style.margin).toBe('24px 12px 32px 24px');
+    expect(cards[3].style.margin).toBe('24px 24px 32px 12px');
+    await userEvent.click(cards[2]);
+    expect(order).toEqual(['viewed g2', 'open mapCluster']);
+  });
+});

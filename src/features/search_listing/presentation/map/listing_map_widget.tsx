@@ -1,0 +1,147 @@
+import {
+  type ReactElement,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { useService } from '#common/widgets/use_service';
+import { type MapTileSettings, readMapTileSettings } from '#platform/map_view/map_tile_settings';
+import type { MapSearchState } from '../bloc/map_search_state';
+import { FetchApartmentsMap, MarkAsViewed } from '../bloc/search_listing_map_event';
+import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
+import { MapEmptyResult } from '../widgets/map_empty_result';
+import { ClusteredApartmentsMapView } from './clustered_apartments_map_view';
+import styles from './listing_map_widget.module.css';
+import { PreviewApartmentWidget, type PreviewApartmentWidgetHandle } from './preview_apartment_widget';
+
+export interface ListingMapWidgetHandle {
+  /** Closes the preview (when shown), then reports it hidden. */
+  hidePreview(): void;
+}
+
+export interface ListingMapWidgetProps {
+  readonly flow: SearchTabFlow;
+  readonly viewMode: ListingViewMode;
+  /** Older flow: the screen shows the empty-area banner; the newer flow draws it over the map. */
+  readonly onEmptyAreaChanged?: (isEmpty: boolean) => void;
+  readonly onPreviewOpened: () => void;
+  readonly onPreviewHidden: () => void;
+  readonly ref?: Ref<ListingMapWidgetHandle>;
+}
+
+/**
+ * A new map state rebuilds the map only when its listings or viewed ids (new objects), its centre
+ * (by value) or its status changed; the zoom, the box, the city or the location switch alone do not.
+ */
+export function shouldRebuildMap(previous: MapSearchState, next: MapSearchState): boolean {
+  const centreChanged =
+    previous.mapCenter === null || next.mapCenter === null
+      ? previous.mapCenter !== next.mapCenter
+      : !previous.mapCenter.equals(next.mapCenter);
+  return (
+    previous.apartments !== next.apartments ||
+    centreChanged ||
+    previous.mapStatus !== next.mapStatus ||
+    previous.viewedApartmentIds !== next.viewedApartmentIds
+  );
+}
+
+/** The "map_empty_result" parameters of an empty area, or null when the area is not empty. */
+export function emptyAreaEvent(
+  viewMode: ListingViewMode,
+  state: MapSearchState,
+): { description: string | null; selected: string | null } | null {
+  if (viewMode !== 'map' || state.apartments.length > 0 || state.mapStatus !== 'success') return null;
+  return { description: state.currentCity, selected: state.insideBoundingBox ? 'MapBounds' : null };
+}
+
+/** The map mode of the search tab: the map bloc's results as markers, their preview and the empty area. */
+export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | null {
+  const { flow, ref } = props;
+  const analytics = useService(IAnalytics);
+  const mapBloc = useService(flow.mapBloc);
+  const remoteConfig = useService(IAppRemoteConfig);
+  const preview = useRef<PreviewApartmentWidgetHandle>(null);
+  const [isAreaEmpty, setAreaEmpty] = useState(false);
+  const [tiles, setTiles] = useState<MapTileSettings | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // the state the map is built from: replaced only when a rebuild is due
+  const shown = useRef(mapBloc.state);
+  const state = useSyncExternalStore(
+    (onChange) =>
+      mapBloc.subscribe((next) => {
+        if (shouldRebuildMap(shown.current, next)) {
+          shown.current = next;
+          onChange();
+        }
+      }),
+    () => shown.current,
+  );
+
+  const hidePreview = () => {
+    preview.current?.hide();
+    latest.current.onPreviewHidden();
+  };
+  useImperativeHandle(ref, () => ({ hidePreview }));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per map: the first search and the tiles
+  useEffect(() => {
+    mapBloc.add(FetchApartmentsMap());
+    let isMounted = true;
+    void readMapTileSettings(remoteConfig).then((settings) => {
+      if (isMounted) setTiles(settings);
+    });
+    // the empty-area rule runs for every new map state, rebuild or not
+    const unsubscribe = mapBloc.subscribe((next) => {
+      const event = emptyAreaEvent(latest.current.viewMode, next);
+      if (event) void analytics.logEvent('map_empty_result', { eventParameters: event });
+      latest.current.onEmptyAreaChanged?.(event !== null);
+      setAreaEmpty(event !== null);
+    });
+    return () => {
+      isMounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  if (state.mapCenter === null || tiles === null) return null;
+  return (
+    <div className={styles.root} data-testid="listing-map">
+      <PreviewApartmentWidget
+        ref={preview}
+        onCardTap={(apartment) => mapBloc.add(MarkAsViewed(apartment.id))}
+      >
+        <ClusteredApartmentsMapView
+          apartments={state.apartments}
+          viewedApartmentIds={state.viewedApartmentIds}
+          mapCenter={state.mapCenter}
+          zoomLevel={state.zoomLevel}
+          isLoading={state.mapStatus === 'loading' || state.mapStatus === 'newCenter'}
+          showUserLocation={state.showUserLocation}
+          tileUrl={tiles.tileUrl}
+          tileAttribution={tiles.tileAttribution}
+          onCameraIdle={(bounds, zoomLevel) => mapBloc.add(FetchApartmentsMap({ bounds, zoomLevel }))}
+          onCameraMoveStarted={hidePreview}
+          onMapTap={hidePreview}
+          onMarkerTap={(apartments) => {
+            if (apartments.length === 0) return;
+            preview.current?.open(apartments);
+            latest.current.onPreviewOpened();
+          }}
+        />
+      </PreviewApartmentWidget>
+      {flow.kind === 'newer' && (
+        <div className={styles.banner}>
+          <MapEmptyResult visible={isAreaEmpty} />
+        </div>
+      )}
+    </div>
+  );
+}

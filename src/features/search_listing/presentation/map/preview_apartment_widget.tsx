@@ -1,0 +1,82 @@
+import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import type { Apartment } from '#common/entities/apartment';
+import { DetailsSource } from '#common/entities/details_source';
+import { UnitCard } from '#common/widgets/unit_card/unit_card';
+import styles from './listing_map_widget.module.css';
+
+const SINGLE_SOURCE = new DetailsSource({ type: 'mapSingle' });
+const CLUSTER_SOURCE = new DetailsSource({ type: 'mapCluster' });
+
+export interface PreviewApartmentWidgetHandle {
+  /** Shows the listings of a marker; an empty list does nothing; a shown preview is replaced. */
+  open(listings: readonly Apartment[]): void;
+  /** Closes the preview when one is shown. */
+  hide(): void;
+}
+
+export interface PreviewApartmentWidgetProps {
+  readonly children: ReactNode;
+  /** Runs when a card is tapped, before its property page opens. */
+  readonly onCardTap: (apartment: Apartment) => void;
+  readonly ref?: Ref<PreviewApartmentWidgetHandle>;
+}
+
+/** The margins of card `index` of `count` in the paged preview. */
+export function previewCardMargin(index: number, count: number) {
+  return { top: 24, bottom: 32, left: index === 0 ? 24 : 12, right: index === count - 1 ? 24 : 12 };
+}
+
+/**
+ * The map's preview: the tapped marker's listings in a sheet at the bottom that leaves the map
+ * usable, one card for a single listing, a row of cards paged one by one for several.
+ */
+export function PreviewApartmentWidget({
+  children,
+  onCardTap,
+  ref,
+}: PreviewApartmentWidgetProps): ReactElement {
+  const [listings, setListings] = useState<readonly Apartment[]>([]);
+  useImperativeHandle(ref, () => ({
+    open: (next) => {
+      if (next.length > 0) setListings(next);
+    },
+    hide: () => setListings([]),
+  }));
+
+  return (
+    <>
+      {children}
+      {listings.length > 0 && (
+        <section className={styles.preview} data-testid="map-preview" aria-label="Imóveis do marcador">
+          {listings.length === 1 ? (
+            <div className={styles.previewSingle}>
+              <UnitCard
+                listing={listings[0]}
+                source={SINGLE_SOURCE}
+                type="list"
+                navigationStrategy="push"
+                margin={{ left: 24, top: 24, right: 24, bottom: 32 }}
+                onTap={() => onCardTap(listings[0])}
+              />
+            </div>
+          ) : (
+            <div className={styles.previewPager} data-testid="map-preview-pager">
+              {listings.map((listing, index) => (
+                <div key={listing.id} className={styles.previewPage}>
+                  <UnitCard
+                    listing={listing}
+                    source={CLUSTER_SOURCE}
+                    type="carousel"
+                    navigationStrategy="push"
+                    margin={previewCardMargin(index, listings.length)}
+                    onTap={() => onCardTap(listing)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </section>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { SearchListingProviderBloc } from '../bloc/provider_bloc';
+import { SearchBloc } from '../bloc/search_bloc';
+import { SearchListingListBloc } from '../bloc/search_listing_list_bloc';
+import { SearchListingMapBloc } from '../bloc/search_listing_map_bloc';
+import { ISortAdapter } from '../bloc/sort_adapter';
+import type { SearchTabFlow } from './search_tab_flow';
+import { SearchTabProviderScreen } from './search_tab_provider_screen';
+
+/** The newer flow's blocs and names. */
+export const NEWER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
+  kind: 'newer',
+  providerScreenName: 'SearchListingProviderScreen',
+  providerBloc: SearchListingProviderBloc,
+  listBloc: SearchListingListBloc,
+  mapBloc: SearchListingMapBloc,
+  preSearch: SearchBloc,
+  sortAdapter: ISortAdapter,
+});
+
+/** The search tab of the newer flow (the shell shows it when "should_use_search_listing_page" is on). */
+export function SearchListingProviderScreen(): ReactElement | null {
+  return <SearchTabProviderScreen flow={NEWER_SEARCH_FLOW} />;
+}
+
+/** The search tab's screen in any flow (the older flow's provider screen shows it with its blocs). */
+export { SearchTabProviderScreen };

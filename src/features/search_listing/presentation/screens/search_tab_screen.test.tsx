@@ -1,0 +1,156 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppReview } from '#common/app_review/i_app_review';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { provide, ServiceScope } from '#common/widgets/use_service';
+import { RecordingAppReview } from '#features/app_review';
+import { FiltersBloc, FiltersState } from '#features/filters';
+import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
+import { RecordingAnalytics } from '#testing/fakes';
+import { FakeStateBloc } from '#testing/search_tab_kit';
+import { sl } from '#toolkit/service_locator';
+import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
+import { LastScreenProviderState } from '../bloc/provider_bloc';
+import { SearchState } from '../bloc/search_bloc';
+import { SearchListingListState } from '../bloc/search_listing_list_state';
+import type { SearchTabFlow } from './search_tab_flow';
+import { SearchTabProviderScreen } from './search_tab_provider_screen';
+
+// The map is its own chunk; here a stand-in shows which mode it was given.
+vi.mock('../map/listing_map_widget', () => ({
+  ListingMapWidget: ({ viewMode }: { viewMode: string }) => <div data-testid="map-stand-in">{viewMode}</div>,
+}));
+
+beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
+beforeEach(() =>
+  sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier()),
+);
+afterEach(() => {
+  cleanup();
+  sl.reset();
+});
+
+const keys = {
+  providerBloc: { name: 'Provider' },
+  listBloc: { name: 'List' },
+  mapBloc: { name: 'Map' },
+  preSearch: { name: 'PreSearch' },
+  sortAdapter: { name: 'Sort' },
+};
+
+function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.initial()) {
+  const flow = {
+    kind,
+    providerScreenName: 'SearchListingProviderScreen',
+    ...keys,
+  } as unknown as SearchTabFlow;
+  const provider = new FakeStateBloc(new LastScreenProviderState('loading', null));
+  const list = new FakeStateBloc(SearchListingListState.initial());
+  const map = new FakeStateBloc(mapState);
+  const preSearch = new FakeStateBloc(SearchState.initial());
+  const analytics = new RecordingAnalytics();
+  const notifier = sl.get(HomeBottomNavigationNotifier);
+  for (const [key, bloc] of [
+    [keys.listBloc, list],
+    [keys.mapBloc, map],
+  ] as const) {
+    sl.registerSingleton(key as never, bloc);
+  }
+  render(
+    <ServiceScope
+      services={[
+        provide(keys.providerBloc as never, provider),
+        provide(keys.listBloc as never, list),
+        provide(keys.mapBloc as never, map),
+        provide(keys.preSearch as never, preSearch),
+        provide(FiltersBloc, new FakeStateBloc(FiltersState.initial()) as unknown as FiltersBloc),
+        provide(IAnalytics, analytics),
+        provide(IAppReview, new RecordingAppReview()),
+      ]}
+    >
+      <SearchTabProviderScreen flow={flow} />
+    </ServiceScope>,
+  );
+  const load = () => act(() => provider.emit(new LastScreenProviderState('success', 'map')));
+  const viewTypes = () =>
+    analytics.events.filter((e) => e.name === 'listing_map_view_mode').map((e) => e.parameters?.type);
+  return { provider, list, map, preSearch, analytics, notifier, load, viewTypes };
+}
+
+const mode = () => screen.getByTestId('search-tab-screen').dataset.viewMode;
+
+describe('SearchTabProviderScreen', () => {
+  it('reads the last screen, shows the spinner meanwhile, then the screen in list mode; a failure shows nothing', () => {
+    const { provider, load } = renderTab('newer');
+    expect(provider.eventTypes).toEqual(['LoadLastScreen']);
+    expect(screen.getByTestId('search-tab-loading')).toBeVisible();
+    load();
+    expect(mode()).toBe('listing');
+    act(() => provider.emit(new LastScreenProviderState('failure', null)));
+    expect(screen.queryByTestId('search-tab-screen')).toBeNull();
+    expect(screen.queryByTestId('search-tab-loading')).toBeNull();
+  });
+
+  it('sends the first searches itself in the older flow only', () => {
+    const older = renderTab('older');
+    older.load();
+    expect(older.list.eventTypes).toEqual(['FetchApartmentsList']);
+    expect(older.map.eventTypes).toEqual(['FetchApartmentsMap']);
+    cleanup();
+    sl.reset();
+    sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier());
+    const newer = renderTab('newer');
+    newer.load();
+    expect(newer.map.eventTypes).toEqual([]);
+  });
+});
+
+describe('SearchTabScreen', () => {
+  it('toggles list and map with the pill, logging the mode it leaves', async () => {
+    const { load, viewTypes } = renderTab('newer');
+    load();
+    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    expect(mode()).toBe('map');
+    expect(await screen.findByTestId('map-stand-in')).toHaveTextContent('map');
+    await userEvent.click(screen.getByRole('button', { name: 'Lista' }));
+    expect(mode()).toBe('listing');
+    expect(viewTypes()).toEqual(['list', 'map']);
+  });
+
+  it('turns the map back into the list on any bar tap while the search tab is current', async () => {
+    const { load, notifier, viewTypes } = renderTab('newer');
+    load();
+    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    act(() => notifier.bottomNavigationChanged(Tab.explore, Tab.search));
+    expect(mode()).toBe('map');
+    act(() => notifier.bottomNavigationChanged(Tab.search, Tab.favorites));
+    expect(mode()).toBe('listing');
+    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    act(() => notifier.bottomNavigationChanged(Tab.search, Tab.search));
+    expect(mode()).toBe('listing');
+    expect(viewTypes()).toEqual(['list', 'map', 'list', 'map']);
+  });
+
+  it('shows the older flow’s empty-area banner at once on a switch to a map whose last search found nothing', async () => {
+    const empty = new SearchListingMapState({ ...INITIAL_MAP_FIELDS, mapStatus: 'success' });
+    const { load } = renderTab('older', empty);
+    load();
+    const banner = screen.getByTestId('map-empty-result');
+    expect(banner.dataset.visible).toBe('false');
+    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    expect(banner.dataset.visible).toBe('true');
+    expect(screen.getByText('Não encontramos imóveis nessa área')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Lista' }));
+    expect(banner.dataset.visible).toBe('false');
+  });
+
+  it('hides the pill and (newer flow) the results while pre-search is active', () => {
+    const { load, preSearch } = renderTab('newer');
+    load();
+    act(() => preSearch.emit(new SearchState(true, false, null)));
+    expect(screen.queryByRole('button', { name: 'Mapa' })).toBeNull();
+    expect(screen.queryByTestId('filter-bar-slot')).toBeNull();
+  });
+});

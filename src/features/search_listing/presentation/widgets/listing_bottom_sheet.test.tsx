@@ -1,0 +1,130 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppReview } from '#common/app_review/i_app_review';
+import { PagePagination } from '#common/entities/page_pagination';
+import { Failure } from '#common/errors/failure';
+import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { provide, ServiceScope } from '#common/widgets/use_service';
+import { RecordingAppReview } from '#features/app_review';
+import { FiltersBloc, FiltersState } from '#features/filters';
+import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
+import { RecordingAnalytics } from '#testing/fakes';
+import { listings } from '#testing/search_blocs_kit';
+import { FakeStateBloc } from '#testing/search_tab_kit';
+import { SearchListingListState } from '../bloc/search_listing_list_state';
+import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
+import { ListingBottomSheet } from './listing_bottom_sheet';
+import { headerSubtitle } from './listing_bottom_sheet_item';
+
+beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
+beforeEach(() => {
+  // jsdom lays nothing out: give every box a phone's size so the list builds its first rows
+  const box = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 800, right: 390, bottom: 800 };
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, toJSON: () => box });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+afterEach(cleanup);
+
+const LIST = { name: 'TestListBloc' };
+const FLOW = { kind: 'newer', listBloc: LIST } as unknown as SearchTabFlow;
+
+function renderSheet(state: SearchListingListState, viewMode: ListingViewMode = 'listing') {
+  const list = new FakeStateBloc(state);
+  const filters = new FakeStateBloc(FiltersState.initial().copyWith({ status: 'success' }));
+  const notifier = new HomeBottomNavigationNotifier();
+  const view = render(
+    <ServiceScope
+      services={[
+        provide(LIST as never, list),
+        provide(FiltersBloc, filters as unknown as FiltersBloc),
+        provide(HomeBottomNavigationNotifier, notifier),
+        provide(IAppReview, new RecordingAppReview()),
+        provide(IAnalytics, new RecordingAnalytics()),
+      ]}
+    >
+      <ListingBottomSheet
+        flow={FLOW}
+        viewMode={viewMode}
+        onShowMap={() => {}}
+        onScrolledDown={() => {}}
+        onScrolledBack={() => {}}
+      />
+    </ServiceScope>,
+  );
+  return { list, filters, notifier, view };
+}
+
+const loaded = (count: number, total: number) =>
+  SearchListingListState.initial().copyWith({
+    listStatus: 'success',
+    apartments: listings('a', count),
+    pagination: new PagePagination(0, 18, Math.ceil(total / 18), total),
+  });
+
+describe('ListingBottomSheet', () => {
+  it('asks for the first page when the newer flow builds it, and shows the total in pt_BR with its plural', async () => {
+    const { list } = renderSheet(loaded(3, 1234));
+    expect(list.eventTypes).toEqual(['FetchApartmentsList']);
+    expect(await screen.findByTestId('listing-count')).toHaveTextContent('1.234 imóveis');
+    expect(screen.getByText('São Paulo, SP')).toBeVisible();
+    act(() => list.emit(loaded(1, 1)));
+    expect(screen.getByTestId('listing-count')).toHaveTextContent(/^1 imóvel$/);
+  });
+
+  it('shows the empty view in list mode, whose button clears the filters; in hide mode nothing', async () => {
+    const empty = SearchListingListState.initial().copyWith({ listStatus: 'success' });
+    const { filters, view } = renderSheet(empty);
+    expect(screen.getByText('No momento, nenhum imóvel com essas características')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Limpar filtros' }));
+    expect(filters.events).toEqual([{ type: 'ClearFilters' }]);
+    view.unmount();
+    renderSheet(empty, 'hide');
+    expect(screen.queryByText('Limpar filtros')).toBeNull();
+  });
+
+  it.each([
+    [Failure.serverFailure(), 'Sistema indisponível no momento'],
+    [Failure.networkFailure(), 'Verifique sua conexão e tente novamente'],
+    [Failure.socketFailure(), 'Ocorreu um erro inesperado, por favor tente novamente'],
+  ])('shows a failed first page as %s with a retry that asks again', async (failure, text) => {
+    const { list } = renderSheet(
+      SearchListingListState.initial().copyWith({ listStatus: 'failure', failure }),
+    );
+    expect(screen.getByText(text)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(list.events.at(-1)).toEqual({ type: 'FetchApartmentsList', reset: false });
+  });
+
+  it('keeps the list when a later page fails', async () => {
+    const failed = loaded(18, 40).copyWith({ listStatus: 'failure', failure: Failure.serverFailure() });
+    renderSheet(failed);
+    expect(await screen.findByTestId('listing-count')).toHaveTextContent('40 imóveis');
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+  });
+
+  it('goes back to the top when a bar item is tapped while the search tab is shown', () => {
+    const { notifier } = renderSheet(loaded(18, 40));
+    const scroller = screen.getByTestId('listing-scroll');
+    scroller.scrollTop = 700;
+    notifier.bottomNavigationChanged(Tab.explore, Tab.search);
+    expect(scroller.scrollTop).toBe(700);
+    notifier.bottomNavigationChanged(Tab.search, Tab.search);
+    expect(scroller.scrollTop).toBe(0);
+  });
+});
+
+describe('headerSubtitle', () => {
+  it.each([
+    [{ q: 'Moema' }, 'Moema'],
+    [{ q: ['Vila Mariana'] }, 'Vila Mariana'],
+    [{ q: '  ' }, 'São Paulo, SP'],
+    [{}, 'São Paulo, SP'],
+  ])('%j gives %s', (selection, text) => {
+    expect(headerSubtitle(selection, 'São Paulo, SP')).toBe(text);
+  });
+});

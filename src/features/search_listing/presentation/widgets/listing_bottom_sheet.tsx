@@ -1,0 +1,202 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppReview } from '#common/app_review/i_app_review';
+import type { Failure } from '#common/errors/failure';
+import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
+import { useService } from '#common/widgets/use_service';
+import { ClearFilters, FiltersBloc } from '#features/filters';
+import {
+  DorvoBottomNavigationBarItemType,
+  HomeBottomNavigationNotifier,
+  type HomeBottomNavigationNotifierListener,
+} from '#features/home';
+import { useBlocState } from '#toolkit/bloc/hooks';
+import {
+  ButtonSize,
+  ButtonType,
+  DorvoColors,
+  DorvoErrorBox,
+  DorvoFeedbackBox,
+  DorvoPlatformLoading,
+  TorviaPackagePaths,
+} from '#torvia';
+import { FetchApartmentsList } from '../bloc/search_listing_list_event';
+import { SearchListingLocalizationStrings as Strings } from '../intl/search_listing_localization';
+import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
+import styles from './listing_bottom_sheet.module.css';
+import { ListingBottomSheetItem } from './listing_bottom_sheet_item';
+import { ListingSheetScroll } from './listing_sheet_scroll';
+
+/** What the screens reach the sheet through. */
+export interface ListingBottomSheetHandle {
+  /** Jumps the list to its top when it is shown. */
+  resetScroll(): void;
+}
+
+export interface ListingBottomSheetProps {
+  readonly flow: SearchTabFlow;
+  readonly viewMode: ListingViewMode;
+  /** Older flow: the see-through top of the first row switches to the map. */
+  readonly onShowMap: () => void;
+  /** The list scrolled beyond 200 px. */
+  readonly onScrolledDown: () => void;
+  /** The list is back at 200 px or less. */
+  readonly onScrolledBack: () => void;
+  readonly sortSlot?: ReactNode;
+  readonly ref?: Ref<ListingBottomSheetHandle>;
+}
+
+/** The text of a failure kind, from the common table. */
+export function failureText(failure: Failure | null | undefined): string {
+  if (failure?.kind === 'serverFailure') return CommonLocalizationStrings.serverError;
+  if (failure?.kind === 'networkFailure') return CommonLocalizationStrings.networkError;
+  return CommonLocalizationStrings.genericError;
+}
+
+const ESTIMATED_CARD_HEIGHT = 460;
+
+/**
+ * The list mode of the search tab: the paged result cards (rows built only while near the
+ * viewport), their header, the next page at 80 % of the scroll, the empty view, and the error of a
+ * failed first page. In the older flow the list lies over the map and its first row lets it show.
+ */
+export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement | null {
+  const { flow, viewMode, onShowMap, sortSlot, ref } = props;
+  const listBloc = useService(flow.listBloc);
+  const appReview = useService(IAppReview);
+  const analytics = useService(IAnalytics);
+  const filters = useService(FiltersBloc);
+  const notifier = useService(HomeBottomNavigationNotifier);
+  const state = useBlocState(listBloc);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const [bottomFill, setBottomFill] = useState(0);
+
+  const latest = useRef(props);
+  latest.current = props;
+  const [scroll] = useState(
+    () =>
+      new ListingSheetScroll(listBloc, appReview, analytics, () => ({
+        onScrolledDown: () => latest.current.onScrolledDown(),
+        onScrolledBack: () => latest.current.onScrolledBack(),
+        onBottomFillChanged: setBottomFill,
+      })),
+  );
+
+  const resetScroll = () => {
+    const scroller = scrollerRef.current;
+    if (scroller) scroller.scrollTop = 0;
+  };
+  useImperativeHandle(ref, () => ({ resetScroll }));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per sheet: the tab hook and the newer flow's first page
+  useEffect(() => {
+    const listener: HomeBottomNavigationNotifierListener = {
+      bottomNavigationChanged: (previous) => {
+        if (previous === DorvoBottomNavigationBarItemType.search) resetScroll();
+      },
+    };
+    notifier.add(listener);
+    if (flow.kind === 'newer') listBloc.add(FetchApartmentsList(false));
+    return () => {
+      notifier.dispose(listener);
+      scroll.dispose();
+    };
+  }, []);
+
+  const count = state.apartments.length;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
+    overscan: 2,
+    // the first rows show before the list has been measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  if (viewMode === 'map' || state.listStatus === 'idle') return null;
+  if (viewMode === 'listing' && state.listStatus === 'success' && count === 0) {
+    return (
+      <div className={styles.emptyView} data-testid="listing-empty">
+        <DorvoFeedbackBox
+          iconPath={TorviaPackagePaths.emptyImage}
+          iconSize={160}
+          title={Strings.emptyTitle}
+          text={Strings.emptySubtitle}
+          buttonText={Strings.ctaClearFilters}
+          buttonType={ButtonType.SECONDARY}
+          buttonSize={ButtonSize.SMALL}
+          onPressed={() => filters.add(ClearFilters())}
+        />
+      </div>
+    );
+  }
+  // a failed first page says why and asks again; a failed later page keeps the list
+  if (state.listStatus === 'failure' && count === 0) {
+    return (
+      <div className={styles.emptyView} data-testid="listing-error">
+        <DorvoErrorBox
+          message={failureText(state.failure)}
+          buttonText={CommonLocalizationStrings.tryAgain}
+          onRetry={() => listBloc.add(FetchApartmentsList(false))}
+        />
+      </div>
+    );
+  }
+
+  const onScroll = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    scroll.onScroll({
+      offset: scroller.scrollTop,
+      maxExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
+      screenHeight: window.innerHeight,
+    });
+  };
+
+  return (
+    <div className={styles.root} data-testid="listing-bottom-sheet">
+      {flow.kind === 'older' && <div className={styles.bottomFill} style={{ height: bottomFill }} />}
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        data-flow={flow.kind}
+        data-testid="listing-scroll"
+        onScroll={onScroll}
+      >
+        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={state.apartments[row.index].id}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <ListingBottomSheetItem
+                index={row.index}
+                state={state}
+                flow={flow}
+                onShowMap={onShowMap}
+                sortSlot={sortSlot}
+              />
+            </div>
+          ))}
+        </div>
+        {count === 0 && state.listStatus === 'loading' && (
+          <div className={styles.firstPageLoading} data-testid="listing-loading">
+            <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

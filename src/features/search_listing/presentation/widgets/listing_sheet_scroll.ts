@@ -1,0 +1,76 @@
+import type { IAnalytics } from '#common/analytics/i_analytics';
+import type { IAppReview } from '#common/app_review/i_app_review';
+import { FetchApartmentsList } from '../bloc/search_listing_list_event';
+import type { ResultListBlocPort } from '../screens/search_tab_flow';
+
+/** How far down the list (share of its scroll extent) the next page is asked for. */
+export const NEXT_PAGE_AT = 0.8;
+/** After a page request, further scrolling asks for nothing for this long. */
+export const FETCH_LOCK_MS = 1000;
+/** Beyond this offset the list counts as scrolled down (the screen collapses its city row). */
+export const SCROLLED_DOWN_OFFSET = 200;
+/** The white block under a scrolled-down list, as a share of the screen height. */
+export const BOTTOM_FILL_SHARE = 0.4;
+
+export interface ListingSheetScrollEvents {
+  readonly onScrolledDown: () => void;
+  readonly onScrolledBack: () => void;
+  readonly onBottomFillChanged: (height: number) => void;
+}
+
+export interface ScrollPosition {
+  /** The scrolled distance (the extent before the viewport). */
+  readonly offset: number;
+  /** The largest offset the list can scroll to. */
+  readonly maxExtent: number;
+  readonly screenHeight: number;
+}
+
+/**
+ * The result list's scroll rules: the next page at 80 % of the extent, then nothing for a second
+ * (the list bloc also drops a request while one runs); and one signal per crossing of the 200 mark.
+ */
+export class ListingSheetScroll {
+  private isFetchAllowed = true;
+  private bottomFillHeight = 0;
+  private lockTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly listBloc: ResultListBlocPort,
+    private readonly appReview: IAppReview,
+    private readonly analytics: IAnalytics,
+    private readonly events: () => ListingSheetScrollEvents,
+  ) {}
+
+  onScroll({ offset, maxExtent, screenHeight }: ScrollPosition): void {
+    const state = this.listBloc.state;
+    if (offset >= NEXT_PAGE_AT * maxExtent && this.isFetchAllowed && !state.hasReachedMax) {
+      this.isFetchAllowed = false;
+      this.listBloc.add(FetchApartmentsList(false));
+      void this.appReview.shouldRequestReview('listingScroll');
+      void this.analytics.logEvent('listing_scroll', { eventParameters: { count: state.apartments.length } });
+      this.lockTimer = setTimeout(() => {
+        this.lockTimer = null;
+        this.isFetchAllowed = true;
+      }, FETCH_LOCK_MS);
+    }
+
+    if (offset > SCROLLED_DOWN_OFFSET) {
+      const target = BOTTOM_FILL_SHARE * screenHeight;
+      if (this.bottomFillHeight === target) return;
+      this.bottomFillHeight = target;
+      this.events().onBottomFillChanged(target);
+      this.events().onScrolledDown();
+    } else {
+      if (this.bottomFillHeight === 0) return;
+      this.bottomFillHeight = 0;
+      this.events().onBottomFillChanged(0);
+      this.events().onScrolledBack();
+    }
+  }
+
+  dispose(): void {
+    if (this.lockTimer !== null) clearTimeout(this.lockTimer);
+    this.lockTimer = null;
+  }
+}
