@@ -11,15 +11,15 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['CustomWebViewRoute', '/custom-web-view-screen', 'custom-web-view-screen'],
   ['HomeRoute', '/home-screen', 'home-screen'],
   ['DetailsRoute', '/details-screen', 'details-screen'],
-  ['DetailsGalleryRoute', '/details-gallery-screen'],
-  ['DetailsGalleryCarouselRoute', '/details-gallery-carousel-screen'],
-  ['DetailsCondominiumGalleryRoute', '/details-condominium-gallery-screen'],
-  ['DetailsPhotoZoomRoute', '/details-photo-zoom-screen'],
-  ['DetailsVideoRoute', '/details-video-screen'],
+  ['DetailsGalleryRoute', '/details-gallery-screen', 'details-gallery-screen'],
+  ['DetailsGalleryCarouselRoute', '/details-gallery-carousel-screen', 'photo-carousel'],
+  ['DetailsCondominiumGalleryRoute', '/details-condominium-gallery-screen', 'photo-carousel'],
+  ['DetailsPhotoZoomRoute', '/details-photo-zoom-screen', 'details-photo-zoom-screen'],
+  ['DetailsVideoRoute', '/details-video-screen', 'details-video-screen'],
   ['NewKnowMoreRoute', '/new-know-more-screen', 'new-know-more-screen'],
   ['DetailsFaqRoute', '/details-faq-screen'],
   ['KnowMoreSuccessRoute', '/know-more-success-screen', 'know-more-success-screen'],
-  ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen'],
+  ['UnitScheduleConfirmedRoute', '/unit-schedule-confirmed-screen', 'unit-schedule-confirmed-screen'],
   ['MenuRoute', '/menu-screen', 'menu-screen'],
   ['FavoritesRoute', '/favorites-screen', 'favorites-screen'],
   ['AppUpdateRoute', '/app-update-screen', 'app-update-screen'],
@@ -129,7 +129,7 @@ test.describe('the booking route', () => {
     const app = dorvoApp(page);
     await app.signIn(SAMPLE_ACCOUNTS.buyer);
     await app.push(BOOKING);
-    await app.expectShown(BOOKING, 2);
+    await app.expectShown(BOOKING, 2, 'unit-schedule-screen');
     await expect(page).toHaveURL('/unit-schedule-screen');
   });
 });

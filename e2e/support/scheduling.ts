@@ -30,6 +30,10 @@ export function booking(page: Page) {
       return text;
     },
     button: (name: string) => visiblePage.getByRole('button', { name, exact: true }),
+    /** Waits until the page titled `title` has slid fully in (a tap during the slide scrolls the page). */
+    async pageShown(title: string): Promise<void> {
+      await expect(visiblePage.getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+    },
     async setSwitches(switches: { slots?: 'ok' | 'error'; booking?: 'ok' | 'error' }): Promise<void> {
       const response = await page.request.patch('/__test/scheduling', {
         data: switches,

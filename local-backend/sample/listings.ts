@@ -1,5 +1,5 @@
 import { type SampleCity, type SampleNeighbourhood, sampleCities } from './cities.ts';
-import { Prng } from './prng.ts';
+import { hashText, Prng } from './prng.ts';
 
 /** A listing as the listing-search service sends it. */
 export interface ListingJson {
@@ -382,10 +382,31 @@ function roundTo(value: number, step: number): number {
   return Math.round(value / step) * step;
 }
 
+/** How many photos the gallery's sample listing has. */
+export const GALLERY_SAMPLE_PHOTO_COUNT = 40;
+
+/**
+ * The gallery's sample: the first apartment without a 360° tour gets 40 photos (its own first ones,
+ * then more named from its id), and its record always has a video tour and a floor plan.
+ */
+function withGallerySample(listings: SampleListing[]): SampleListing[] {
+  const sample = listings.find((l) => l.json.homeType === 'apartment' && !l.json.hasVirtualTour);
+  if (!sample) return listings;
+  const { photos } = sample.json;
+  for (let i = photos.length; i < GALLERY_SAMPLE_PHOTO_COUNT; i++) {
+    photos.push(`${(hashText(`${sample.json.id}#${i}`) >>> 0).toString(16).padStart(8, '0')}${i}.svg`);
+  }
+  return listings;
+}
+
 /** Builds the sample listings anew; the same list at every call. */
 export function buildSampleListings(): SampleListing[] {
-  return new ListingFactory().build();
+  return withGallerySample(new ListingFactory().build());
 }
 
 /** The sample listings, built once. Treat as read-only. */
 export const sampleListings: readonly SampleListing[] = buildSampleListings();
+
+/** The id of the listing with 40 photos, a video tour and a floor plan. */
+export const GALLERY_SAMPLE_LISTING_ID: string =
+  sampleListings.find((l) => l.json.photos.length === GALLERY_SAMPLE_PHOTO_COUNT)?.json.id ?? '';

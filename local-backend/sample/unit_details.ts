@@ -1,4 +1,4 @@
-import type { SampleListing } from './listings.ts';
+import { GALLERY_SAMPLE_LISTING_ID, type SampleListing } from './listings.ts';
 import { hashText, Prng } from './prng.ts';
 
 /**
@@ -86,7 +86,8 @@ export function unitDetailsOf(listing: SampleListing, origin: string): Record<st
   const rng = new Prng(hashText(json.id));
   const isApartment = json.homeType === 'apartment';
   const hasTour = json.hasVirtualTour;
-  const hasVideo = rng.chance(0.4);
+  const isGallerySample = json.id === GALLERY_SAMPLE_LISTING_ID;
+  const hasVideo = rng.chance(0.4) || isGallerySample;
   const visitOptions = ['IN_PERSON', 'VIDEO_CALL'];
   if (hasTour) visitOptions.push('VIRTUAL_TOUR');
   if (hasVideo) visitOptions.push('RECORDED_VIDEO');
@@ -181,7 +182,7 @@ export function unitDetailsOf(listing: SampleListing, origin: string): Record<st
     unitNumberOfCoveredAccessParkingSpaces: json.parkingSpots > 0 ? rng.int(0, json.parkingSpots) : 0,
     unitNumberOfCoveredParkingSpaces: json.parkingSpots,
     buildingHasAirConditioning: rng.chance(0.2),
-    hasFloorplan: rng.chance(0.5),
+    hasFloorplan: rng.chance(0.5) || isGallerySample,
     photos: json.photos.map((filename, i) => ({
       subject: PHOTO_SUBJECTS[i % PHOTO_SUBJECTS.length],
       filename,

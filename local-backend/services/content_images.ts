@@ -11,6 +11,8 @@ import type { RegisterService } from './index.ts';
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
 const SIZES = { mobile: [640, 480], desktop: [1280, 960] } as const;
+/** The floor plan's file name: "/homes/<id>/desktop_floorplan.jpg" is a plan drawing, whatever its extension says. */
+const FLOOR_PLAN_FILE = 'floorplan.jpg';
 const ROOMS = ['living', 'bedroom', 'kitchen', 'bathroom', 'balcony'] as const;
 type Room = (typeof ROOMS)[number];
 
@@ -21,6 +23,7 @@ export const contentImagesService: RegisterService = (app) => {
     const match = /^(mobile|desktop)_(.+)$/.exec(file);
     if (!SEGMENT.test(listingId) || !match || !SEGMENT.test(match[2])) return next();
     const [width, height] = SIZES[match[1] as keyof typeof SIZES];
+    if (match[2] === FLOOR_PLAN_FILE) return svgResponse(floorPlanPicture(listingId, width, height));
     return svgResponse(roomPicture(listingId, match[2], width, height));
   });
 
@@ -124,4 +127,36 @@ export function abstractPicture(path: string): string {
     return `<circle cx="${k % width}" cy="${(k >>> 10) % height}" r="${60 + ((k >>> 20) % 140)}" fill="${hsl(hue + i * 35, 55, 60 + (i % 3) * 8)}" fill-opacity="0.7"/>`;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${hsl(hue, 35, 88)}"/>${circles.join('')}</svg>`;
+}
+
+/** A floor plan of a listing: walls, doors and room names, laid out from the listing id. */
+export function floorPlanPicture(listingId: string, width: number, height: number): string {
+  const h = hashText(listingId);
+  const split = 0.45 + (h % 20) / 100;
+  const wall = '#3b3f45';
+  const u = width / 640;
+  const s = (v: number) => Math.round(v * u);
+  const left = s(40);
+  const top = s(40);
+  const right = width - s(40);
+  const bottom = height - s(40);
+  const midX = Math.round(left + (right - left) * split);
+  const midY = Math.round(top + (bottom - top) * 0.55);
+  const label = (x: number, y: number, text: string) =>
+    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${s(18)}" fill="#697077" text-anchor="middle">${text}</text>`;
+  const parts = [
+    `<rect width="${width}" height="${height}" fill="#ffffff"/>`,
+    `<rect x="${left}" y="${top}" width="${right - left}" height="${bottom - top}" fill="#f7f4ee" stroke="${wall}" stroke-width="${s(8)}"/>`,
+    `<line x1="${midX}" y1="${top}" x2="${midX}" y2="${bottom}" stroke="${wall}" stroke-width="${s(5)}"/>`,
+    `<line x1="${left}" y1="${midY}" x2="${midX}" y2="${midY}" stroke="${wall}" stroke-width="${s(5)}"/>`,
+    `<line x1="${midX}" y1="${midY + s(30)}" x2="${right}" y2="${midY + s(30)}" stroke="${wall}" stroke-width="${s(5)}"/>`,
+    // door gaps
+    `<rect x="${midX - s(4)}" y="${midY - s(60)}" width="${s(8)}" height="${s(40)}" fill="#f7f4ee"/>`,
+    `<rect x="${midX - s(4)}" y="${midY + s(60)}" width="${s(8)}" height="${s(40)}" fill="#f7f4ee"/>`,
+    label(Math.round((left + midX) / 2), Math.round((top + midY) / 2), 'Quarto'),
+    label(Math.round((left + midX) / 2), Math.round((midY + bottom) / 2), 'Banheiro'),
+    label(Math.round((midX + right) / 2), Math.round((top + midY) / 2), 'Sala'),
+    label(Math.round((midX + right) / 2), Math.round((midY + bottom) / 2) + s(15), 'Cozinha'),
+  ];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
 }

@@ -28,6 +28,7 @@ import { storeReviewService } from './store_review.ts';
 import { userEventsService } from './user_events.ts';
 import { userFiltersService } from './user_filters.ts';
 import { vendorsService } from './vendors.ts';
+import { videoPlayerService } from './video_player.ts';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
 
@@ -49,9 +50,10 @@ export const services: RegisterService[] = [
   addressLookupsService,
   formServiceService,
   // before the site's catch-all page: the sell pages, the property page's site pages, the condominium
-  // and tour pages
+  // and tour pages, the video player page
   sellSiteService,
   detailsSiteService,
+  videoPlayerService,
   schedulingSiteService,
   detailsService,
   siteService,

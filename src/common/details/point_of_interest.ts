@@ -27,8 +27,12 @@ export class PointOfInterest {
   readonly total: number;
   readonly type: PointOfInterestType;
   readonly values: readonly PointOfInterestInfo[];
-  /** Whether the gallery map shows this kind; false when made. */
-  readonly selected: boolean;
+  /**
+   * Whether the gallery map shows this kind; false when made. The one field that changes: the
+   * location box and the gallery map tick it on the page's own entries, so the choice stays while
+   * the page lives.
+   */
+  selected: boolean;
 
   constructor(init: {
     total: number;

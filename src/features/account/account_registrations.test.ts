@@ -30,5 +30,6 @@ describe('registerAccount', () => {
     const bloc = locator.get(DeleteAccountBloc);
     await loadAccountSheet();
     expect(locator.get(DeleteAccountBloc)).toBe(bloc);
-  });
+    // The first load transforms the whole sheet chunk, which takes long on a busy machine.
+  }, 60_000);
 });

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
@@ -6,7 +6,7 @@ import { IDeviceInfo } from '#common/device/device_info';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
-import { registerScreen } from '#common/navigation/screen_registry';
+import { type AppScreenProps, registerScreen } from '#common/navigation/screen_registry';
 import { IPreferences } from '#common/storage/preferences';
 import { LogUserEventUsecase, RemoveUserEventUsecase, UpdateUserEventUsecase } from '#features/user_events';
 import { PersistedStateStore } from '#toolkit/bloc';
@@ -190,4 +190,23 @@ export function registerDetails(locator: ServiceLocator): void {
     'DetailsRoute',
     lazy(() => import('./presentation/screens/details_screen').then((m) => ({ default: m.DetailsScreen }))),
   );
+  // The media screens are one chunk, which registers their services when it arrives.
+  for (const route of MEDIA_ROUTES) {
+    const screen = lazy(async () => {
+      // Through the page's chunk: the media screens open from the page, whose code they share.
+      const page = await import('./presentation/screens/details_screen');
+      const chunk = await page.loadMediaChunk();
+      chunk.registerMediaServices(locator);
+      return { default: chunk.mediaScreens[route] as ComponentType<AppScreenProps[typeof route]> };
+    });
+    registerScreen(route, screen);
+  }
 }
+
+const MEDIA_ROUTES = [
+  'DetailsGalleryRoute',
+  'DetailsGalleryCarouselRoute',
+  'DetailsCondominiumGalleryRoute',
+  'DetailsPhotoZoomRoute',
+  'DetailsVideoRoute',
+] as const;

@@ -22,6 +22,14 @@ function screenOf<P>(locator: ServiceLocator, pick: (chunk: SchedulingChunk) => 
  */
 export function registerScheduling(locator: ServiceLocator): void {
   registerScreen(
+    'UnitScheduleRoute',
+    screenOf(locator, (m) => m.UnitScheduleScreen),
+  );
+  registerScreen(
+    'UnitScheduleConfirmedRoute',
+    screenOf(locator, (m) => m.UnitScheduleConfirmedScreen),
+  );
+  registerScreen(
     'UnitSchedulingRequestedRoute',
     screenOf(locator, (m) => m.UnitSchedulingRequestedScreen),
   );

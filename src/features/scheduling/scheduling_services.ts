@@ -5,6 +5,8 @@ import { INetworkInfo } from '#common/http_client/network_info';
 import { IAuthRepository } from '#features/auth';
 import { registerRecommendationServices } from '#features/recommendations';
 import { RegisterLastScheduledVisitUseCase } from '#features/visits';
+import { IMapLauncher, SettingMapLauncher } from '#platform/map_apps';
+import { IUrlLauncher } from '#platform/url_launcher';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import {
   IScheduleRemoteDataSource,
@@ -29,6 +31,10 @@ export function registerSchedulingServices(locator: ServiceLocator): void {
   registerRecommendationServices(locator);
   if (locator.isRegistered(IScheduleRepository)) return;
   const g = locator.get.bind(locator);
+  // the map applications of the visit summaries; the visits screens may have registered it first
+  if (!locator.isRegistered(IMapLauncher)) {
+    locator.registerLazySingleton(IMapLauncher, () => new SettingMapLauncher(g(IUrlLauncher)));
+  }
   const reg = locator.registerLazySingleton.bind(locator);
   reg(
     IScheduleRemoteDataSource,

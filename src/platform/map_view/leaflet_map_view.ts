@@ -81,6 +81,8 @@ export class LeafletMapView implements MapController {
       touchZoom: options.zoomGesturesEnabled ?? true,
       scrollWheelZoom: options.zoomGesturesEnabled ?? true,
       doubleClickZoom: options.zoomGesturesEnabled ?? true,
+      // A map that takes no gestures takes no keys either (and is not a stop of the tab order).
+      keyboard: (options.scrollGesturesEnabled ?? true) || (options.zoomGesturesEnabled ?? true),
     };
     this.map = L.map(container, {
       center: toLatLng(options.initialCamera.target),

@@ -1,12 +1,13 @@
 import { RouteArgs } from '#toolkit/router/route';
 import { routeClass } from '#toolkit/router/route_class';
 import type { CondominiumPhoto } from '../../details/condominium_details';
+import type { PhotoSubject } from '../../details/details_enums';
+import type { DetailsGalleryTabType } from '../../details/details_gallery_tab_type';
 import type { Photo } from '../../details/photo';
 import type { PointOfInterest } from '../../details/point_of_interest';
 import type { UnitDetails } from '../../details/unit_details';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
-import type { DetailsGalleryTabType } from '../route_types/details_gallery_tab_type';
 import type { FeedbackBloc } from '../route_types/feedback_bloc';
 
 export class DetailsRouteArgs extends RouteArgs {
@@ -78,12 +79,20 @@ export class DetailsGalleryCarouselRouteArgs extends RouteArgs {
   readonly key: string | null;
   readonly details: UnitDetails;
   readonly startPhoto: Photo;
+  /** Carried for callers that open the carousel on one kind of photo; the carousel shows them all. */
+  readonly photoSubjectFilter: PhotoSubject | null;
 
-  constructor(init: { key?: string | null; details: UnitDetails; startPhoto: Photo }) {
+  constructor(init: {
+    key?: string | null;
+    details: UnitDetails;
+    startPhoto: Photo;
+    photoSubjectFilter?: PhotoSubject | null;
+  }) {
     super();
     this.key = init.key ?? null;
     this.details = init.details;
     this.startPhoto = init.startPhoto;
+    this.photoSubjectFilter = init.photoSubjectFilter ?? null;
     Object.freeze(this);
   }
 

@@ -11,16 +11,25 @@ export type DorvoCheckBoxProps = {
   ticked: boolean;
   /** A picture between the box and the label. */
   icon?: ReactNode;
+  /** The box's accessible name when its label is shown elsewhere. */
+  ariaLabel?: string;
 };
 
 /** A tappable row with a check box; it shows `ticked` as given. */
-export function DorvoCheckBox({ label, onChanged, ticked, icon }: DorvoCheckBoxProps): ReactElement {
+export function DorvoCheckBox({
+  label,
+  onChanged,
+  ticked,
+  icon,
+  ariaLabel,
+}: DorvoCheckBoxProps): ReactElement {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drawn control whose whole row takes the tap and reports it, even when already selected.
     <button
       type="button"
       role="checkbox"
       aria-checked={ticked}
+      aria-label={ariaLabel}
       className={styles.row}
       onClick={() => onChanged(!ticked)}
     >

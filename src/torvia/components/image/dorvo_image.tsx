@@ -12,6 +12,10 @@ export type DorvoImageProps = {
   width?: number;
   height?: number;
   alt?: string;
+  /** Other sizes of the image (`srcset`), the browser picks one for the box's width. */
+  srcSet?: string;
+  /** The image's width on screen (`sizes`), for `srcSet`. */
+  sizes?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -25,7 +29,7 @@ export function DorvoImage(props: DorvoImageProps): ReactElement {
   return <DorvoImageView key={props.url} {...props} />;
 }
 
-function DorvoImageView({ url, fit, width, height, alt = '' }: DorvoImageProps): ReactElement {
+function DorvoImageView({ url, fit, width, height, alt = '', srcSet, sizes }: DorvoImageProps): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
   return (
     <span
@@ -46,6 +50,8 @@ function DorvoImageView({ url, fit, width, height, alt = '' }: DorvoImageProps):
         <img
           className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
           src={url}
+          srcSet={srcSet}
+          sizes={sizes}
           alt={alt}
           loading="lazy"
           decoding="async"

@@ -176,6 +176,7 @@ function LoadedPage(props: DetailsPageProps & { unitDetails: UnitDetails }): Rea
               source={state.source}
               unitDetails={unitDetails}
               pointsOfInterest={state.pointsOfInterest}
+              feedbackBloc={props.feedbackBloc}
             />
           )}
           {CondominiumBox && <CondominiumBox unitDetails={unitDetails} />}

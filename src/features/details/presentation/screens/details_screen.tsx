@@ -39,6 +39,9 @@ export const DETAILS_SOURCE_NAMES: Readonly<Record<DetailsSourceType, string>> =
   detailsScreen: 'details_screen',
 };
 
+/** The media screens' chunk, loaded from the page's so the code they share with it stays here. */
+export const loadMediaChunk = () => import('../../details_media_chunk');
+
 /** How long the page must stay open before it counts as a visit of the listing. */
 export const OPEN_DETAILS_USER_EVENT_DELAY_MS = 5000;
 export const DETAILS_RENDERING_TRACE = 'details_rendering_trace';

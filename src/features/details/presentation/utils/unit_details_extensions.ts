@@ -1,7 +1,10 @@
 import { Consts } from '#common/consts';
 import { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
-import { UnitDetailsPhotoExtension } from '#common/details/unit_details_address_and_photos';
+import {
+  PhotoImageExtension,
+  UnitDetailsPhotoExtension,
+} from '#common/details/unit_details_address_and_photos';
 import { fillPlaceholders } from '#common/intl/localization_strings';
 import { ListExtension } from '#common/utils/list_extension';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
@@ -47,6 +50,20 @@ export {
   PhotoImageExtension,
   UnitDetailsPhotoExtension,
 } from '#common/details/unit_details_address_and_photos';
+
+/**
+ * The phone and large sizes of a photo of the listing's folder, for an image's `srcset`; none for a
+ * photo given as a whole address.
+ */
+export function photoSrcSet(listingId: string, fileName: string): string | undefined {
+  const desktop = PhotoImageExtension.getPhotoUrl(
+    new Photo({ subject: 'SUBJECT_OTHER', filename: fileName }),
+    listingId,
+  );
+  if (desktop === fileName) return undefined;
+  const mobile = desktop.replace(/\/desktop_([^/]*)$/, '/mobile_$1');
+  return `${mobile} 640w, ${desktop} 1280w`;
+}
 
 export const UnitDetailsExtension = {
   /** The main photo (as a full address, subject "other") followed by every photo of the unit, in order. */

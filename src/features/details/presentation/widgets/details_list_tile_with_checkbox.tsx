@@ -24,7 +24,12 @@ export function DetailsListTileWithCheckbox({
       <div className={styles.checkTileStart}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keeps the box's own tap from toggling twice */}
         <span onClick={(event) => event.stopPropagation()}>
-          <DorvoCheckBox label="" ticked={isChecked} onChanged={(value) => onChanged(value)} />
+          <DorvoCheckBox
+            label=""
+            ariaLabel={title}
+            ticked={isChecked}
+            onChanged={(value) => onChanged(value)}
+          />
         </span>
         <SvgPicture src={iconPath} width={24} height={24} />
         <DorvoText

@@ -9,6 +9,7 @@ import type { DetailsCollectionsState } from '../models/details_collections_stat
 import { DetailsCharacteristicsSection } from './details_characteristics';
 import { DetailsDescriptionBox } from './details_description_box';
 import { DetailsHeader } from './details_header';
+import { DetailsLocalizationBox } from './details_localization_box';
 import { DetailsPriceBox } from './details_price_box';
 import { PagePropertyReview, PageSlimPriceBox } from './details_section_slots';
 
@@ -45,6 +46,8 @@ export interface DetailsPageSectionComponents {
     source: DetailsSource | null;
     unitDetails: UnitDetails;
     pointsOfInterest: readonly PointOfInterest[] | null;
+    /** The page's feedback state holder, handed on to the gallery. */
+    feedbackBloc: FeedbackBloc | null;
   }> | null;
   readonly condominiumBox: ComponentType<{ unitDetails: UnitDetails }> | null;
   readonly knowMoreBox: ComponentType<{ unitDetails: UnitDetails }> | null;
@@ -68,7 +71,7 @@ export const DetailsPageSections: DetailsPageSectionComponents = {
   descriptionBox: DetailsDescriptionBox,
   characteristicTable: DetailsCharacteristicsSection,
   floorplanBox: null,
-  localizationBox: null,
+  localizationBox: DetailsLocalizationBox,
   condominiumBox: null,
   knowMoreBox: null,
   similarListings: null,

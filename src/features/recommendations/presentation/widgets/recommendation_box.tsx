@@ -3,6 +3,7 @@ import type { Apartment } from '#common/entities/apartment';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
 import { VisitsLocalizationStrings } from '#common/intl/visits_localization_strings';
 import { FiltersBloc } from '#features/filters';
+import { HomeFeedCarousel, HomeItem } from '#features/home_feed';
 import { useBlocState } from '#toolkit/bloc';
 import { sl } from '#toolkit/service_locator';
 import { DorvoColors, DorvoErrorBox, DorvoPlatformLoading } from '#torvia';
@@ -17,7 +18,6 @@ import {
   RecommendationBloc,
   type RecommendationLoader,
 } from '../bloc/recommendation_bloc';
-import { RecommendationCarousel } from './recommendation_carousel';
 
 export interface RecommendationBoxOptions {
   /** `scripting` only: the visit's city ("São Paulo, SP"). */
@@ -92,10 +92,15 @@ function RecommendationBoxView({ eventType, ...options }: RecommendationBoxProps
   if (recommendation === null || recommendation.listings.length === 0)
     return <>{options.emptyListWidget ?? null}</>;
   if (options.itensBuilder) return <>{options.itensBuilder(recommendation.listings)}</>;
+  const item = new HomeItem({
+    id: recommendation.id,
+    title: recommendation.title,
+    subtitle: eventType === 'openVisitPanel' ? VisitsLocalizationStrings.basedOnWhatYouSee : null,
+    listings: recommendation.listings,
+  });
   return (
-    <RecommendationCarousel
-      recommendation={recommendation}
-      subtitle={eventType === 'openVisitPanel' ? VisitsLocalizationStrings.basedOnWhatYouSee : null}
+    <HomeFeedCarousel
+      item={item}
       showSeeAll={eventType !== 'openVisitPanel'}
       onPageChanged={options.onPageChanged}
       onTapItem={options.onTapItem}

@@ -30,11 +30,13 @@ export interface UnitSchedulingRequestedScreenProps {
   userType: ProfileType;
 }
 
-const STEPS: readonly StepCustom[] = [
-  { title: S.requestedVisit },
-  { title: S.seekingADorvoSpecialist, subtitle: S.willContactYouSoon },
-  { title: S.confirmedVisit },
-];
+function requestedSteps(): readonly StepCustom[] {
+  return [
+    { title: S.requestedVisit },
+    { title: S.seekingADorvoSpecialist, subtitle: S.willContactYouSoon },
+    { title: S.confirmedVisit },
+  ];
+}
 
 /** After a contextual booking: the visit is requested, what comes next, its details and same-day suggestions. */
 export function UnitSchedulingRequestedScreen({
@@ -45,6 +47,7 @@ export function UnitSchedulingRequestedScreen({
   userType,
 }: UnitSchedulingRequestedScreenProps): ReactElement {
   useRouteAnalytics('UnitSchedulingRequestedScreen');
+  const [steps] = useState(requestedSteps);
   const [analytics] = useState(() => sl.get(IAnalytics));
   const [router] = useState(() => sl.get(AppRouter));
   const scroller = useRef<HTMLDivElement>(null);
@@ -96,7 +99,7 @@ export function UnitSchedulingRequestedScreen({
       </div>
       <div className={styles.scroll} ref={scroller}>
         <StepperCustom
-          steps={STEPS}
+          steps={steps}
           currentStep={2}
           imageUrl={UnitDetailsPhotoExtension.cdnImageThumbnail(unit)}
         />

@@ -1,0 +1,136 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/sample/listings';
+
+// Frames while the gallery opens and while the carousel is swiped, on the production build, at a
+// phone viewport with the CPU slowed down four times (Chrome's throttling). It prints the frame rate,
+// the longest frame and the long tasks (over 50 ms) of each case; docs/performance.md keeps them.
+// Set MEDIA_BENCH_URL to measure a server already running; otherwise it serves `dist` (built first
+// when missing) on port 4399.
+
+const PORT = 4399;
+const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
+const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
+
+let server: ChildProcess | null = null;
+let browser: Browser;
+let baseUrl = process.env.MEDIA_BENCH_URL ?? '';
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+beforeAll(async () => {
+  if (baseUrl === '') {
+    if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+    server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+    baseUrl = `http://127.0.0.1:${PORT}`;
+  }
+  await waitFor(`${baseUrl}/__test/health`);
+  browser = await chromium.launch(chromiumLaunchOptions());
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  server?.kill();
+});
+
+interface Frames {
+  fps: number;
+  longestFrameMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/** Counts frames and long tasks in the page from now until `stop` is called. */
+async function startRecording(page: Page): Promise<() => Promise<Frames>> {
+  await page.evaluate(() => {
+    const record = { frames: [] as number[], tasks: [] as number[], running: true };
+    (window as unknown as { __frames: typeof record }).__frames = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    const tick = (time: number) => {
+      record.frames.push(time);
+      if (record.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const record = (
+        window as unknown as { __frames: { frames: number[]; tasks: number[]; running: boolean } }
+      ).__frames;
+      record.running = false;
+      const { frames, tasks } = record;
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      const span = frames.at(-1)! - frames[0];
+      return {
+        fps: Math.round(((frames.length - 1) / span) * 1000 * 10) / 10,
+        longestFrameMs: Math.round(Math.max(...gaps)),
+        longTasks: tasks.filter((d) => d > 50).length,
+        longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      };
+    });
+}
+
+async function openPage(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${baseUrl}${link}`);
+  await page.getByTestId('details-price-box').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
+  bench(
+    'open the gallery from the header',
+    async () => {
+      const page = await openPage();
+      const stop = await startRecording(page);
+      await page.getByRole('button', { name: `${listing.photos.length + 1} fotos` }).click();
+      await page.getByTestId('gallery-photos').waitFor();
+      await page.waitForTimeout(1500);
+      console.log('open gallery', await stop());
+      await page.close();
+    },
+    { iterations: 1, warmupIterations: 0, time: 0 },
+  );
+
+  bench(
+    'swipe the carousel ten pages',
+    async () => {
+      const page = await openPage();
+      await page.getByRole('button', { name: `${listing.photos.length + 1} fotos` }).click();
+      await page.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
+      const pager = page.getByTestId('carousel-pager');
+      await pager.waitFor();
+      await page.waitForTimeout(500);
+      const box = (await pager.boundingBox())!;
+      const stop = await startRecording(page);
+      for (let i = 0; i < 10; i++) {
+        await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 12 });
+        await page.mouse.up();
+        await page.waitForTimeout(350);
+      }
+      const counter = await page.getByTestId('carousel-counter').textContent();
+      console.log('swipe carousel', await stop(), 'ended on', counter);
+      await page.close();
+    },
+    { iterations: 1, warmupIterations: 0, time: 0 },
+  );
+});

@@ -1,0 +1,127 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  GALLERY_SAMPLE_LISTING_ID,
+  GALLERY_SAMPLE_PHOTO_COUNT,
+  sampleListings,
+} from '../local-backend/sample/listings.ts';
+import { appHealth } from './support/app_health';
+import { detailsPage } from './support/details';
+
+// The property's media, walked on the sample listing with 40 photos, a video and a floor plan,
+// opened by a link against the local back end.
+
+const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
+const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
+/** The main image and the 40 photos. */
+const pictures = GALLERY_SAMPLE_PHOTO_COUNT + 1;
+
+function media(page: Page) {
+  const gallery = page.getByTestId('details-gallery-screen');
+  const carousel = page.getByTestId('photo-carousel');
+  return {
+    gallery,
+    carousel,
+    counter: carousel.getByTestId('carousel-counter'),
+    next: carousel.getByRole('button', { name: 'Próxima foto' }),
+    previous: carousel.getByRole('button', { name: 'Foto anterior' }),
+    tab: (name: string) => gallery.getByRole('tab', { name, exact: true }),
+    sheet: page.getByTestId('poi-sheet'),
+    /** The ids of the markers on the gallery's map. */
+    markerIds: () =>
+      gallery
+        .locator('img[data-marker-id]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-marker-id') ?? '').sort()),
+    back: () => page.getByRole('button', { name: 'Voltar' }).last().click(),
+  };
+}
+
+test('gallery, carousel past the feedback page, map with schools, "Metrô" from the page, video', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const health = await appHealth(page, request, testInfo);
+  await health.flags({ 'is-apartment-feedback-active': true });
+  const details = detailsPage(page);
+  const m = media(page);
+  await details.openByLink(link);
+  await expect(details.list.getByTestId('details-price-box')).toBeVisible();
+
+  // the header's photo count opens the gallery on its photos
+  await details.list.getByRole('button', { name: `${pictures} fotos` }).click();
+  await expect(m.gallery).toBeVisible();
+  await expect(m.gallery.getByRole('tab')).toHaveText(['Fotos', 'Vídeo', 'Mapa', 'Planta']);
+  await expect(m.tab('Fotos')).toHaveAttribute('aria-selected', 'true');
+  await expect(m.gallery.getByRole('button', { name: /^Abrir foto / })).toHaveCount(
+    GALLERY_SAMPLE_PHOTO_COUNT,
+  );
+  await page.screenshot({ path: 'test-results/media_gallery_photos.png' });
+  await details.expectNoCriticalAxeViolation();
+
+  // photo 1 of the list is the carousel's second picture
+  await m.gallery.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
+  await expect(m.counter).toHaveText(`2 de ${pictures}`);
+  await page.screenshot({ path: 'test-results/media_carousel.png' });
+  await details.expectNoCriticalAxeViolation();
+
+  // the arrows go on through the feedback page (page 14 of 42), which keeps the count
+  const feedbackPage = Math.ceil(pictures / 3);
+  for (let p = 2; p < feedbackPage; p++) {
+    await m.next.click();
+    await expect(m.counter).toHaveText(`${p + 1} de ${pictures}`);
+  }
+  await m.next.click();
+  const question = m.carousel.getByText('Quer ver mais imóveis como esse?');
+  await expect(question).toBeVisible();
+  await expect(m.counter).toHaveText(`${feedbackPage} de ${pictures}`);
+  await page.screenshot({ path: 'test-results/media_carousel_feedback.png' });
+  await m.carousel.getByRole('button', { name: 'Sim', exact: true }).click();
+  await m.next.click();
+  await expect(m.counter).toHaveText(`${feedbackPage + 1} de ${pictures}`);
+  await m.previous.click();
+  await expect(question).toBeVisible();
+
+  // back in the gallery, its map: the unit's pin, then the schools ticked in the sheet
+  await m.back();
+  await expect(m.gallery).toBeVisible();
+  await m.tab('Mapa').click();
+  await expect(m.sheet).toBeVisible();
+  await expect.poll(() => m.markerIds()).toEqual([String(listing.unitId)]);
+  await m.sheet.getByText('Escolas', { exact: true }).click();
+  await expect.poll(async () => (await m.markerIds()).some((id) => id.startsWith('school-'))).toBe(true);
+  await m.sheet.getByRole('button', { name: /Pontos de interesse/ }).click();
+  await expect
+    .poll(async () => Number(await m.sheet.getAttribute('data-size')))
+    .toBeCloseTo(Number(await m.sheet.getAttribute('data-max-size')), 2);
+  await page.screenshot({ path: 'test-results/media_gallery_map.png' });
+  await details.expectNoCriticalAxeViolation();
+
+  // back on the page, "Metrô" in "Localização" opens the map with the subway stations only
+  await m.back();
+  await expect(details.screen).toBeVisible();
+  const box = details.list.getByTestId('details-localization-box');
+  await box.scrollIntoViewIfNeeded();
+  await expect(box.getByRole('button', { name: 'Metrô' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/media_location_box.png' });
+  await box.getByRole('button', { name: 'Metrô' }).click();
+  await expect(m.tab('Mapa')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => {
+      const ids = await m.markerIds();
+      return ids.length > 1 && ids.every((id) => id === String(listing.unitId) || id.startsWith('subway-'));
+    })
+    .toBe(true);
+  await m.back();
+
+  // the header's video pill: the player page plays, and leaving it ends the frame
+  await details.list.getByRole('button', { name: 'Vídeo', exact: true }).click();
+  const video = page.getByTestId('details-video-screen');
+  const player = page.frameLocator('[data-testid="video-player-frame"]');
+  await expect(player.getByRole('button', { name: 'Reproduzir' })).toBeVisible();
+  await player.getByRole('button', { name: 'Reproduzir' }).click();
+  await expect(player.locator('body')).toHaveAttribute('data-state', 'playing');
+  await page.screenshot({ path: 'test-results/media_video.png' });
+  await m.back();
+  await expect(video).toHaveCount(0);
+  await expect(details.screen).toBeVisible();
+});

@@ -1,0 +1,33 @@
+// The property's media screens, loaded together as one chunk with the services only they use.
+import { BrowserOrientationService, IOrientationService } from '#platform/orientation';
+import { IframeVideoPlayerController } from '#platform/video_player/iframe_video_player';
+import { IVideoPlayerFactory } from '#platform/video_player/video_player';
+import type { ServiceLocator } from '#toolkit/service_locator';
+
+import { DetailsCondominiumGalleryScreen } from './presentation/screens/details_condominium_gallery_screen';
+import { DetailsGalleryCarouselScreen } from './presentation/screens/details_gallery_carousel_screen';
+import { DetailsGalleryScreen } from './presentation/screens/details_gallery_screen';
+import { DetailsPhotoZoomScreen } from './presentation/screens/details_photo_zoom_screen';
+import { DetailsVideoScreen } from './presentation/screens/details_video_screen';
+
+/** The screen of each media route. */
+export const mediaScreens = {
+  DetailsGalleryRoute: DetailsGalleryScreen,
+  DetailsGalleryCarouselRoute: DetailsGalleryCarouselScreen,
+  DetailsCondominiumGalleryRoute: DetailsCondominiumGalleryScreen,
+  DetailsPhotoZoomRoute: DetailsPhotoZoomScreen,
+  DetailsVideoRoute: DetailsVideoScreen,
+} as const;
+
+/** The orientation wish and the video player; registering again changes nothing. */
+export function registerMediaServices(locator: ServiceLocator): void {
+  if (!locator.isRegistered(IOrientationService)) {
+    locator.registerLazySingleton(IOrientationService, () => new BrowserOrientationService());
+  }
+  if (!locator.isRegistered(IVideoPlayerFactory)) {
+    locator.registerSingleton(
+      IVideoPlayerFactory,
+      (videoId: string) => new IframeVideoPlayerController(videoId),
+    );
+  }
+}

@@ -1,0 +1,103 @@
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
+import type { CondominiumPhoto } from '#common/details/condominium_details';
+import { ContentHost } from '#common/entities/content_host';
+import { AppRouter } from '#common/navigation/app_router';
+import { useService, useServiceGetter } from '#common/widgets/use_service';
+import {
+  IOrientationService,
+  PORTRAIT_AND_SIDEWAYS,
+  PORTRAIT_ONLY,
+  useViewportOrientation,
+} from '#platform/orientation';
+import { DorvoImage } from '#torvia';
+import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
+import { InteractiveViewer } from '../widgets/gallery/interactive_viewer';
+import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
+import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
+
+export interface DetailsCondominiumGalleryScreenProps {
+  readonly photos: readonly CondominiumPhoto[];
+  readonly startPhoto: CondominiumPhoto;
+}
+
+/** A condominium photo at its phone size on the content host. */
+export function condominiumPhotoUrl(photo: CondominiumPhoto): string {
+  const id = encodeURIComponent(photo.listingId ?? '');
+  return `${ContentHost.baseUrl}/homes/${id}/mobile_${encodeURIComponent(photo.filename ?? '')}`;
+}
+
+const isSameCondominiumPhoto = (a: CondominiumPhoto, b: CondominiumPhoto) =>
+  a.listingId === b.listingId && a.filename === b.filename;
+
+/** The condominium's photos as a carousel: the unit carousel's layout, without feedback page, share or events. */
+export function DetailsCondominiumGalleryScreen({
+  photos,
+  startPhoto,
+}: DetailsCondominiumGalleryScreenProps): ReactElement {
+  useRouteAnalytics(ScreenNames.detailsCondominiumGallery);
+  const orientation = useService(IOrientationService);
+  const getRouter = useServiceGetter(AppRouter);
+  const [controller] = useState(
+    () => new PhotoCarouselController({ photos, startPhoto, isSamePhoto: isSameCondominiumPhoto }),
+  );
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot,
+  );
+  const pager = useCarouselPager((page) => controller.pageChanged(page));
+  const isSideways = useViewportOrientation() === 'landscape';
+
+  useEffect(() => {
+    orientation.setPreferredOrientations(PORTRAIT_AND_SIDEWAYS);
+    return () => {
+      controller.dispose();
+      orientation.setPreferredOrientations(PORTRAIT_ONLY);
+    };
+  }, [orientation, controller]);
+
+  const { isReady, moveTo } = pager;
+  useEffect(() => {
+    if (!isReady) return;
+    controller.attach({ moveTo });
+    controller.start();
+  }, [controller, isReady, moveTo]);
+
+  const urls = photos.map(condominiumPhotoUrl);
+  const position = controller.position;
+  const arrows = controller.pages.arrowsAt(position);
+  return (
+    <PhotoCarouselFrame
+      title={S.gallery}
+      actions={[]}
+      onBack={() => void getRouter().maybePop()}
+      isSideways={isSideways}
+      areBarsShown={controller.areBarsShown}
+      onBodyTap={() => controller.toggleBars()}
+      pager={pager}
+      pageCount={photos.length}
+      renderPage={(page) => {
+        const image = <DorvoImage url={urls[page]} fit="contain" alt={`Foto ${page + 1}`} />;
+        return Math.abs(page - position) > 1 ? (
+          image
+        ) : (
+          <InteractiveViewer onZoomedChange={pager.setZoomed}>{image}</InteractiveViewer>
+        );
+      }}
+      showPrevious={arrows.previous}
+      showNext={arrows.next}
+      isArrowDark={isSideways}
+      onPrevious={() => controller.previous()}
+      onNext={() => controller.next()}
+      counter={controller.counter(S.of)}
+      thumbnails={
+        <DetailsGalleryPhotosScroll
+          urls={urls}
+          selectedUrl={condominiumPhotoUrl(controller.currentPhoto)}
+          onTap={(index) => controller.showPhoto(index)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,157 @@
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
+import type { Photo } from '#common/details/photo';
+import type { UnitDetails } from '#common/details/unit_details';
+import { AppRouter } from '#common/navigation/app_router';
+import { useService, useServiceGetter } from '#common/widgets/use_service';
+import {
+  IOrientationService,
+  PORTRAIT_AND_SIDEWAYS,
+  PORTRAIT_ONLY,
+  useViewportOrientation,
+} from '#platform/orientation';
+import { useBlocState } from '#toolkit/bloc';
+import { DorvoImage } from '#torvia';
+import { DetailsBloc } from '../bloc/details_bloc';
+import { LoadCarousel } from '../bloc/details_event';
+import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import { PhotoSubjectTranslation } from '../utils/details_translations';
+import { isSamePhoto } from '../utils/gallery_presentation';
+import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
+import { DetailsShareButton } from '../widgets/details_share_button';
+import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
+import styles from '../widgets/gallery/gallery.module.css';
+import { InteractiveViewer } from '../widgets/gallery/interactive_viewer';
+import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
+import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
+import { PropertyReview } from '../widgets/property_review';
+
+export interface DetailsGalleryCarouselScreenProps {
+  readonly details: UnitDetails;
+  readonly startPhoto: Photo;
+}
+
+/** Pages this far from the one shown get the zoom viewer; the others show their photo only. */
+const ZOOMABLE_DISTANCE = 1;
+
+/** The other sizes of a carousel photo: the main image's from the unit, the others' from their file. */
+function srcSetOf(details: UnitDetails, photos: readonly Photo[], index: number): string | undefined {
+  return photoSrcSet(details.id, index === 0 ? details.image : photos[index].filename);
+}
+
+/**
+ * The unit's photos one page at a time, with arrows, counter and thumbnails, and the feedback page
+ * among them while the listing's question is unanswered. It follows its own `DetailsBloc`: when the
+ * decision on the feedback page arrives, it jumps to where the photo shown now stands.
+ */
+export function DetailsGalleryCarouselScreen({
+  details,
+  startPhoto,
+}: DetailsGalleryCarouselScreenProps): ReactElement {
+  useRouteAnalytics(ScreenNames.detailsGalleryCarousel);
+  const analytics = useService(IAnalytics);
+  const orientation = useService(IOrientationService);
+  const bloc = useService(DetailsBloc);
+  const getRouter = useServiceGetter(AppRouter);
+  const [controller] = useState(
+    () =>
+      new PhotoCarouselController<Photo>({
+        photos: UnitDetailsExtension.filterPhotosListBySubject(details),
+        startPhoto,
+        isSamePhoto,
+        analytics,
+        hasFeedbackPage: true,
+      }),
+  );
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.snapshot,
+  );
+  const isFeedbackWanted = useBlocState(bloc, (state) => state.showFeedback === true);
+  const pager = useCarouselPager((page) => controller.pageChanged(page));
+  const isSideways = useViewportOrientation() === 'landscape';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
+  useEffect(() => {
+    bloc.add(LoadCarousel(details.id));
+    void analytics.logEvent('open_details_gallery_carousel');
+    orientation.setPreferredOrientations(PORTRAIT_AND_SIDEWAYS);
+    return () => {
+      controller.dispose();
+      orientation.setPreferredOrientations(PORTRAIT_ONLY);
+      bloc.close();
+    };
+  }, []);
+
+  const { isReady, moveTo } = pager;
+  useEffect(() => {
+    if (!isReady) return;
+    controller.attach({ moveTo });
+    controller.start();
+  }, [controller, isReady, moveTo]);
+
+  useEffect(() => controller.setFeedbackWanted(isFeedbackWanted), [controller, isFeedbackWanted]);
+
+  const { photos } = controller;
+  const pages = controller.pages;
+  const position = controller.position;
+  const arrows = pages.arrowsAt(position);
+  const urls = photos.map((photo) => PhotoImageExtension.getPhotoUrl(photo, details.id));
+  const srcSets = photos.map((_, index) => srcSetOf(details, photos, index));
+
+  const renderPage = (page: number) => {
+    if (pages.isFeedbackPage(page)) {
+      return (
+        <div className={styles.feedbackSlide}>
+          <PropertyReview
+            listingId={details.id}
+            source="carousel"
+            insets={{ left: 40, right: 40 }}
+            onAnswer={() => controller.feedbackAnswered()}
+          />
+        </div>
+      );
+    }
+    const index = pages.photoOfPage(page);
+    const image = (
+      <DorvoImage
+        url={urls[index]}
+        fit="contain"
+        srcSet={srcSets[index]}
+        sizes="100vw"
+        alt={`Foto ${index + 1}`}
+      />
+    );
+    if (Math.abs(page - position) > ZOOMABLE_DISTANCE) return image;
+    return <InteractiveViewer onZoomedChange={pager.setZoomed}>{image}</InteractiveViewer>;
+  };
+
+  return (
+    <PhotoCarouselFrame
+      title={PhotoSubjectTranslation.subjectDescription(controller.currentPhoto)}
+      actions={[<DetailsShareButton key="share" listingId={details.id} />]}
+      onBack={() => void getRouter().maybePop()}
+      isSideways={isSideways}
+      areBarsShown={controller.areBarsShown}
+      onBodyTap={() => controller.toggleBars()}
+      pager={pager}
+      pageCount={pages.pageCount}
+      renderPage={renderPage}
+      showPrevious={arrows.previous}
+      showNext={arrows.next}
+      isArrowDark={isSideways || pages.isFeedbackPage(position)}
+      onPrevious={() => controller.previous()}
+      onNext={() => controller.next()}
+      counter={controller.counter(S.of)}
+      thumbnails={
+        <DetailsGalleryPhotosScroll
+          urls={urls}
+          selectedUrl={PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id)}
+          onTap={(index) => controller.showPhoto(index)}
+          srcSets={srcSets}
+        />
+      }
+    />
+  );
+}

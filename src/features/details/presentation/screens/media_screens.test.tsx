@@ -1,0 +1,349 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
+import { IAppReview } from '#common/app_review/i_app_review';
+import { CondominiumPhoto } from '#common/details/condominium_details';
+import {
+  PointOfInterest,
+  PointOfInterestInfo,
+  type PointOfInterestType,
+} from '#common/details/point_of_interest';
+import { DetailsSource } from '#common/entities/details_source';
+import { AppRouter, DetailsGalleryCarouselRoute, DetailsGalleryRoute } from '#common/navigation/app_router';
+import { provide, ServiceScope } from '#common/widgets/use_service';
+import type { MapController, PlatformMapViewProps } from '#platform/map_view/map_view_types';
+import { IOrientationService, PORTRAIT_AND_SIDEWAYS, PORTRAIT_ONLY } from '#platform/orientation';
+import { type IVideoPlayerController, IVideoPlayerFactory } from '#platform/video_player/video_player';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
+import { sampleUnitDetails } from '#testing/unit_details';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
+import { DetailsLocalizationBox } from '../widgets/details_localization_box';
+import { DetailsGalleryMap } from '../widgets/gallery/details_gallery_map';
+import { DetailsGalleryVideo } from '../widgets/gallery/details_gallery_tabs';
+import { DetailsCondominiumGalleryScreen } from './details_condominium_gallery_screen';
+import { DetailsGalleryScreen } from './details_gallery_screen';
+import { DetailsVideoScreen } from './details_video_screen';
+
+vi.mock('#features/favorites', () => ({ ToggleFavoriteButton: () => null }));
+
+beforeAll(ensureAppLocale);
+afterEach(cleanup);
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+};
+
+const VIDEO = 'https://www.youtube.com/watch?v=dorvo100074';
+
+function services() {
+  const analytics = new RecordingAnalytics();
+  const pushed: unknown[] = [];
+  const router = {
+    push: vi.fn(async (route: unknown) => void pushed.push(route)),
+    maybePop: vi.fn(),
+    pop: vi.fn(),
+  };
+  const orientation = { calls: [] as unknown[], preferredOrientations: PORTRAIT_ONLY } as {
+    calls: unknown[];
+    preferredOrientations: readonly string[];
+    setPreferredOrientations(o: readonly string[]): void;
+  };
+  orientation.setPreferredOrientations = (o) => void orientation.calls.push(o);
+  const players: Array<{ id: string; calls: string[] }> = [];
+  const makePlayer = (videoId: string): IVideoPlayerController => {
+    const record = { id: videoId, calls: [] as string[] };
+    players.push(record);
+    const call = (name: string) => () => void record.calls.push(name);
+    return {
+      videoId,
+      state: 'unstarted',
+      isMuted: false,
+      isDisposed: false,
+      embedBaseUrl: 'http://localhost/site/player/embed',
+      play: call('play'),
+      pause: call('pause'),
+      mute: call('mute'),
+      unMute: call('unMute'),
+      dispose: call('dispose'),
+      subscribe: () => () => {},
+      attach: () => {},
+      frameLoaded: () => {},
+    };
+  };
+  const kit = feedbackBlocKit();
+  const wrap = (node: ReactNode) => (
+    <ServiceScope
+      services={[
+        provide(IAnalytics, analytics),
+        provide(AppRouter, router as unknown as AppRouter),
+        provide(IAppRemoteConfig, fakeRemoteConfig({})),
+        provide(IAppReview, { shouldRequestReview: vi.fn(async () => {}) } as unknown as IAppReview),
+        provide(FeedbackBloc, kit.make()),
+        provide(IOrientationService, orientation as unknown as IOrientationService),
+        provide(IVideoPlayerFactory, makePlayer),
+      ]}
+    >
+      {node}
+    </ServiceScope>
+  );
+  return { analytics, pushed, router, orientation, players, wrap, pageFeedbackBloc: kit.make() };
+}
+
+const source = new DetailsSource({ type: 'listing' });
+
+function galleryOf(changes: Record<string, unknown>, s = services()) {
+  const details = sampleUnitDetails({
+    photos: [
+      { subject: 'LIVING', filename: 'a.svg' },
+      { subject: 'KITCHEN', filename: 'b.svg' },
+    ],
+    ...changes,
+  });
+  const view = render(
+    s.wrap(
+      <DetailsGalleryScreen
+        details={details}
+        initTabEnum="PHOTO"
+        pointsOfInterest={null}
+        feedBackBloc={s.pageFeedbackBloc}
+        source={source}
+      />,
+    ),
+  );
+  return { ...s, details, view };
+}
+
+describe('DetailsGalleryScreen', () => {
+  it.each([
+    [{}, ['Fotos', 'Mapa']],
+    [{ videoTourUrl: VIDEO }, ['Fotos', 'Vídeo', 'Mapa']],
+    [{ hasFloorplan: true }, ['Fotos', 'Mapa', 'Planta']],
+    [{ videoTourUrl: VIDEO, hasFloorplan: true }, ['Fotos', 'Vídeo', 'Mapa', 'Planta']],
+    [{ videoTourUrl: 'https://vimeo.com/123', hasFloorplan: false }, ['Fotos', 'Mapa']],
+  ])('a unit with %o shows the tabs %o', (changes, tabs) => {
+    galleryOf(changes);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
+  });
+
+  it('logs its opening, every tab tap and its closing; the price box shows with the photos only', async () => {
+    const { analytics, view } = galleryOf({ hasFloorplan: true });
+    await flush();
+    expect(screen.getByTestId('details-slim-price-box')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Planta' }));
+    expect(screen.getByTestId('gallery-floor')).toBeTruthy();
+    expect(screen.queryByTestId('details-slim-price-box')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Fotos' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Fotos' }));
+    expect(screen.getByTestId('details-slim-price-box')).toBeTruthy();
+    view.unmount();
+    expect(analytics.events.filter((e) => e.name.includes('gallery'))).toEqual([
+      { name: 'open_details_gallery' },
+      { name: 'details_gallery_tab_change', parameters: { description: 'Planta' } },
+      { name: 'details_gallery_tab_change', parameters: { description: 'Fotos' } },
+      { name: 'details_gallery_tab_change', parameters: { description: 'Fotos' } },
+      { name: 'close_details_gallery' },
+    ]);
+  });
+
+  it('lists the photos (not the main image) before the feedback box; a tap opens the carousel there', async () => {
+    const { pushed, details } = galleryOf({});
+    await flush();
+    const list = screen.getByTestId('gallery-photos');
+    expect(within(list).getAllByRole('button', { name: /^Abrir foto/ })).toHaveLength(2);
+    expect(within(list).getByText('Quer ver mais imóveis como esse?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir foto 2' }));
+    const route = pushed[0] as DetailsGalleryCarouselRoute;
+    expect(route).toBeInstanceOf(DetailsGalleryCarouselRoute);
+    expect(route.args?.startPhoto).toBe(details.photos[1]);
+    expect(route.args?.photoSubjectFilter).toBeNull();
+  });
+});
+
+describe('the video', () => {
+  it('widens the orientations while shown; leaving mutes, pauses, disposes, then portrait only', async () => {
+    const s = services();
+    const view = render(s.wrap(<DetailsGalleryVideo details={sampleUnitDetails({ videoTourUrl: VIDEO })} />));
+    await flush();
+    expect(s.players.map((p) => p.id)).toEqual(['dorvo100074']);
+    view.unmount();
+    expect(s.players[0].calls).toEqual(['mute', 'pause', 'dispose']);
+    expect(s.orientation.calls).toEqual([PORTRAIT_AND_SIDEWAYS, PORTRAIT_ONLY]);
+  });
+
+  it('without a video id in the link the video screen makes no player and says so', async () => {
+    const s = services();
+    render(
+      s.wrap(<DetailsVideoScreen details={sampleUnitDetails({ videoTourUrl: 'https://example.com/v' })} />),
+    );
+    await flush();
+    expect(s.players).toEqual([]);
+    expect(screen.getByText('Vídeo indisponível')).toBeTruthy();
+  });
+});
+
+function poi(type: PointOfInterestType, count: number): PointOfInterest {
+  const values = Array.from(
+    { length: count },
+    (_, i) => new PointOfInterestInfo({ name: `${type} ${i}`, latitude: -23.5 - i / 100, longitude: -46.6 }),
+  );
+  return new PointOfInterest({ type, total: count + 10, values });
+}
+
+const allPlaces = () => [
+  poi('school', 3),
+  poi('malls', 0),
+  poi('museum', 2),
+  poi('parks', 1),
+  poi('subway', 2),
+];
+
+describe('DetailsLocalizationBox', () => {
+  function box(pointsOfInterest: PointOfInterest[] | null) {
+    const s = services();
+    render(
+      s.wrap(
+        <DetailsLocalizationBox
+          source={source}
+          unitDetails={sampleUnitDetails()}
+          pointsOfInterest={pointsOfInterest}
+          feedbackBloc={null}
+        />,
+      ),
+    );
+    return s;
+  }
+
+  it('before the places arrive: no icon row; the map opens the gallery map without places', () => {
+    const { pushed } = box(null);
+    expect(screen.queryByRole('button', { name: 'Escolas' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Ver mapa' }));
+    const route = pushed[0] as DetailsGalleryRoute;
+    expect(route).toBeInstanceOf(DetailsGalleryRoute);
+    expect(route.args?.initTabEnum).toBe('MAP');
+    expect(route.args?.pointsOfInterest).toBeNull();
+  });
+
+  it('shows the four categories (an empty one disabled); "Metrô" ticks subway alone, the map ticks all', () => {
+    const places = allPlaces();
+    const { pushed } = box(places);
+    const row = screen.getAllByRole('button').filter((b) => b.className.includes('poiIcon'));
+    expect(row.map((b) => b.textContent)).toEqual(['Escolas', 'Shoppings', 'Metrô', 'Parques']);
+    const malls = screen.getByRole('button', { name: 'Shoppings' }) as HTMLButtonElement;
+    expect(malls.disabled).toBe(true);
+    fireEvent.click(malls);
+    expect(pushed).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Metrô' }));
+    expect(places.filter((p) => p.selected).map((p) => p.type)).toEqual(['subway']);
+    expect((pushed[0] as DetailsGalleryRoute).args?.pointsOfInterest).toBe(places);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ver mapa' }));
+    expect(places.every((p) => p.selected)).toBe(true);
+  });
+});
+
+let lastMapProps: PlatformMapViewProps | null = null;
+function FakeMap(props: PlatformMapViewProps) {
+  lastMapProps = props;
+  return <div data-testid="fake-map" data-markers={props.markers.map((m) => m.id).join(',')} />;
+}
+
+describe('DetailsGalleryMap', () => {
+  function map(pointsOfInterest: PointOfInterest[] | null) {
+    const s = services();
+    const camera: unknown[] = [];
+    const controller = {
+      animateCamera: async (...a: unknown[]) => void camera.push(a),
+    } as unknown as MapController;
+    const pin = { png: new Uint8Array([1]), width: 1, height: 1, pixelRatio: 1 };
+    render(
+      s.wrap(
+        <DetailsGalleryMap
+          details={sampleUnitDetails()}
+          mapGesturesEnabled={true}
+          showPoiSheet={true}
+          pointsOfInterest={pointsOfInterest}
+          mapView={FakeMap}
+          iconOf={async () => pin}
+        />,
+      ),
+    );
+    return { camera, controller, props: () => lastMapProps };
+  }
+  const markers = () => screen.getByTestId('fake-map').dataset.markers;
+
+  it('without places: the unit pin once the map is ready, and no sheet', async () => {
+    const m = map(null);
+    await flush();
+    expect(markers()).toBe('');
+    await act(async () => m.props()?.onMapCreated?.(m.controller));
+    await flush();
+    expect(markers()).toBe('40000');
+    expect(screen.queryByTestId('poi-sheet')).toBeNull();
+  });
+
+  it('ticking a category shows its places and brings the camera back; the header opens and closes the sheet', async () => {
+    const places = allPlaces();
+    const m = map(places);
+    await flush();
+    await act(async () => m.props()?.onMapCreated?.(m.controller));
+    await flush();
+    const sheet = screen.getByTestId('poi-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-checked')),
+    ).toEqual(['false', 'false', 'false', 'false']);
+    expect(within(sheet).getByText('13')).toBeTruthy(); // the schools' total, not their places
+    fireEvent.click(within(sheet).getByText('Escolas'));
+    await flush();
+    expect(places[0].selected).toBe(true);
+    expect(markers()).toBe('40000,school-0,school-1,school-2');
+    expect(m.camera).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Escolas' }));
+    await flush();
+    expect(markers()).toBe('40000');
+    expect(m.camera).toHaveLength(1);
+
+    const header = within(sheet).getByRole('button', { name: /Pontos de interesse/ });
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('DetailsCondominiumGalleryScreen', () => {
+  const photos = ['c1.svg', 'c2.svg', 'c3.svg'].map(
+    (f) => new CondominiumPhoto({ listingId: '7', filename: f }),
+  );
+
+  it.each([
+    [photos.slice(0, 1), 0, '1 de 1', { previous: false, next: false }],
+    [photos, 0, '1 de 3', { previous: false, next: true }],
+    [photos, 2, '3 de 3', { previous: true, next: false }],
+  ])('opened on photo %#: counter and arrows', async (list, start, counter, arrows) => {
+    const s = services();
+    render(
+      s.wrap(
+        <DetailsCondominiumGalleryScreen
+          photos={list}
+          startPhoto={new CondominiumPhoto({ ...list[start] })}
+        />,
+      ),
+    );
+    await flush();
+    expect(screen.getByTestId('carousel-counter').textContent).toBe(counter);
+    expect(screen.queryByRole('button', { name: 'Foto anterior' }) !== null).toBe(arrows.previous);
+    expect(screen.queryByRole('button', { name: 'Próxima foto' }) !== null).toBe(arrows.next);
+    expect(screen.getByRole('heading').textContent).toBe('Galeria');
+    expect(screen.getAllByRole('img', { name: /^Foto/ })[0].getAttribute('src')).toMatch(
+      /\/homes\/7\/mobile_c1\.svg$/,
+    );
+    expect(s.analytics.events).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { DorvoImage } from '#torvia';
+import styles from './gallery.module.css';
+
+/** The width a thumbnail takes in the strip, border included. */
+export const THUMBNAIL_STEP = 106;
+
+/**
+ * Where the strip scrolls to for the thumbnail at `index`: the start while it is within the first
+ * half of the screen, the end once it is past the end, else so that it stands in the middle.
+ */
+export function thumbnailScrollTarget(index: number, screenWidth: number, maxScrollExtent: number): number {
+  const half = screenWidth / 2;
+  const target = index * THUMBNAIL_STEP;
+  if (target < half - THUMBNAIL_STEP / 2) return 0;
+  if (target >= maxScrollExtent + half) return maxScrollExtent;
+  return index * THUMBNAIL_STEP - (half - THUMBNAIL_STEP / 2);
+}
+
+export interface DetailsGalleryPhotosScrollProps {
+  readonly urls: readonly string[];
+  readonly selectedUrl: string;
+  readonly onTap: (index: number) => void;
+  /** Other sizes of each thumbnail, by index (the strip shows them small). */
+  readonly srcSets?: readonly (string | undefined)[];
+}
+
+/** The strip of thumbnails under the carousel: the selected one framed in orange, kept in view. */
+export function DetailsGalleryPhotosScroll({
+  urls,
+  selectedUrl,
+  onTap,
+  srcSets,
+}: DetailsGalleryPhotosScrollProps): ReactElement {
+  const strip = useRef<HTMLDivElement>(null);
+  // After every build, as the strip's own controller would.
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const index = urls.indexOf(selectedUrl);
+    const maxExtent = Math.max(0, element.scrollWidth - element.clientWidth);
+    const left = thumbnailScrollTarget(Math.max(0, index), window.innerWidth, maxExtent);
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+  });
+  return (
+    <div className={styles.thumbs} ref={strip} data-testid="gallery-thumbnails">
+      {urls.map((url, index) => {
+        const isSelected = url === selectedUrl;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the thumbnails are the photos in their order
+            key={index}
+            type="button"
+            className={isSelected ? `${styles.thumb} ${styles.thumbSelected}` : styles.thumb}
+            aria-label={`Miniatura ${index + 1}`}
+            aria-current={isSelected}
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap(index);
+            }}
+          >
+            <DorvoImage url={url} fit="cover" srcSet={srcSets?.[index]} sizes="106px" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

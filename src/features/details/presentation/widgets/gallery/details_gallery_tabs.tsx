@@ -1,0 +1,124 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import type { Photo } from '#common/details/photo';
+import type { UnitDetails } from '#common/details/unit_details';
+import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
+import { useService, useServiceGetter } from '#common/widgets/use_service';
+import { IOrientationService, PORTRAIT_AND_SIDEWAYS, PORTRAIT_ONLY } from '#platform/orientation';
+import { PlatformVideoPlayer } from '#platform/video_player/iframe_video_player';
+import {
+  convertUrlToId,
+  type IVideoPlayerController,
+  IVideoPlayerFactory,
+  type VideoPlayerColors,
+} from '#platform/video_player/video_player';
+import { DorvoColors, DorvoImage, toCssColor } from '#torvia';
+import type { FeedbackBloc } from '../../bloc/feedback_bloc';
+import { floorPlanUrl } from '../../utils/gallery_presentation';
+import { PhotoImageExtension, photoSrcSet } from '../../utils/unit_details_extensions';
+import { PropertyReview } from '../property_review';
+import styles from './gallery.module.css';
+import { InteractiveViewer } from './interactive_viewer';
+
+/** The photo list of the gallery: every photo of the unit, then the feedback box. */
+export function DetailsGalleryPhotos({
+  details,
+  feedBackBloc,
+}: {
+  details: UnitDetails;
+  feedBackBloc: FeedbackBloc | null;
+}): ReactElement {
+  const getRouter = useServiceGetter(AppRouter);
+  const open = (photo: Photo) =>
+    void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: photo }));
+  return (
+    <div className={styles.photoList} data-testid="gallery-photos">
+      {details.photos.map((photo, index) => {
+        const url = PhotoImageExtension.getPhotoUrl(photo, details.id);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
+            key={index}
+            type="button"
+            className={styles.photoItem}
+            aria-label={`Abrir foto ${index + 1}`}
+            data-hero={url}
+            onClick={() => open(photo)}
+          >
+            <DorvoImage
+              url={url}
+              fit="cover"
+              srcSet={photoSrcSet(details.id, photo.filename)}
+              sizes="100vw"
+            />
+          </button>
+        );
+      })}
+      <PropertyReview
+        listingId={details.id}
+        source="gallery"
+        feedbackBloc={feedBackBloc}
+        insets={{ left: 24, top: 56, right: 24, bottom: 40 }}
+      />
+    </div>
+  );
+}
+
+/** The player's progress bar: played part and handle in the accent orange, buffered part white. */
+export const VIDEO_COLORS: VideoPlayerColors = {
+  played: toCssColor(DorvoColors.accent),
+  handle: toCssColor(DorvoColors.accent),
+  buffered: toCssColor(DorvoColors.white),
+};
+
+/**
+ * The unit's video player for as long as the view is shown, with the sideways orientations
+ * allowed; when it goes: mute, pause, dispose, then portrait only again.
+ */
+export function useVideoTour(videoTourUrl: string | null): IVideoPlayerController | null {
+  const orientation = useService(IOrientationService);
+  const makePlayer = useService(IVideoPlayerFactory);
+  const [videoId] = useState(() => convertUrlToId(videoTourUrl));
+  const [player, setPlayer] = useState<IVideoPlayerController | null>(null);
+  useEffect(() => {
+    orientation.setPreferredOrientations(PORTRAIT_AND_SIDEWAYS);
+    const created = videoId === null ? null : makePlayer(videoId);
+    setPlayer(created);
+    return () => {
+      if (created) {
+        created.mute();
+        created.pause();
+        created.dispose();
+      }
+      orientation.setPreferredOrientations(PORTRAIT_ONLY);
+    };
+  }, [orientation, makePlayer, videoId]);
+  return player;
+}
+
+/** The video tab: the player centred on black, 16:9. */
+export function DetailsGalleryVideo({ details }: { details: UnitDetails }): ReactElement {
+  const player = useVideoTour(details.videoTourUrl);
+  return (
+    <div className={styles.videoPage} data-testid="gallery-video">
+      {player && (
+        <PlatformVideoPlayer
+          controller={player}
+          colors={VIDEO_COLORS}
+          title="Vídeo do imóvel"
+          className={styles.videoFrame}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The floor-plan tab: the plan, whole, in a zoom and pan viewer over the page. */
+export function DetailsGalleryFloor({ details }: { details: UnitDetails }): ReactElement {
+  return (
+    <div className={styles.floor} data-testid="gallery-floor">
+      <InteractiveViewer>
+        <DorvoImage url={floorPlanUrl(details.id)} fit="contain" alt="Planta do imóvel" />
+      </InteractiveViewer>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import styles from './gallery.module.css';
+
+export interface InteractiveViewerProps {
+  readonly children: ReactNode;
+  /** Told whether the content is zoomed in (a pager stops taking swipes then). */
+  readonly onZoomedChange?: (isZoomed: boolean) => void;
+  readonly maxScale?: number;
+}
+
+/**
+ * Pinch, double-tap and pan over its content, which fills the viewer. Panning works only while
+ * zoomed in, and hands a swipe that runs into an edge back to the page, so a pager around it keeps
+ * its swipes at the normal size.
+ */
+export function InteractiveViewer({
+  children,
+  onZoomedChange,
+  maxScale = 4,
+}: InteractiveViewerProps): ReactElement {
+  const [isZoomed, setZoomed] = useState(false);
+  return (
+    <TransformWrapper
+      minScale={1}
+      maxScale={maxScale}
+      centerOnInit
+      doubleClick={{ mode: 'toggle', step: 1.5 }}
+      panning={{ disabled: !isZoomed, releaseAtBounds: true, velocityDisabled: true }}
+      wheel={{ step: 0.2 }}
+      onTransform={(_, state) => {
+        const zoomed = state.scale > 1.01;
+        if (zoomed !== isZoomed) {
+          setZoomed(zoomed);
+          onZoomedChange?.(zoomed);
+        }
+      }}
+    >
+      <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+        {children}
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}
