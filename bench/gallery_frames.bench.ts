@@ -34,7 +34,13 @@ async function waitFor(url: string): Promise<void> {
 beforeAll(async () => {
   if (baseUrl === '') {
     if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-    server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+    server = spawn(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'],
+      {
+        stdio: 'ignore',
+      },
+    );
     baseUrl = `http://127.0.0.1:${PORT}`;
   }
   await waitFor(`${baseUrl}/__test/health`);
@@ -106,7 +112,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       console.log('open gallery', await stop());
       await page.close();
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 
   bench(
@@ -121,9 +127,10 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       const box = (await pager.boundingBox())!;
       const stop = await startRecording(page);
       for (let i = 0; i < 10; i++) {
-        await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+        // above the arrows, which sit at the middle of the edges
+        await page.mouse.move(box.x + box.width * 0.75, box.y + box.height * 0.25);
         await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 12 });
+        await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.25, { steps: 12 });
         await page.mouse.up();
         await page.waitForTimeout(350);
       }
@@ -131,6 +138,6 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       console.log('swipe carousel', await stop(), 'ended on', counter);
       await page.close();
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

@@ -62,6 +62,16 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   await m.gallery.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
   await expect(m.counter).toHaveText(`2 de ${pictures}`);
   await page.screenshot({ path: 'test-results/media_carousel.png' });
+  // a swipe (above the arrows) moves on one photo; the arrow brings it back
+  const pager = (await m.carousel.getByTestId('carousel-pager').boundingBox())!;
+  await page.mouse.move(pager.x + pager.width * 0.75, pager.y + pager.height * 0.25);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.45, pager.y + pager.height * 0.25, { steps: 8 });
+  await page.mouse.move(pager.x + pager.width * 0.15, pager.y + pager.height * 0.25, { steps: 8 });
+  await page.mouse.up();
+  await expect(m.counter).toHaveText(`3 de ${pictures}`);
+  await m.previous.click();
+  await expect(m.counter).toHaveText(`2 de ${pictures}`);
   await details.expectNoCriticalAxeViolation();
 
   // the arrows go on through the feedback page (page 14 of 42), which keeps the count
@@ -72,7 +82,7 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   }
   await m.next.click();
   const question = m.carousel.getByText('Quer ver mais imóveis como esse?');
-  await expect(question).toBeVisible();
+  await expect(question).toBeInViewport();
   await expect(m.counter).toHaveText(`${feedbackPage} de ${pictures}`);
   await page.screenshot({ path: 'test-results/media_carousel_feedback.png' });
   await m.carousel.getByRole('button', { name: 'Sim', exact: true }).click();

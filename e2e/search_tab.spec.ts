@@ -64,6 +64,15 @@ for (const [flow, isNewer] of [
         pager.scrollBy({ left: pager.clientWidth * 0.8 });
       });
       await expect(cards.nth(1)).toBeInViewport({ ratio: 0.7 });
+      // Back closes the preview; the marker opens it again
+      await page.goBack();
+      await expect(search.preview).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Lista' })).toBeVisible();
+      await marker.click();
+      await expect(search.preview).toBeVisible();
+      await search.preview.getByTestId('map-preview-pager').evaluate((pager) => {
+        pager.scrollBy({ left: pager.clientWidth * 0.8 });
+      });
       await cards.nth(1).click();
       await expect(page.getByTestId('details-screen')).toBeVisible();
       await page.goBack();
@@ -83,6 +92,11 @@ for (const [flow, isNewer] of [
       await expect(search.cityItem('São Paulo')).toHaveAttribute('aria-pressed', 'true');
       await page.screenshot({ path: `${SHOTS}/${flow}_city_dialog.png` });
       await health.expectNoCriticalAxeViolation();
+      // Back closes the dialog, not the app's page
+      await page.goBack();
+      await expect(search.dialog).toHaveCount(0);
+      await expect(search.count).toBeVisible();
+      await page.getByTestId('city-row').getByRole('button').click();
       await search.cityItem('Rio de Janeiro').click();
       const rio = search.nextSearch(
         (q) => q.get('cities[]') === 'Rio de Janeiro, RJ' && q.get('hitsPerPage') === '18',
@@ -92,11 +106,26 @@ for (const [flow, isNewer] of [
       await expect(search.header).toContainText('Rio de Janeiro, RJ');
       await expect(page.getByTestId('city-row')).toContainText('Rio de Janeiro');
 
-      // a reload keeps Rio
+      // Rio on the map, moved a little: the searched box is kept
+      await search.switchTo('Mapa');
+      await expect.poll(() => search.markers.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      const moved = search.nextSearch((q) => q.has('insideBoundingBox'));
+      const box = await page.getByTestId('platform-map').boundingBox();
+      await search.panTo((box?.x ?? 0) + 120, (box?.y ?? 0) + (box?.height ?? 0) / 2 + 60);
+      const keptBox = new URL((await moved).url()).searchParams.get('insideBoundingBox');
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+
+      // a reload keeps Rio, and the map opens on the box it showed
       await page.reload();
       await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+      // (the older flow searches its map when the tab opens, the newer one when the map is shown)
+      const reopened = search.nextSearch((q) => q.get('hitsPerPage') === '50');
       await search.openFromTheBar();
       await expect(search.header).toContainText('Rio de Janeiro, RJ');
+      await search.switchTo('Mapa');
+      expect(new URL((await reopened).url()).searchParams.get('insideBoundingBox')).toBe(keptBox);
+      await expect(page.getByTestId('platform-map')).toBeVisible();
     });
   });
 }

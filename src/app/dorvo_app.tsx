@@ -2,7 +2,7 @@ import { type ComponentType, Suspense, useEffect } from 'react';
 import type { AppRouter } from '#common/navigation/app_router';
 import { loadFailureFallback } from '#common/widgets/load_failure/load_failure_box';
 import { RouterView } from '#toolkit/router';
-import { DorvoBottomSheetHost, DorvoSnackbarHost } from '#torvia';
+import { DorvoBottomSheetHost, DorvoSnackbarHost, setBottomSheetBackStack } from '#torvia';
 import styles from './dorvo_app.module.css';
 
 export interface DorvoAppProps {
@@ -31,6 +31,11 @@ export function DorvoApp({ router, devPages = null, onRouterReady = null }: Dorv
   useEffect(() => {
     onRouterReady?.(router);
   }, [router, onRouterReady]);
+  // an open sheet is the top of the back stack: browser Back closes it before it pops a route
+  useEffect(() => {
+    setBottomSheetBackStack({ push: (onBack) => router.pushOverlay('BottomSheetRoute', onBack) });
+    return () => setBottomSheetBackStack(null);
+  }, [router]);
   const DevPage = devPages?.[location.pathname] ?? null;
   return (
     <div className={styles.frame} data-testid="app-root">

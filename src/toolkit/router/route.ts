@@ -37,7 +37,9 @@ export type Presentation =
       readonly fullscreenDialog?: boolean;
     }
   | { readonly type: 'bottomSheet'; readonly isDismissible: boolean }
-  | { readonly type: 'dialog'; readonly isDismissible: boolean };
+  | { readonly type: 'dialog'; readonly isDismissible: boolean }
+  /** Draws nothing: the entry of a sheet or panel shown outside the stack (`Router.pushOverlay`). */
+  | { readonly type: 'overlay' };
 
 /** One live route of the stack. `id` tells apart two routes of the same name. */
 export interface RouteEntry<A = unknown> {
@@ -77,6 +79,8 @@ export function transitionDuration(presentation: Presentation): number {
       return 250;
     case 'dialog':
       return 150;
+    case 'overlay':
+      return 0;
     case 'page':
       return presentation.kind === 'ios' ? 400 : 300;
   }

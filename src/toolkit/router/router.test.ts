@@ -350,3 +350,29 @@ describe('Router observers', () => {
     expect(() => later[0]()).toThrow('observer failed');
   });
 });
+
+describe('Router.pushOverlay', () => {
+  it('is popped by the back action before the page under it, closing its sheet', async () => {
+    const router = makeRouter();
+    void router.push(route('B'));
+    const onPopped = vi.fn();
+    router.pushOverlay('BottomSheetRoute', onPopped);
+    expect(names(router)).toEqual(['Root', 'B', 'BottomSheetRoute']);
+    expect(router.currentPage.name).toBe('B');
+    expect(await router.maybePop()).toBe(true);
+    expect(onPopped).toHaveBeenCalledTimes(1);
+    expect(names(router)).toEqual(['Root', 'B']);
+  });
+
+  it('leaves no entry when its sheet closes another way, even under a page pushed over it', async () => {
+    const router = makeRouter();
+    const onPopped = vi.fn();
+    const release = router.pushOverlay('MapPreviewRoute', onPopped);
+    expect(router.canPop()).toBe(true);
+    void router.push(route('B'));
+    release();
+    release();
+    expect(names(router)).toEqual(['Root', 'B']);
+    expect(onPopped).not.toHaveBeenCalled();
+  });
+});

@@ -221,6 +221,33 @@ export class Router {
     );
   }
 
+  /**
+   * Puts an entry on top that draws nothing, for a sheet or panel shown outside the stack: the
+   * system back action pops it before the route under it, and `onPopped` closes the sheet then (as
+   * does any other removal by the router). Call the returned function when the sheet closed another
+   * way: it takes the entry out, wherever it is, and does nothing once the entry is gone.
+   */
+  pushOverlay(name: string, onPopped: () => void): () => void {
+    let isReleased = false;
+    const entry: RouteEntry = Object.freeze({
+      id: this.nextId(name),
+      route: new PageRouteInfo(name, this.currentPage.route.path),
+      name,
+      presentation: { type: 'overlay' } as const,
+      build: () => null,
+    });
+    const slot: Slot = { entry, complete: () => isReleased || onPopped() };
+    this.commit([...this.slots, slot], { kind: 'push' });
+    return () => {
+      if (isReleased || !this.slots.includes(slot)) return;
+      isReleased = true;
+      this.commit(
+        this.slots.filter((other) => other !== slot),
+        { kind: 'pop' },
+      );
+    };
+  }
+
   /** Opens a dialog route; resolves with the result it is closed with. */
   showDialog<R = unknown>(builder: () => ReactNode, options: ModalOptions = {}): Promise<R | undefined> {
     return this.pushModal(

@@ -197,6 +197,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
     </RouteEntryContext.Provider>
   );
 
+  if (presentation.type === 'overlay') return null;
   if (presentation.type === 'page') {
     const canSwipe = presentation.kind === 'ios' && !presentation.fullscreenDialog && !isRoot && isTop;
     return (

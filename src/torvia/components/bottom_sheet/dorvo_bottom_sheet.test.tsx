@@ -6,6 +6,7 @@ import {
   closeAllDorvoBottomSheets,
   DorvoBottomSheet,
   DorvoBottomSheetHost,
+  setBottomSheetBackStack,
   showDorvoBottomSheet,
   useDorvoBottomSheet,
 } from './dorvo_bottom_sheet';
@@ -111,5 +112,55 @@ describe('DorvoBottomSheet', () => {
     act(() => vi.advanceTimersByTime(BOTTOM_SHEET_EXIT_MS));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('the back stack and focus of a sheet', () => {
+  afterEach(() => setBottomSheetBackStack(null));
+
+  it('takes a place while open: Back closes it without a result; a close otherwise gives the place back', async () => {
+    const places: Array<{ onBack: () => void; released: boolean }> = [];
+    setBottomSheetBackStack({
+      push: (onBack) => {
+        const place = { onBack, released: false };
+        places.push(place);
+        return () => {
+          place.released = true;
+        };
+      },
+    });
+    render(<DorvoBottomSheetHost />);
+    let first: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      first = showDorvoBottomSheet(() => <p>Cidades</p>);
+    });
+    expect(places).toHaveLength(1);
+    act(() => places[0].onBack());
+    await expect(first).resolves.toBeUndefined();
+
+    act(() => {
+      void showDorvoBottomSheet<string>(() => <Picker />);
+    });
+    act(() => screen.getByRole('button', { name: 'Pinheiros' }).click());
+    expect(places[1].released).toBe(true);
+  });
+
+  it('keeps Tab inside the sheet', () => {
+    render(<DorvoBottomSheetHost />);
+    act(() => {
+      void showDorvoBottomSheet(() => (
+        <>
+          <button type="button">Primeiro</button>
+          <button type="button">Último</button>
+        </>
+      ));
+    });
+    const first = screen.getByRole('button', { name: 'Primeiro' });
+    const last = screen.getByRole('button', { name: 'Último' });
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(last).toHaveFocus();
   });
 });

@@ -38,6 +38,23 @@ export type BottomSheetOptions = {
   label?: string;
 };
 
+/**
+ * Where open sheets take their place in the app's back stack: `push` is called when a sheet opens,
+ * with the sheet's close for the back action, and answers the function that takes the place out
+ * again when the sheet closes another way. The app binds its router here; without one, sheets
+ * stand outside the back stack.
+ */
+export interface BottomSheetBackStack {
+  push(onBack: () => void): () => void;
+}
+
+let backStack: BottomSheetBackStack | null = null;
+
+/** Binds the open sheets to the app's back stack (null unbinds). */
+export function setBottomSheetBackStack(stack: BottomSheetBackStack | null): void {
+  backStack = stack;
+}
+
 /** What the content of a sheet gets to close it with a result. */
 export type BottomSheetHandle<T> = {
   close: (result?: T) => void;
@@ -63,6 +80,35 @@ type FrameProps = BottomSheetOptions & {
 
 const INTERACTIVE =
   'input, textarea, select, button, a[href], [contenteditable="true"], [data-no-sheet-drag]';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab inside the modal sheet: past its last control focus goes to its first. */
+function trapFocus(event: React.KeyboardEvent, sheet: HTMLElement): void {
+  const controls = [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert]'));
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === sheet)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** A place in the back stack while `open` is true; a back action there calls `onBack`. */
+function useBackStackPlace(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => (open && backStack ? backStack.push(() => latest.current()) : undefined), [open]);
+}
 
 function SheetFrame({
   closing,
@@ -111,6 +157,7 @@ function SheetFrame({
       event.stopPropagation();
       onDismiss();
     }
+    if (event.key === 'Tab' && sheetRef.current) trapFocus(event, sheetRef.current);
   };
 
   const startDrag = (event: PointerEvent<HTMLDivElement>) => {
@@ -225,6 +272,7 @@ export function DorvoBottomSheet({
   if (open && !mounted) setMounted(true);
   const handle = useRef<BottomSheetHandle<unknown>>({ close: () => onDismiss() });
   handle.current.close = () => onDismiss();
+  useBackStackPlace(open, onDismiss);
   if (!mounted) return null;
   return (
     <SheetFrame
@@ -273,10 +321,12 @@ class SheetStack {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let settled = false;
+      let leaveBackStack: (() => void) | undefined;
       const handle: BottomSheetHandle<unknown> = {
         close: (result?: unknown) => {
           if (settled) return;
           settled = true;
+          leaveBackStack?.();
           // The opener gets the result at once; the sheet slides out afterwards.
           resolve(result as T | undefined);
           this.update(id, (entry) => ({ ...entry, closing: true }));
@@ -290,6 +340,7 @@ class SheetStack {
         closing: false,
       };
       this.entries = [...this.entries, entry];
+      leaveBackStack = backStack?.push(() => handle.close());
       this.notify();
     });
   }

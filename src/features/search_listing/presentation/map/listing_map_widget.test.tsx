@@ -72,9 +72,14 @@ describe('PreviewApartmentWidget', () => {
   function renderPreview() {
     const handle = createRef<PreviewApartmentWidgetHandle>();
     const order: string[] = [];
+    const back: Array<() => void> = [];
     const router = {
       push: async (route: { args: { source: { type: string } } }) =>
         order.push(`open ${route.args.source.type}`),
+      pushOverlay: (_: string, onPopped: () => void) => {
+        back.push(onPopped);
+        return () => back.splice(back.indexOf(onPopped), 1);
+      },
     };
     render(
       <ServiceScope
@@ -83,12 +88,16 @@ describe('PreviewApartmentWidget', () => {
           provide(IAnalytics, new RecordingAnalytics()),
         ]}
       >
-        <PreviewApartmentWidget ref={handle} onCardTap={(apartment) => order.push(`viewed ${apartment.id}`)}>
+        <PreviewApartmentWidget
+          ref={handle}
+          onCardTap={(apartment) => order.push(`viewed ${apartment.id}`)}
+          onClosedByBack={() => order.push('closed by back')}
+        >
           <p>mapa</p>
         </PreviewApartmentWidget>
       </ServiceScope>,
     );
-    return { handle, order };
+    return { handle, order, back };
   }
 
   it('shows one card for one listing; a tap marks it viewed before its page opens', async () => {
@@ -113,5 +122,19 @@ describe('PreviewApartmentWidget', () => {
     expect(cards[3].style.margin).toBe('24px 24px 32px 12px');
     await userEvent.click(cards[2]);
     expect(order).toEqual(['viewed g2', 'open mapCluster']);
+  });
+
+  it('takes a place in the back stack while shown: Back closes it, a close otherwise leaves no place', () => {
+    const { handle, order, back } = renderPreview();
+    act(() => handle.current?.open([listing('a')]));
+    act(() => handle.current?.open(listings('b', 2)));
+    expect(back).toHaveLength(1);
+    act(() => back[0]());
+    expect(screen.queryByTestId('map-preview')).toBeNull();
+    expect(order).toEqual(['closed by back']);
+    act(() => handle.current?.open([listing('a')]));
+    expect(back).toHaveLength(1);
+    act(() => handle.current?.hide());
+    expect(back).toHaveLength(0);
   });
 });

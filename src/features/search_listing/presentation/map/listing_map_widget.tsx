@@ -117,6 +117,7 @@ export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | n
       <PreviewApartmentWidget
         ref={preview}
         onCardTap={(apartment) => mapBloc.add(MarkAsViewed(apartment.id))}
+        onClosedByBack={() => latest.current.onPreviewHidden()}
       >
         <ClusteredApartmentsMapView
           apartments={state.apartments}

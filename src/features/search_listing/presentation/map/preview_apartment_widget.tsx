@@ -1,7 +1,17 @@
-import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
+import { AppRouter } from '#common/navigation/app_router';
 import { UnitCard } from '#common/widgets/unit_card/unit_card';
+import { useServiceGetter } from '#common/widgets/use_service';
 import styles from './listing_map_widget.module.css';
 
 const SINGLE_SOURCE = new DetailsSource({ type: 'mapSingle' });
@@ -18,6 +28,8 @@ export interface PreviewApartmentWidgetProps {
   readonly children: ReactNode;
   /** Runs when a card is tapped, before its property page opens. */
   readonly onCardTap: (apartment: Apartment) => void;
+  /** The system back action closed the preview. */
+  readonly onClosedByBack?: () => void;
   readonly ref?: Ref<PreviewApartmentWidgetHandle>;
 }
 
@@ -33,9 +45,23 @@ export function previewCardMargin(index: number, count: number) {
 export function PreviewApartmentWidget({
   children,
   onCardTap,
+  onClosedByBack,
   ref,
 }: PreviewApartmentWidgetProps): ReactElement {
   const [listings, setListings] = useState<readonly Apartment[]>([]);
+  const getRouter = useServiceGetter(AppRouter);
+  const closedByBack = useRef(onClosedByBack);
+  closedByBack.current = onClosedByBack;
+  const isOpen = listings.length > 0;
+
+  // while shown, the preview is the top of the back stack: Back closes it before it leaves the page
+  useEffect(() => {
+    if (!isOpen) return;
+    return getRouter().pushOverlay('MapPreviewRoute', () => {
+      setListings([]);
+      closedByBack.current?.();
+    });
+  }, [isOpen, getRouter]);
   useImperativeHandle(ref, () => ({
     open: (next) => {
       if (next.length > 0) setListings(next);
