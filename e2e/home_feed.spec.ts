@@ -135,6 +135,23 @@ test('a heart on a feed card toggled signed out survives a reload', async ({ pag
   await expect(feedAgain.getByRole('heading', { name: 'Parecidos com os seus favoritos' })).toBeVisible();
 });
 
+test('choosing "Porto Alegre, RS" in the city picker loads its feed: the empty box', async ({ page }) => {
+  const feed = await openFeed(page);
+  const reload = page.waitForRequest(
+    (r) => r.url().includes('/external/v2/home-feed') && r.url().includes('Porto'),
+  );
+  await feed.getByRole('button', { name: 'Cidade: São Paulo, SP' }).click();
+  const dialog = page.getByTestId('listing-city-selection-dialog');
+  await dialog.getByRole('button', { name: 'Porto Alegre' }).click();
+  await dialog.getByRole('button', { name: 'Selecionar cidade' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(new URL((await reload).url()).searchParams.get('cities[]')).toBe('Porto Alegre, RS');
+  await expect(feed.getByTestId('home-feed-empty')).toBeVisible();
+  await expect(feed.getByTestId('home-feed-app-bar')).toContainText('Porto Alegre');
+  await expect(feed.getByTestId('home-feed-sections')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home_feed_empty.png' });
+});
+
 test('a heart toggled signed out is in the account wish list after signing in, and Favoritos shows it', async ({
   page,
   request,
@@ -186,6 +203,7 @@ test("the feed's code not fetched (offline): Início shows a failure box, the ta
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   const failure = page.getByTestId('load-failure-box');
   await expect(failure).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/home_feed_load_failure.png' });
   const tabs = page.getByRole('navigation');
   await tabs.getByRole('button', { name: 'Perfil' }).click();
   await expect(tabs.getByRole('button', { name: 'Perfil' })).toHaveAttribute('aria-current', 'page');

@@ -6,6 +6,7 @@ import { useService } from '#common/widgets/use_service';
 import { AuthBloc } from '#features/auth';
 import { FiltersBloc, type FiltersState, GetLatestUserFilters, SetFilters } from '#features/filters';
 import { DorvoBottomNavigationBarItemType, HomeBottomNavigationBloc } from '#features/home';
+import { ListingCitySelectionDialog } from '#features/listing';
 import { useBlocState } from '#toolkit/bloc';
 import {
   DorvoColors,
@@ -38,23 +39,32 @@ export function headerLines(
   return { first: greetingOf(hour), second: userInfo.name.split(' ')[0] };
 }
 
-export interface HomeFeedAppBarProps {
-  readonly onCityChanged: () => void;
-  /** Opens the city picker with the current city; resolves with a changed city, or null. */
-  readonly chooseCity?: (current: string) => Promise<string | null>;
+/** The city picker: opens with the current city and reports only a newly chosen one. */
+export interface CityPicker {
+  show(currentCity: string | null, onCitySelected: (description: string) => void): Promise<void>;
 }
 
-/** The pinned bar: the logo and the selected city, which opens the city picker when there is one. */
-export function HomeFeedAppBar({ onCityChanged, chooseCity }: HomeFeedAppBarProps): ReactElement {
+export interface HomeFeedAppBarProps {
+  readonly onCityChanged: () => void;
+  /** The search tab's city dialog unless another is given. */
+  readonly picker?: CityPicker;
+}
+
+/**
+ * The pinned bar: the logo and the selected city, which opens the city picker. A newly chosen city
+ * goes to the filter store (the feed reloads for it), then to `onCityChanged`.
+ */
+export function HomeFeedAppBar({
+  onCityChanged,
+  picker = ListingCitySelectionDialog,
+}: HomeFeedAppBarProps): ReactElement {
   const filtersBloc = useService(FiltersBloc);
   const city = filtersBloc.state.selectedCity;
-  const open = async () => {
-    if (!chooseCity) return;
-    const chosen = await chooseCity(city);
-    if (chosen === null) return;
-    filtersBloc.updateCity(chosen);
-    onCityChanged();
-  };
+  const open = () =>
+    picker.show(city, (description) => {
+      filtersBloc.updateCity(description);
+      onCityChanged();
+    });
   return (
     <header className={styles.appBar} data-testid="home-feed-app-bar">
       {SvgGenImageX.torviaSvg(TorviaImages.dorvoLogo, { height: 24, width: 80, label: 'Dorvo' })}
