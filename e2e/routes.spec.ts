@@ -26,18 +26,18 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['DisconnectivityRoute', '/disconnectivity-screen', 'disconnectivity-screen'],
   ['FeedbackNewLeadRoute', '/feedback-new-lead-screen', 'feedback-new-lead-screen'],
   ['PropertyTypeSelectorRoute', '/property-type-selector-screen', 'property-type-selector-screen'],
-  ['PropertyInfoRoute', '/property-info-screen'],
-  ['SchedulePhotoshotRoute', '/schedule-photoshot-screen'],
+  ['PropertyInfoRoute', '/property-info-screen', 'property-info-screen'],
+  ['SchedulePhotoshotRoute', '/schedule-photoshot-screen', 'schedule-photoshot-screen'],
   ['NewLeadProviderRoute', '/new-lead-provider-screen', 'new-lead-provider-screen'],
   ['ListDetailsRoute', '/list-details-screen'],
   ['SupplyRoute', '/supply-screen', 'supply-screen'],
   ['VisitRoute', '/visit-screen'],
   ['VisitDetailsRoute', '/visit-details-screen'],
   ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen', 'unit-scheduling-requested-screen'],
-  ['CompleteAddressRoute', '/complete-address-screen'],
+  ['CompleteAddressRoute', '/complete-address-screen', 'complete-address-screen'],
 ];
 
-/** In the table by name and path only. */
+/** In the table by name, path and arguments only. */
 const WITHOUT_PAGE = [
   'PropertyPriceRoute',
   'PropertyPicturesInfoRoute',

@@ -193,3 +193,67 @@ test('with the native form off, the web sell page opens and its "new_lead_create
     )
     .toEqual(['firebase', 'segment']);
 });
+
+test('with the native steps on, the owner completes the address and describes the apartment', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const sell = sellFlow(page);
+  const app = dorvoApp(page);
+  await sell.setNativeSteps(testInfo.testId);
+  await openLanding(page);
+  await app.signIn(BUYER_WITH_PHONE.email);
+  await sell.landing.getByRole('button', { name: 'Quero vender' }).click();
+  await sell.typeZip('01426-001');
+  await expect(sell.address()).toHaveValue(/Oscar Freire/);
+  await sell.fillNumberAndRelationship('500');
+  await sell.continueButton().click();
+  await sell.chooseType();
+
+  const step = sell.completeAddress;
+  await expect(step.getByRole('heading', { name: 'Complete o endereço' })).toBeVisible();
+  await expect(step.getByTestId('complete-address-block')).toContainText(
+    'Rua Oscar Freire, 500 - Jardim Paulista,São Paulo - SP',
+  );
+  const next = step.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeDisabled();
+  // the floor and the number within the half second the fields wait for
+  await step.getByLabel('Andar do apartamento *').pressSequentially('3');
+  await step.getByLabel('Número do apartamento *').pressSequentially('12');
+  await step.getByLabel('Torre ou bloco').pressSequentially('B');
+  await expect(step.getByTestId('complement-preview')).toHaveText('Apartamento 12, andar 3, torre B.');
+  await expect(next).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/complete_address.png` });
+  await expectNoCriticalViolation(page);
+
+  await next.click();
+  await expect(sell.suggestions.getByText('Rua Oscar Freire, xxxxx')).toBeVisible();
+  await expect(
+    sell.suggestions.getByRole('button', { name: 'Seguir com o complemento preenchido' }),
+  ).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/complement_sheet.png` });
+  await expectNoCriticalViolation(page);
+  await sell.suggestions.getByRole('button', { name: '678 C' }).click();
+
+  const info = sell.propertyInfo;
+  await expect(info.getByRole('heading', { name: 'Conte sobre o imóvel' })).toBeVisible();
+  await expect(sell.suggestions).toHaveCount(0);
+  const send = info.getByRole('button', { name: 'Continuar' });
+  await expect(send).toBeDisabled();
+  await info.getByLabel('Quartos *').click();
+  await page.getByTestId('bedrooms-modal').getByRole('radio', { name: '4 ou mais' }).click();
+  await expect(info.getByLabel('Quartos *')).toHaveValue('4 ou mais');
+  await info.getByLabel('Área útil *').pressSequentially('1250');
+  await expect(info.getByLabel('Área útil *')).toHaveValue('1.250');
+  await info.getByLabel('Valor do condomínio').pressSequentially('12500');
+  await expect(info.getByLabel('Valor do condomínio')).toHaveValue('12.500');
+  await page.screenshot({ path: `${SHOTS}/property_info.png` });
+  await expectNoCriticalViolation(page);
+
+  await send.click();
+  await expect.poll(async () => (await app.stack()).at(-1)).toBe(WEB_VIEW);
+  const [held] = await sell.heldPreLeads(testInfo.testId);
+  expect(held.details).toEqual({ bedrooms: 4, usableArea: 1250, condominiumFee: 12500 });
+  expect((await app.top()).initialUrl).toMatch(new RegExp(`/site/cadastro-imovel/${held.id}$`));
+  expect((await app.stack()).slice(-3)).toEqual(['NewLeadProviderRoute', 'CompleteAddressRoute', WEB_VIEW]);
+});

@@ -56,12 +56,17 @@ export function dorvoApp(page: Page) {
       }, routeName);
     },
 
-    /** Pushes a route that takes no arguments and answers the error the push was refused with, or null. */
+    /**
+     * Pushes a route that takes no arguments or only a form id (the sell flow's later steps) and
+     * answers the error the push was refused with, or null.
+     */
     async pushRefusal(routeName: string): Promise<string | null> {
       return page.evaluate(async (name) => {
         const { router, routes } = window.__dorvo as DorvoProbe;
-        const route = routes[name as keyof typeof routes] as unknown as new () => PageRouteInfo;
-        return router.push(new route()).then(
+        const route = routes[name as keyof typeof routes] as unknown as new (init: {
+          formId: string;
+        }) => PageRouteInfo;
+        return router.push(new route({ formId: 'form-1' })).then(
           () => null,
           (error: unknown) => (error instanceof Error ? error.message : String(error)),
         );

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SENDER_HEADER } from './backend';
 
 export const SHOTS = process.env.SELL_SCREENSHOT_DIR ?? 'test-results/sell';
 
@@ -9,6 +10,8 @@ export interface HeldPreLead {
   template: string;
   headers: Record<string, string>;
   idempotencyKey: string | null;
+  /** What the property-info step sent. */
+  details?: { bedrooms: number; usableArea: number; condominiumFee: number | null };
 }
 
 /** The test vocabulary of the sell landing page and the new-lead form. */
@@ -57,6 +60,19 @@ export function sellFlow(page: Page) {
       const response = await page.request.patch('/__test/form_service', { data: { creationStatus, sender } });
       expect(response.ok()).toBe(true);
     },
+
+    /** Turns the native later steps on for this test's app (before it opens). */
+    async setNativeSteps(sender: string): Promise<void> {
+      const response = await page.request.patch('/__test/remote_config', {
+        headers: { [SENDER_HEADER]: sender },
+        data: { should_use_native_supply_flow_dev: true },
+      });
+      expect(response.ok()).toBe(true);
+    },
+
+    completeAddress: page.getByTestId('complete-address-screen'),
+    suggestions: page.getByTestId('add-on-suggestion-modal'),
+    propertyInfo: page.getByTestId('property-info-screen'),
 
     /** Answers the feature flags with `is-native-lead-active` set as given, for this page only. */
     async setNativeFlow(isNative: boolean): Promise<void> {

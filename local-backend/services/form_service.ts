@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { BackendContext } from '../app.ts';
+import { isJsonObject, ownValue, readBody } from '../body.ts';
 import { recordRequest } from '../record.ts';
 import { isInsideOperatingArea } from '../sample/addresses.ts';
 import { coordinateOf, senderOf } from './address_lookups.ts';
@@ -35,6 +36,48 @@ export interface FormInstance {
   idempotencyKey: string | null;
   sender: string;
   contact: { name: string; phone: string; email: string } | null;
+  /** What the property-info step sent. */
+  details?: PropertyDetails;
+  /** The price in reais. */
+  price?: number;
+}
+
+export interface PropertyDetails {
+  /** 1 to 4; 4 stands for four or more. */
+  bedrooms: number;
+  /** Square metres. */
+  usableArea: number;
+  /** Reais a month, or null when not given. */
+  condominiumFee: number | null;
+}
+
+type Checked<T> = { value: T } | { error: string };
+
+const isPositiveInteger = (v: unknown): v is number => Number.isInteger(v) && (v as number) > 0;
+const isAmount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 1e12;
+
+/** The property details of a PATCH body, or the message that says what is wrong with it. */
+export function propertyDetailsOf(body: unknown): Checked<PropertyDetails> {
+  if (!isJsonObject(body)) return { error: 'The body must be a JSON object.' };
+  const bedrooms = ownValue(body, 'bedrooms');
+  if (!Number.isInteger(bedrooms) || (bedrooms as number) < 1 || (bedrooms as number) > 4)
+    return { error: '"bedrooms" must be a whole number from 1 to 4.' };
+  const usableArea = ownValue(body, 'usableArea');
+  if (!isPositiveInteger(usableArea) || usableArea > 1e7)
+    return { error: '"usableArea" must be a positive whole number of square metres.' };
+  const fee = ownValue(body, 'condominiumFee');
+  if (fee !== null && !isAmount(fee))
+    return { error: '"condominiumFee" must be a non-negative number of reais or null.' };
+  return { value: { bedrooms: bedrooms as number, usableArea, condominiumFee: fee } };
+}
+
+/** The price of a PATCH body, or the message that says what is wrong with it. */
+export function propertyPriceOf(body: unknown): Checked<number> {
+  if (!isJsonObject(body)) return { error: 'The body must be a JSON object.' };
+  const price = ownValue(body, 'price');
+  if (!isAmount(price) || price === 0) return { error: '"price" must be a positive number of reais.' };
+  return { value: price };
 }
 
 const SEED_ADDRESS: LeadAddress = {
@@ -233,6 +276,27 @@ export const formServiceService: RegisterService = (app, ctx) => {
     // the failure comes after the pre-lead was stored, as a time-out on the way back would
     if (status === 500) return c.json({ message: 'The form service failed.' }, 500);
     return c.json({ id: instance.id }, status);
+  });
+
+  // The later steps of the registration patch their answers onto the instance; repeating one is safe.
+  const patchInstance = <T>(
+    path: string,
+    read: (body: unknown) => Checked<T>,
+    apply: (i: FormInstance, v: T) => void,
+  ) =>
+    app.patch(`${FORM_SERVICE_BASE}/form-instance/:id/${path}`, async (c) => {
+      const instance = store.instances.get(c.req.param('id'));
+      if (!instance) return c.json({ message: 'No such form instance.' }, 404);
+      const checked = read(await readBody(c));
+      if ('error' in checked) return c.json({ message: checked.error }, 400);
+      apply(instance, checked.value);
+      return c.body(null, 204);
+    });
+  patchInstance('property-details', propertyDetailsOf, (instance, details) => {
+    instance.details = details;
+  });
+  patchInstance('price', propertyPriceOf, (instance, price) => {
+    instance.price = price;
   });
 
   for (const what of ['status', 'metadata'] as const) {

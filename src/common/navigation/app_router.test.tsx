@@ -17,6 +17,7 @@ import {
   HomeRoute,
   MenuRoute,
   MenuRouteArgs,
+  PropertyFinishRoute,
   PropertyPriceRoute,
   registerScreen,
   UnitScheduleRoute,
@@ -95,7 +96,7 @@ describe('AppRouter table', () => {
 
   it('refuses the routes without a page and routes pushed without their arguments', async () => {
     const router = makeRouter();
-    await expect(router.push(new PropertyPriceRoute())).rejects.toThrow('has no page');
+    await expect(router.push(new PropertyPriceRoute({ formId: 'form-1' }))).rejects.toThrow('has no page');
     await expect(
       router.push(new PageRouteInfo(DetailsFaqRoute.routeName, DetailsFaqRoute.path)),
     ).rejects.toThrow('without valid arguments');
@@ -114,6 +115,16 @@ describe('AppRouter table', () => {
       'CustomWebViewRouteArgs{key: null, initialUrl: https://x.test/a, navBarTitle: null, shouldOverrideNavBar: true, ' +
         'shouldCheckToken: false, navBarOverrideStrategy: by_query, observers: [], zoomEnabled: true}',
     );
+    // the later sell steps without a page still carry their view key and form id
+    for (const [route, name] of [
+      [new PropertyPriceRoute({ formId: 'f-1' }), 'PropertyPriceRouteArgs'],
+      [new PropertyFinishRoute({ key: 'k', formId: 'f-1' }), 'PropertyFinishRouteArgs'],
+    ] as const) {
+      expect(Object.isFrozen(route.args)).toBe(true);
+      expect(String(route.args)).toBe(
+        `${name}{key: ${name.startsWith('PropertyFinish') ? 'k' : 'null'}, formId: f-1}`,
+      );
+    }
   });
 });
 

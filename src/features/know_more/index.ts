@@ -1,5 +1,5 @@
 // The talk-to-an-expert form: what other parts of the app may use of it.
-export { initKnowMore, registerKnowMore } from './know_more_registrations';
+export { registerKnowMore } from './know_more_registrations';
 export { KnowMoreBloc } from './presentation/bloc/know_more_bloc';
 export { KnowMoreButton, type KnowMoreButtonProps } from './presentation/widgets/know_more_button';
 export {

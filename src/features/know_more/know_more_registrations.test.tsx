@@ -14,7 +14,8 @@ import { ServiceLocator } from '#toolkit/service_locator';
 import { IKnowMoreDataSource } from './data/datasources/know_more_data_source';
 import { IKnowMoreRepository } from './data/repositories/know_more_repository';
 import { SendNewKnowMoreUsecase } from './domain/usecases/send_new_know_more_usecase';
-import { initKnowMore, registerKnowMore } from './know_more_registrations';
+import { registerKnowMore } from './know_more_registrations';
+import { initKnowMore } from './know_more_services';
 import { KnowMoreBloc } from './presentation/bloc/know_more_bloc';
 import { KnowMoreCardButton } from './presentation/widgets/know_more_card_button';
 

@@ -1,64 +1,30 @@
-import { lazy } from 'react';
-import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
-import { IHttpClient } from '#common/http_client/http_client';
-import { INetworkInfo } from '#common/http_client/network_info';
+import { type ComponentType, lazy } from 'react';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
-import { AuthBloc } from '#features/auth';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import { IKnowMoreDataSource, KnowMoreDataSource } from './data/datasources/know_more_data_source';
-import { IKnowMoreRepository, KnowMoreRepository } from './data/repositories/know_more_repository';
-import { SendNewKnowMoreUsecase } from './domain/usecases/send_new_know_more_usecase';
-import { type KnowMoreAccountSource, KnowMoreBloc } from './presentation/bloc/know_more_bloc';
 import { KnowMoreCardButton } from './presentation/widgets/know_more_card_button';
 
-/** The signed-in account's id as the session holder knows it; "" without a session or a profile. */
-export function accountOf(authBloc: AuthBloc): KnowMoreAccountSource {
-  return {
-    subscribe: (listener) =>
-      authBloc.subscribe((state) => listener(state.isUserLogged ? (state.userInfo?.id ?? '') : '')),
-  };
-}
+type KnowMoreScreens = typeof import('./presentation/screens/know_more_screens');
 
 /**
- * The request chain and the one shared `KnowMoreBloc`, as lazy singletons whose arguments are
- * looked up when their factory runs.
+ * A screen of the form's chunk (the form and its success screen share one: the success screen only
+ * follows the form), whose services are registered when it loads, so they stay off the first screen.
  */
-export function initKnowMore(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    SendNewKnowMoreUsecase,
-    () => new SendNewKnowMoreUsecase(locator.get(IKnowMoreRepository)),
-  );
-  locator.registerLazySingleton(
-    IKnowMoreRepository,
-    () => new KnowMoreRepository(locator.get(IKnowMoreDataSource)),
-  );
-  locator.registerLazySingleton(
-    IKnowMoreDataSource,
-    () =>
-      new KnowMoreDataSource(
-        locator.get(INetworkInfo),
-        locator.get(IHttpClient),
-        locator.get(ICustomUrlCreator),
-      ),
-  );
-  locator.registerLazySingleton(
-    KnowMoreBloc,
-    () => new KnowMoreBloc(locator.get(SendNewKnowMoreUsecase), accountOf(locator.get(AuthBloc))),
-  );
+function screenOf<P>(locator: ServiceLocator, pick: (chunk: KnowMoreScreens) => ComponentType<P>) {
+  return lazy(async () => {
+    const chunk = await import('./presentation/screens/know_more_screens');
+    chunk.initKnowMore(locator);
+    return { default: pick(chunk) };
+  });
 }
 
-// The form and its success screen share one chunk: the success screen only follows the form.
-const screens = () => import('./presentation/screens/know_more_screens');
-const NewKnowMoreScreen = lazy(() => screens().then((m) => ({ default: m.NewKnowMoreScreen })));
-const KnowMoreSuccessScreen = lazy(() => screens().then((m) => ({ default: m.KnowMoreSuccessScreen })));
-
 /**
- * Everything of the talk-to-an-expert form: its services, its two screens and the chip of the list
- * cards. Returns the removal of the screens and the chip (for tests).
+ * Everything of the talk-to-an-expert form: its two screens (with their services) and the chip of
+ * the list cards. Returns the removal of the screens and the chip (for tests).
  */
 export function registerKnowMore(locator: ServiceLocator): () => void {
-  initKnowMore(locator);
+  const NewKnowMoreScreen = screenOf(locator, (m) => m.NewKnowMoreScreen);
+  const KnowMoreSuccessScreen = screenOf(locator, (m) => m.KnowMoreSuccessScreen);
   const removals = [
     registerScreen('NewKnowMoreRoute', NewKnowMoreScreen),
     registerScreen('KnowMoreSuccessRoute', KnowMoreSuccessScreen),

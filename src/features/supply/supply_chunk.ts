@@ -2,8 +2,11 @@
 // and the screens of the landing page and the sell flow.
 export { SupplyScreen } from './landing_page/presentation/screens/supply_screen';
 export {
+  CompleteAddressScreen,
   FeedbackNewLeadScreen,
   NewLeadProviderScreen,
+  PropertyInfoScreen,
   PropertyTypeSelectorScreen,
+  SchedulePhotoshotScreen,
 } from './new_lead/presentation/new_lead_flow';
 export { registerSupplyServices } from './supply_services';

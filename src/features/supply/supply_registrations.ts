@@ -35,4 +35,16 @@ export function registerSupply(locator: ServiceLocator): void {
     'FeedbackNewLeadRoute',
     screenOf(locator, (m) => m.FeedbackNewLeadScreen),
   );
+  registerScreen(
+    'CompleteAddressRoute',
+    screenOf(locator, (m) => m.CompleteAddressScreen),
+  );
+  registerScreen(
+    'PropertyInfoRoute',
+    screenOf(locator, (m) => m.PropertyInfoScreen),
+  );
+  registerScreen(
+    'SchedulePhotoshotRoute',
+    screenOf(locator, (m) => m.SchedulePhotoshotScreen),
+  );
 }

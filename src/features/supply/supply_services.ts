@@ -7,6 +7,7 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
+import { ILeadAddressReader } from '#common/supply/lead_address';
 import { GetAuthInfo } from '#features/auth';
 import { GetUserInfo } from '#features/user';
 import type { ServiceLocator } from '#toolkit/service_locator';
@@ -19,7 +20,11 @@ import {
   SupplyRemoteDataSource,
 } from './landing_page/data/datasources/supply_remote_data_source';
 import { ISupplyRepository, SupplyRepository } from './landing_page/data/repositories/supply_repository';
-import { GetCurrentLeadUsecase, GetFaqItemList } from './landing_page/domain/usecases/supply_usecases';
+import {
+  GetCurrentLeadUsecase,
+  GetFaqItemList,
+  GetLeadAddressUsecase,
+} from './landing_page/domain/usecases/supply_usecases';
 import { SupplyBloc } from './landing_page/presentation/bloc/supply_bloc';
 import {
   INewLeadLocalDataSource,
@@ -38,8 +43,15 @@ import {
   GetGooglePlacesUsecase,
   GetIpAddressLocationUsecase,
 } from './new_lead/domain/usecases/lookup_usecases';
+import {
+  PatchPropertyDetailsUsecase,
+  PatchPropertyPriceUsecase,
+} from './new_lead/domain/usecases/patch_property_usecases';
 import { SetLeadIdUsecase } from './new_lead/domain/usecases/set_lead_id_usecase';
+import { CompleteAddressBloc } from './new_lead/presentation/bloc/complete_address_bloc';
 import { NewLeadBloc } from './new_lead/presentation/bloc/new_lead_bloc';
+import { PropertyInfoBloc } from './new_lead/presentation/bloc/property_info_bloc';
+import { PropertyPriceBloc } from './new_lead/presentation/bloc/property_price_bloc';
 import { NewLeadWebviewEventBridge } from './new_lead/presentation/new_lead_webview_event_bridge';
 
 /**
@@ -90,6 +102,9 @@ export function registerSupplyServices(locator: ServiceLocator): void {
   reg(ISupplyRepository, () => new SupplyRepository(g(ISupplyLocalDataSource), g(ISupplyRemoteDataSource)));
   reg(GetFaqItemList, () => new GetFaqItemList(g(ISupplyRepository)));
   reg(GetCurrentLeadUsecase, () => new GetCurrentLeadUsecase(g(ISupplyRepository)));
+  reg(ILeadAddressReader, () => new GetLeadAddressUsecase(g(ISupplyRepository)));
+  reg(PatchPropertyDetailsUsecase, () => new PatchPropertyDetailsUsecase(g(INewLeadRepository)));
+  reg(PatchPropertyPriceUsecase, () => new PatchPropertyPriceUsecase(g(INewLeadRepository)));
 
   reg(
     NewLeadBloc,
@@ -107,5 +122,11 @@ export function registerSupplyServices(locator: ServiceLocator): void {
       ),
   );
   reg(SupplyBloc, () => new SupplyBloc(g(GetFaqItemList), g(GetCurrentLeadUsecase)));
+  reg(CompleteAddressBloc, () => new CompleteAddressBloc());
+  reg(
+    PropertyInfoBloc,
+    () => new PropertyInfoBloc(g(PatchPropertyDetailsUsecase), g(AppRouter), g(IAppRemoteConfig)),
+  );
+  reg(PropertyPriceBloc, () => new PropertyPriceBloc(g(PatchPropertyPriceUsecase), g(AppRouter)));
   reg(NewLeadWebviewEventBridge, () => new NewLeadWebviewEventBridge(g(IAnalytics)));
 }

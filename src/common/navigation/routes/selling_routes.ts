@@ -106,17 +106,90 @@ export class PropertyInfoRoute extends routeClass(
   (init: ConstructorParameters<typeof PropertyInfoRouteArgs>[0]) => new PropertyInfoRouteArgs(init),
 ) {}
 
-/** Known by name and path only: it has no page. */
-export class PropertyPriceRoute extends routeClass('PropertyPriceRoute', '/property-price-screen') {}
+/** The arguments of a later step of the sell registration: the view key and the form id. */
+abstract class SellStepRouteArgs extends RouteArgs {
+  readonly key: string | null;
+  readonly formId: string;
 
-/** Known by name and path only: it has no page. */
+  constructor(init: { key?: string | null; formId: string }) {
+    super();
+    this.key = init.key ?? null;
+    this.formId = init.formId;
+  }
+}
+
+type SellStepInit = { key?: string | null; formId: string };
+
+export class PropertyPriceRouteArgs extends SellStepRouteArgs {
+  constructor(init: SellStepInit) {
+    super(init);
+    Object.freeze(this);
+  }
+  protected get argsName(): string {
+    return 'PropertyPriceRouteArgs';
+  }
+}
+
+export class PropertyPicturesInfoRouteArgs extends SellStepRouteArgs {
+  constructor(init: SellStepInit) {
+    super(init);
+    Object.freeze(this);
+  }
+  protected get argsName(): string {
+    return 'PropertyPicturesInfoRouteArgs';
+  }
+}
+
+export class PropertyPicturesRouteArgs extends SellStepRouteArgs {
+  constructor(init: SellStepInit) {
+    super(init);
+    Object.freeze(this);
+  }
+  protected get argsName(): string {
+    return 'PropertyPicturesRouteArgs';
+  }
+}
+
+export class AboutCondomonuimRouteArgs extends SellStepRouteArgs {
+  constructor(init: SellStepInit) {
+    super(init);
+    Object.freeze(this);
+  }
+  protected get argsName(): string {
+    return 'AboutCondomonuimRouteArgs';
+  }
+}
+
+export class PropertyFinishRouteArgs extends SellStepRouteArgs {
+  constructor(init: SellStepInit) {
+    super(init);
+    Object.freeze(this);
+  }
+  protected get argsName(): string {
+    return 'PropertyFinishRouteArgs';
+  }
+}
+
+/** Known by name, path and arguments only: it has no page. */
+export class PropertyPriceRoute extends routeClass(
+  'PropertyPriceRoute',
+  '/property-price-screen',
+  (init: SellStepInit) => new PropertyPriceRouteArgs(init),
+) {}
+
+/** Known by name, path and arguments only: it has no page. */
 export class PropertyPicturesInfoRoute extends routeClass(
   'PropertyPicturesInfoRoute',
   '/property-pictures-info-screen',
+  (init: SellStepInit) => new PropertyPicturesInfoRouteArgs(init),
 ) {}
 
-/** Known by name and path only: it has no page. */
-export class PropertyPicturesRoute extends routeClass('PropertyPicturesRoute', '/property-pictures-screen') {}
+/** Known by name, path and arguments only: it has no page. */
+export class PropertyPicturesRoute extends routeClass(
+  'PropertyPicturesRoute',
+  '/property-pictures-screen',
+  (init: SellStepInit) => new PropertyPicturesRouteArgs(init),
+) {}
 
 export class SchedulePhotoshotRoute extends routeClass(
   'SchedulePhotoshotRoute',
@@ -171,8 +244,16 @@ export class CompleteAddressRoute extends routeClass(
   (init: ConstructorParameters<typeof CompleteAddressRouteArgs>[0]) => new CompleteAddressRouteArgs(init),
 ) {}
 
-/** Known by name and path only: it has no page. */
-export class AboutCondomonuimRoute extends routeClass('AboutCondomonuimRoute', '/about-condomonuim-screen') {}
+/** Known by name, path and arguments only: it has no page. */
+export class AboutCondomonuimRoute extends routeClass(
+  'AboutCondomonuimRoute',
+  '/about-condomonuim-screen',
+  (init: SellStepInit) => new AboutCondomonuimRouteArgs(init),
+) {}
 
-/** Known by name and path only: it has no page. */
-export class PropertyFinishRoute extends routeClass('PropertyFinishRoute', '/property-finish-screen') {}
+/** Known by name, path and arguments only: it has no page. */
+export class PropertyFinishRoute extends routeClass(
+  'PropertyFinishRoute',
+  '/property-finish-screen',
+  (init: SellStepInit) => new PropertyFinishRouteArgs(init),
+) {}

@@ -15,24 +15,7 @@ export class FaqItemsResult {
   }
 }
 
-/** The address of a form instance. */
-export class LeadAddress {
-  constructor(
-    readonly city: string,
-    readonly streetName: string,
-    readonly streetNumber: string,
-    readonly neighborhood: string,
-    readonly country: string,
-    readonly state: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** "street, number, neighbourhood, city - state" (the country is not shown). */
-  get fullAddress(): string {
-    return `${this.streetName}, ${this.streetNumber}, ${this.neighborhood}, ${this.city} - ${this.state}`;
-  }
-}
+export { LeadAddress } from '#common/supply/lead_address';
 
 /** A started, unfinished registration. Two instances are never equal. */
 export class CurrentLead {

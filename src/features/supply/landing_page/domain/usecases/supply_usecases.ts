@@ -1,4 +1,5 @@
 import type { Failure } from '#common/errors/failure';
+import type { ILeadAddressReader, LeadAddress } from '#common/supply/lead_address';
 import type { Either } from '#toolkit/either';
 import { CurrentLead, type FaqItemsResult } from '../entities/supply_entities';
 import type { ISupplyRepository } from '../repositories/i_supply_repository';
@@ -31,5 +32,16 @@ export class GetCurrentLeadUsecase {
     const fullAddress = metadata.kind === 'right' ? metadata.value.fullAddress : '';
     if (fullAddress === '') return null;
     return new CurrentLead(id, fullAddress);
+  }
+}
+
+/** The address a registration was started with (its form-instance metadata); none when it cannot be read. */
+export class GetLeadAddressUsecase implements ILeadAddressReader {
+  declare static readonly __type?: GetLeadAddressUsecase;
+  constructor(private readonly repository: ISupplyRepository) {}
+
+  async call(formId: string): Promise<LeadAddress | null> {
+    const metadata = await this.repository.getFormInstanceMetadata(formId);
+    return metadata.kind === 'right' ? metadata.value : null;
   }
 }

@@ -1,6 +1,7 @@
 import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { isJsonObject } from '#common/converters/json_reader';
-import { NetworkException, ServerException } from '#common/errors/custom_exception';
+import { NetworkException, NotFoundException, ServerException } from '#common/errors/custom_exception';
+import { isSocketError } from '#common/errors/socket_error';
 import { CustomUrl } from '#common/http_client/custom_url';
 import { formEncode, type ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import type { IHttpClient } from '#common/http_client/http_client';
@@ -29,7 +30,13 @@ export interface INewLeadRemoteDataSource {
     body: Record<string, unknown>,
     headers: Readonly<Record<string, string>>,
   ): Promise<string>;
+  /**
+   * Patches one part of a form instance ("property-details", "price"). An unknown form id is a
+   * `NotFoundException`.
+   */
+  patchFormInstance(formId: string, part: FormInstancePart, body: Record<string, unknown>): Promise<void>;
 }
+export type FormInstancePart = 'property-details' | 'price';
 export const INewLeadRemoteDataSource = token<INewLeadRemoteDataSource>('INewLeadRemoteDataSource');
 
 /** An address on a lookup host: the segments, then the query in the given order. */
@@ -175,5 +182,26 @@ export class NewLeadRemoteDataSource implements INewLeadRemoteDataSource {
       if (error instanceof ServerException) throw error;
       throw new ServerException({ cause: error });
     }
+  }
+
+  async patchFormInstance(
+    formId: string,
+    part: FormInstancePart,
+    body: Record<string, unknown>,
+  ): Promise<void> {
+    await this.ensureConnected();
+    let statusCode: number;
+    try {
+      const url = await this.urlCreator.create('', FORM_SERVICE_HOST_KEY, {
+        pathSegments: ['form-instance', formId, part],
+      });
+      statusCode = (await this.httpClient.patch(url, JSON.stringify(body))).statusCode;
+    } catch (error) {
+      // a refused connection stays what it is; anything else is an unexpected answer
+      if (isSocketError(error)) throw error;
+      throw new ServerException({ cause: error });
+    }
+    if (statusCode === 404) throw new NotFoundException();
+    if (statusCode !== 204) throw new ServerException();
   }
 }

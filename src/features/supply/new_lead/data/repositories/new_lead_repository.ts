@@ -1,5 +1,6 @@
 import {
   NetworkException,
+  NotFoundException,
   ServerException,
   StorageException,
   TypeConvertionException,
@@ -13,6 +14,7 @@ import type { GooglePlace } from '../../domain/entities/google_place';
 import type { IpLocation } from '../../domain/entities/ip_location';
 import type { NewLead } from '../../domain/entities/new_lead';
 import { NewLeadResult } from '../../domain/entities/new_lead_result';
+import type { PropertyDetails } from '../../domain/entities/property_details';
 import type { INewLeadRepository } from '../../domain/repositories/i_new_lead_repository';
 import type { INewLeadLocalDataSource } from '../datasources/new_lead_local_data_source';
 import type { INewLeadRemoteDataSource } from '../datasources/new_lead_remote_data_source';
@@ -33,6 +35,7 @@ async function remote<T>(call: () => Promise<T>, alsoUnreadable = false): Promis
   } catch (error) {
     if (error instanceof NetworkException) return left(Failure.networkFailure());
     if (error instanceof ServerException) return left(Failure.serverFailure());
+    if (error instanceof NotFoundException) return left(Failure.notFoundFailure());
     if (alsoUnreadable && error instanceof TypeConvertionException)
       return left(Failure.typeConvertionFailure());
     if (isSocketError(error)) return left(Failure.socketFailure());
@@ -81,6 +84,20 @@ export class NewLeadRepository implements INewLeadRepository {
       );
       return new NewLeadResult(lead.insideArea, lead.unitType === VALID_PROPERTY_TYPE, formId);
     });
+  }
+
+  patchPropertyDetails(formId: string, details: PropertyDetails): Promise<Either<Failure, void>> {
+    return remote(() =>
+      this.remoteDataSource.patchFormInstance(formId, 'property-details', {
+        bedrooms: details.bedrooms,
+        usableArea: details.usableArea,
+        condominiumFee: details.condominiumFee,
+      }),
+    );
+  }
+
+  patchPropertyPrice(formId: string, price: number): Promise<Either<Failure, void>> {
+    return remote(() => this.remoteDataSource.patchFormInstance(formId, 'price', { price }));
   }
 
   async setLeadId(formId: string): Promise<Either<Failure, boolean>> {

@@ -7,6 +7,7 @@ import type { GooglePlace } from '../entities/google_place';
 import type { IpLocation } from '../entities/ip_location';
 import type { NewLead } from '../entities/new_lead';
 import type { NewLeadResult } from '../entities/new_lead_result';
+import type { PropertyDetails } from '../entities/property_details';
 
 export interface INewLeadRepository {
   getIpAddressLocationResult(): Promise<Either<Failure, IpLocation>>;
@@ -20,5 +21,7 @@ export interface INewLeadRepository {
     headers: Readonly<Record<string, string>>,
   ): Promise<Either<Failure, NewLeadResult>>;
   setLeadId(formId: string): Promise<Either<Failure, boolean>>;
+  patchPropertyDetails(formId: string, details: PropertyDetails): Promise<Either<Failure, void>>;
+  patchPropertyPrice(formId: string, price: number): Promise<Either<Failure, void>>;
 }
 export const INewLeadRepository = token<INewLeadRepository>('INewLeadRepository');

@@ -13,8 +13,6 @@ import { SharedRoutes } from '#common/navigation/shared_routes';
 import { formServiceUrl, SUPPLY_FORM_SERVICE_URL_KEY } from '#common/supply/form_service';
 import type { GetAuthInfo } from '#features/auth';
 import { Bloc, debounce, type Emitter, restartable } from '#toolkit/bloc';
-import { Glyphs } from '#torvia/components/icon/glyphs';
-import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';
 import { AddressInfo } from '../../domain/entities/address_info';
 import type { NewLeadResult } from '../../domain/entities/new_lead_result';
 import { PropertyInfo } from '../../domain/entities/property_info';
@@ -26,16 +24,16 @@ import type {
 } from '../../domain/usecases/lookup_usecases';
 import type { SetLeadIdUsecase } from '../../domain/usecases/set_lead_id_usecase';
 import { NewLeadLocalizationStrings as Strings } from '../intl/new_lead_localization_strings';
+import { type ErrorNotifier, snackbarError } from './error_notifier';
 import type { NewLeadEvent } from './new_lead_event';
+
+export type { ErrorNotifier } from './error_notifier';
+
 import { NewLeadState } from './new_lead_state';
 
 type EventOf<T extends NewLeadEvent['type']> = Extract<NewLeadEvent, { type: T }>;
 
 export const NATIVE_SUPPLY_FLOW_KEY = 'should_use_native_supply_flow_dev';
-
-/** Shows a failure that has no place on the screen it happened on. */
-export type ErrorNotifier = (text: string) => void;
-const snackbarError: ErrorNotifier = (text) => DorvoSnackbar.showError({ icon: Glyphs.error, text });
 
 export interface NewLeadBlocOptions {
   /** Makes the key that lets the form service tell a repeated creation from a new one. */
