@@ -47,8 +47,9 @@ test.describe('web login', () => {
     const loggedIn = vendors.named('logged_in');
     for (const event of loggedIn) {
       expect((await event.request.response())?.ok()).toBe(true);
-      // the cookies are looked for every 500 ms: one look, and margin for a busy shared machine
-      expect(event.at - (cookiesAt() ?? Number.NaN)).toBeLessThan(1_500);
+      // the cookies are looked for every 500 ms: within a few looks, with margin for the development
+      // server transforming the session and analytics modules on their first use
+      expect(event.at - (cookiesAt() ?? Number.NaN)).toBeLessThan(4_000);
     }
     // one more look would have found the cookies again: the page is closed, so nothing more is sent
     await expect(page.getByTestId('custom-web-view-screen')).toHaveCount(0);
