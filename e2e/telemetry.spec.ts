@@ -86,8 +86,8 @@ async function receivedBySinks(server: ReturnType<typeof backend>, sender: strin
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-test.beforeEach(async ({ page, request, context }, testInfo) => {
-  await backend(request).reset();
+test.beforeEach(async ({ page, context }, testInfo) => {
+  // No back-end reset here: the tests beside this one read their own records from the same server.
   await tagRequests(page, testInfo.testId);
   // the push permission decided beforehand, so no prompt's answer arrives at a moment of its own
   await context.grantPermissions(['notifications']);

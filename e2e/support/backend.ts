@@ -15,6 +15,10 @@ export async function tagRequests(page: Page, sender: string): Promise<void> {
 /** The test vocabulary for the local back end: reset it and read back what its stand-ins received. */
 export function backend(request: APIRequestContext) {
   return {
+    /**
+     * Brings the whole back end back to its sample data and drops every test's records: only for a
+     * run of one test at a time, never beside others (they read their records by sender instead).
+     */
     async reset(): Promise<void> {
       await request.post('/__test/reset');
     },
