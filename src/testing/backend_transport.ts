@@ -12,7 +12,7 @@ export interface BackendTransportOptions {
 
 /**
  * The local back end as the app's HTTP transport, in memory: the app's own client and data sources
- * run over it unchanged. Every request is kept in `sent`.
+ * run over it unchanged. Every request is kept in `sent` (`urls()` gives their addresses).
  */
 export function backendTransport(options: BackendTransportOptions = {}, backend = createBackend()) {
   const sent: HttpRequest[] = [];
@@ -26,5 +26,6 @@ export function backendTransport(options: BackendTransportOptions = {}, backend 
     const response = own ? await fetchTransport(async () => own)(request) : await overBackend(request);
     return options.status ? { ...response, statusCode: options.status } : response;
   };
-  return { backend, sent, transport };
+  const urls = () => sent.map((request) => new URL(request.url));
+  return { backend, sent, transport, urls };
 }
