@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { hideKeyboard } from '#common/utils/scroll_helpers';
 import { useService } from '#common/widgets/use_service';
 import {
   ButtonSize,
@@ -57,17 +58,28 @@ export function SheetFrame({
   onClear,
   onApply,
   isApplyDisabled,
+  closesKeyboardOnDrag = false,
 }: {
+  readonly closesKeyboardOnDrag?: boolean;
   readonly title: ReactNode;
   readonly children: ReactNode;
   readonly onClear: (() => void) | null;
   readonly onApply: () => void;
   readonly isApplyDisabled: boolean;
 }): ReactElement {
+  const [isScrolled, setScrolled] = useState(false);
   return (
     <div className={styles.frame}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.body}>{children}</div>
+      <div
+        className={styles.body}
+        // scrolled down, a drag scrolls the controls back instead of pulling the sheet down
+        data-no-sheet-drag={isScrolled ? '' : undefined}
+        onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+        onTouchMove={closesKeyboardOnDrag ? () => hideKeyboard() : undefined}
+      >
+        {children}
+      </div>
       <div className={styles.buttons}>
         {onClear && (
           <DorvoButton
