@@ -15,7 +15,7 @@ import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/samp
 // while it records: the buttons are found before the recording starts (Playwright's role queries walk
 // the whole page in its main thread, tens of milliseconds at this slowdown), a tap holds the press for
 // 80 ms (a zero-length click puts move, press, release and click into one frame's task), and the
-// waits look for a test id.
+// waits look for a test id in the DOM (a visibility check measures the page, a forced layout).
 
 const PORT = Number(process.env.MEDIA_BENCH_PORT ?? 4399);
 const TAP_MS = 80;
@@ -129,7 +129,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       await page.waitForTimeout(500);
       const stop = await startRecording(page);
       await tap(page, button);
-      await page.locator('[data-testid="gallery-photos"]').waitFor();
+      await page.locator('[data-testid="gallery-photos"]').waitFor({ state: 'attached' });
       await page.waitForTimeout(1500);
       console.log('open gallery', await stop());
       await page.close();
