@@ -26,7 +26,8 @@ import { schedulingStore } from './scheduling.ts';
  *
  * PATCH /__test/visits {"visits"?, "reasons"?: "ok" | "error", "cancel"?: "ok" | "error" | "refused"}
  * makes a call answer 500 (a refused cancellation answers 200 and changes nothing); with the
- * test-sender header for that sender only. GET /__test/visits/cancellations lists the cancellations.
+ * test-sender header for that sender only. GET /__test/visits/cancellations lists the cancellations;
+ * POST /__test/visits/samples makes the sample visits again (a cancelled one is back).
  */
 export const VISITS_CHANNEL = 'visits';
 export const SAMPLE_BROKER = Object.freeze({ name: 'Rafael Nogueira', phone: '+5511991234567' });
@@ -78,7 +79,7 @@ interface Switches {
 }
 
 /** The instant of a São Paulo hour `dayOffset` days after today there. */
-function saoPauloTime(now: Date, dayOffset: number, hour: number, minute = 0): string {
+export function saoPauloTime(now: Date, dayOffset: number, hour: number, minute = 0): string {
   const local = new Date(now.getTime() + SAO_PAULO_OFFSET_HOURS * 3_600_000);
   const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + dayOffset);
   return new Date(midnight + (hour - SAO_PAULO_OFFSET_HOURS) * 3_600_000 + minute * 60_000).toISOString();
@@ -145,6 +146,11 @@ export class VisitsStore {
     let answer: Switches[K] | 'ok' = 'ok';
     for (const layer of this.switches.layers(testSenderOf(c))) answer = layer[key] ?? answer;
     return answer;
+  }
+
+  /** Makes the sample visits again from today, as they were at the start. */
+  restoreSamples(): void {
+    this.samples = null;
   }
 
   reset(): void {
@@ -278,6 +284,10 @@ export const visitsService: RegisterService = (app, ctx: BackendContext) => {
   });
 
   app.get('/__test/visits/cancellations', (c) => c.json(store.cancellations));
+  app.post('/__test/visits/samples', (c) => {
+    store.restoreSamples();
+    return c.json({ ok: true });
+  });
 
   app.patch('/__test/visits', async (c) => {
     const body = await readJson(c);
