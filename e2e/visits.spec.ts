@@ -138,7 +138,9 @@ test("signed in on Perfil: days, tags and hours; the history; a confirmed visit'
   await expect(request).toBeDisabled();
   await reasons.getByRole('radio', { name: 'Mudança de planos' }).click();
   await expect(request).toBeDisabled();
-  await reasons.getByRole('combobox', { name: 'Motivo do cancelamento' }).selectOption({ label: 'Desisti de me mudar' });
+  await reasons
+    .getByRole('combobox', { name: 'Motivo do cancelamento' })
+    .selectOption({ label: 'Desisti de me mudar' });
   await expect(request).toBeEnabled();
   await page.screenshot({ path: 'test-results/visits_reasons_sheet.png' });
   await expectNoCriticalViolations(page);

@@ -20,7 +20,7 @@ import { VisitCancellationSheet } from '../sheets/visit_cancellation_sheet';
 import styles from '../visits.module.css';
 import { logVisitsEvent, useVisitsServices, type VisitsServices } from '../visits_services_context';
 import { BrokerInformation, BrokerWithoutInformation } from '../widgets/broker_information';
-import { isListingOnSale, visitWindow } from '../widgets/visit_texts';
+import { carouselPageEvent, isListingOnSale, visitWindow } from '../widgets/visit_texts';
 import {
   VisitAddress,
   VisitDate,
@@ -143,11 +143,13 @@ export function VisitDetailsView({ visit, visits }: VisitDetailsScreenProps): Re
           caption={S.similarListingsThatYouGoingToVisit}
           onCardTap={() => logVisitsEvent(services, 'click_on_recommended_property_schedule_details')}
           onPageChanged={(count, index) => {
-            if (index === count - 1)
-              logVisitsEvent(services, 'properties_recomentadion_scroll_ended_schedule_details');
-            else if (index === Math.round(count / 2)) {
-              logVisitsEvent(services, 'properties_recommentation_scroll_schedule_details');
-            }
+            const name = carouselPageEvent(
+              count,
+              index,
+              'properties_recomentadion_scroll_ended_schedule_details',
+              'properties_recommentation_scroll_schedule_details',
+            );
+            if (name !== null) logVisitsEvent(services, name);
           }}
         />
         {status !== null && status !== 'NOT_EXECUTED' && (

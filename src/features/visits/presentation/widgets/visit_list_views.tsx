@@ -15,7 +15,7 @@ import {
 import styles from '../visits.module.css';
 import { logVisitsEvent, useVisitsServices, type VisitsServices } from '../visits_services_context';
 import { VisitCard } from './visit_card';
-import { groupVisitsByDay } from './visit_texts';
+import { carouselPageEvent, groupVisitsByDay } from './visit_texts';
 import { VisitDate } from './visit_widgets';
 
 export const VISIT_TABS = (): readonly string[] => [S.scheduled, S.history];
@@ -47,10 +47,13 @@ function recommendationEvents(services: VisitsServices) {
   return {
     onTapItem: () => logVisitsEvent(services, 'click_on_recommended_property_schedule_panel'),
     onPageChanged: (count: number, index: number) => {
-      if (index === count - 1)
-        logVisitsEvent(services, 'property_recommentation_scroll_ended_schedule_panel');
-      else if (index === Math.round(count / 2))
-        logVisitsEvent(services, 'property_recommentation_scroll_schedule_panel');
+      const name = carouselPageEvent(
+        count,
+        index,
+        'property_recommentation_scroll_ended_schedule_panel',
+        'property_recommentation_scroll_schedule_panel',
+      );
+      if (name !== null) logVisitsEvent(services, name);
     },
   };
 }

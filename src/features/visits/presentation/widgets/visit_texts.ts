@@ -90,3 +90,18 @@ export function priceText(listing: Apartment): string {
 export function isListingOnSale(listing: Apartment): boolean {
   return listing.isOnSale === true;
 }
+
+/**
+ * The event of a carousel's page change: `ended` when the last card is reached, `middle` when the
+ * one at half the count (rounded, halves upward) is; none otherwise.
+ */
+export function carouselPageEvent(
+  count: number,
+  index: number,
+  ended: string,
+  middle: string,
+): string | null {
+  if (index === count - 1) return ended;
+  if (index === Math.round(count / 2)) return middle;
+  return null;
+}
