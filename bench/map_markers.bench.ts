@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { bench, describe } from 'vitest';
 import type { Apartment } from '../src/common/entities/apartment';

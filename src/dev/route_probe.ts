@@ -11,7 +11,12 @@ import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/s
 import { Broker, Visit } from '#common/navigation/route_types/visit';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
-import { GetUnitDetails, UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
+import {
+  GetUnitDetails,
+  registerDetailsServices,
+  UnitDetailsModel,
+  UnitDetailsModelExtension,
+} from '#features/details';
 import { SchedulingRoute } from '#features/scheduling';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
@@ -195,6 +200,7 @@ export function installRouteProbe(router: AppRouter): void {
       return registerScreen(routeName, () => createElement(ListCardsStandIn, { title }));
     },
     async bookVisit(listingId = SAMPLE_LISTING_ID) {
+      registerDetailsServices(sl);
       const unit = await sl.get(GetUnitDetails).call(listingId);
       if (unit.kind === 'left') throw new Error(`No unit ${listingId}: ${unit.value}`);
       await new SchedulingRoute().push(null, new DetailsSource({ type: 'visitScreen' }), unit.value);

@@ -95,3 +95,22 @@ describe('UriPath.segments', () => {
     expect(UriPath.segments(new URL(SITE + path))).toEqual(expected);
   });
 });
+
+describe('UriConverter.isFilterToken', () => {
+  it.each([
+    ['2-quartos', true],
+    ['1-suite', true],
+    ['3-vagas', true],
+    ['2-banheiros', true],
+    ['quartos', true],
+    ['varanda', true],
+    ['salao-de-festas', true],
+    ['piscina-aquecida', true],
+    ['Piscina', false],
+    ['moema', false],
+    ['vila-mariana', false],
+    ['', false],
+  ])('%s: %s', (token, expected) => {
+    expect(UriConverter.isFilterToken(token)).toBe(expected);
+  });
+});

@@ -37,6 +37,9 @@ const COUNT_TOKENS: ReadonlyArray<readonly [fragment: string, key: string]> = [
   ['banheiro', 'restrooms'],
 ];
 
+/** A path token containing it asks for a unit with a balcony. */
+const BALCONY_FRAGMENT = 'varanda';
+
 /**
  * Reads the filters of a web-site search page address
  * (/venda/apartamentos/sp/sao-paulo/vila-mariana_sao-paulo_sp/2-quartos+piscina?priceMax=900000).
@@ -52,6 +55,18 @@ export const UriConverter = {
     readQuery(uri.searchParams, result);
     readPath(UriPath.segments(uri), result);
     return result;
+  },
+
+  /**
+   * Whether `convert` reads the path token (one "+" part of a segment: "2-quartos", "piscina") as a
+   * filter. A segment made of such tokens only says nothing but filters.
+   */
+  isFilterToken(token: string): boolean {
+    return (
+      COUNT_TOKENS.some(([fragment]) => token.includes(fragment)) ||
+      token.includes(BALCONY_FRAGMENT) ||
+      Object.hasOwn(LEISURE_TOKENS, token)
+    );
   },
 };
 
@@ -91,7 +106,7 @@ function readPath(segments: string[], result: UriFilterMap): void {
     const count = COUNT_TOKENS.find(([fragment]) => token.includes(fragment));
     if (count) {
       result[count[1]] = upToFirstHyphen(token);
-    } else if (token.includes('varanda')) {
+    } else if (token.includes(BALCONY_FRAGMENT)) {
       result.unitAmenities = ['unitHasBalcony'];
     } else if (Object.hasOwn(LEISURE_TOKENS, token)) {
       leisure.push(LEISURE_TOKENS[token]);

@@ -4,6 +4,7 @@ import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { RegisterLastScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/register_last_scheduled_visit_usecase';
 import { IAuthRepository } from '#features/auth';
+import { registerDetailsServices } from '#features/details';
 import { registerRecommendationServices } from '#features/recommendations';
 import { IMapLauncher, SettingMapLauncher } from '#platform/map_apps';
 import { IUrlLauncher } from '#platform/url_launcher';
@@ -29,6 +30,8 @@ import { ScheduleBloc } from './presentation/bloc/schedule_bloc';
  */
 export function registerSchedulingServices(locator: ServiceLocator): void {
   registerRecommendationServices(locator);
+  // the property page's services: the today card of a requested visit reads its unit's details
+  registerDetailsServices(locator);
   if (locator.isRegistered(IScheduleRepository)) return;
   const g = locator.get.bind(locator);
   // the map applications of the visit summaries; the visits screens may have registered it first

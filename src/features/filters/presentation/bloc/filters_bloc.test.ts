@@ -387,6 +387,25 @@ describe('FiltersBloc search links', () => {
       { cityName: 'rio de janeiro', neighbourhood: 'Barra Da Tijuca' },
     ],
     ['/venda/apartamentos/sao-paulo_sp', { cityName: 'sao paulo, sp', homeType: 'apartment' }],
+    // a fifth segment of filter tokens only is a city-wide search with filters
+    ['/venda/apartamentos/sp/sao-paulo/2-quartos', { cityName: 'sao paulo', homeType: 'apartment' }],
+    [
+      '/venda/imoveis/sp/sao-paulo/2-quartos+1-suite+3-vagas+2-banheiros+varanda+piscina',
+      { cityName: 'sao paulo' },
+    ],
+    ['/venda/imoveis/sp/sao-paulo/academia/3-quartos', { cityName: 'sao paulo' }],
+    // anything else stays the neighbourhood
+    ['/venda/imoveis/sp/sao-paulo/moema', { cityName: 'sao paulo', neighbourhood: 'Moema' }],
+    [
+      '/venda/imoveis/sp/sao-paulo/2-quartos+moema',
+      { cityName: 'sao paulo', neighbourhood: '2 Quartos+moema' },
+    ],
+    ['/venda/imoveis/sp/sao-paulo/Piscina', { cityName: 'sao paulo', neighbourhood: 'Piscina' }],
+    ['/venda/imoveis/sp/sao-paulo/2-quartos+', { cityName: 'sao paulo', neighbourhood: '2 Quartos+' }],
+    [
+      '/venda/imoveis/sp/sao-paulo/vila-das-varandas_sao-paulo_sp',
+      { cityName: 'sao paulo', neighbourhood: 'Vila Das Varandas' },
+    ],
   ])('reads the path %s', (path, expected) => {
     const read = SearchLink.read(new URL(`https://www.dorvo.com.br${path}`));
     if (expected === null) expect(read).toBeNull();
@@ -434,6 +453,19 @@ describe('FiltersBloc search links', () => {
     expect(bloc.state.selectedCity).toBe('Rio de Janeiro, RJ');
     expect(bloc.state.selectedSearchText).toBe('');
     expect(bloc.state.selectedFilters).toEqual({ homeType: ['house'] });
+  });
+
+  it('reads a fifth segment of filter tokens as filters of the whole city, with no search text', async () => {
+    const { kit, bloc } = await started();
+    kit.openSearchLink('/venda/apartamentos/sp/sao-paulo/2-quartos+piscina');
+    await settle();
+    expect(bloc.state.selectedCity).toBe('São Paulo, SP');
+    expect(bloc.state.selectedSearchText).toBe('');
+    expect(bloc.state.selectedFilters).toEqual({
+      dorms: '2',
+      condominiumLeisure: ['POOL'],
+      homeType: ['apartment'],
+    });
   });
 
   it('keeps the current city for an old-form link', async () => {

@@ -333,12 +333,24 @@ export class FiltersBloc extends PersistedBloc<FiltersEvent, FiltersState> {
   }
 }
 
+/**
+ * A fifth segment of the new form without "_" ("2-quartos+piscina") is the filters of a city-wide
+ * search when every "+" token of it is one the filter reading takes; a neighbourhood's segment
+ * ("vila-mariana_sao-paulo_sp", or a bare "vila-mariana") is not.
+ */
+function isFiltersOnly(segment: string): boolean {
+  return !segment.includes('_') && segment.split('+').every(UriConverter.isFilterToken);
+}
+
 /** What the path of a search link says about the city, the home kind and the neighbourhood. */
 export interface SearchLinkPath {
   /** The city name to look up among the active cities. */
   readonly cityName: string;
   readonly homeType?: 'house' | 'apartment';
-  /** The neighbourhood in title case ("Vila Mariana"), the new form's fifth segment. */
+  /**
+   * The neighbourhood in title case ("Vila Mariana"), the new form's fifth segment unless that
+   * segment holds filters only ("2-quartos").
+   */
   readonly neighbourhood?: string;
 }
 
@@ -361,9 +373,9 @@ export const SearchLink = {
       return { cityName: segments[2].replaceAll('-', ' ').replaceAll('_', ', '), homeType };
     }
     const cityName = segments[3].replaceAll('-', ' ');
-    const hasNeighbourhood = segments.length > 4 && segments[4] !== '';
-    if (!hasNeighbourhood) return { cityName, homeType };
-    const slug = segments[4].split('_')[0];
+    const fifth = segments[4] ?? '';
+    if (fifth === '' || isFiltersOnly(fifth)) return { cityName, homeType };
+    const slug = fifth.split('_')[0];
     return { cityName, homeType, neighbourhood: toTitleCase(slug.replaceAll('-', ' ')) };
   },
 };
