@@ -53,10 +53,11 @@ withTestLocator((locator) => {
   locator.registerSingleton(GetUserInteractionRecommendation, {
     call: async () => right(new Recommendation({ title: 'Imóveis que você pode gostar', listings: [] })),
   } as unknown as GetUserInteractionRecommendation);
+  registerDetailsSectionServices(locator);
+  locator.unregister(GetSimilarListingsUseCase);
   locator.registerSingleton(GetSimilarListingsUseCase, {
     call: async () => right([]),
   } as unknown as GetSimilarListingsUseCase);
-  registerDetailsSectionServices(locator);
 });
 
 beforeEach(() => {
