@@ -39,7 +39,8 @@ export function visitsScreens(page: Page) {
         const { router, routes } = window.__dorvo as DorvoProbe;
         void router.push(new routes.VisitRoute());
       });
-      await expect(screen).toBeVisible();
+      // the visits chunk loads on first use: slow on a busy development server
+      await expect(screen).toBeVisible({ timeout: 20_000 });
     },
 
     /** The card of a visit of the local back end. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app.ts';
 import { issueSession } from '../jwt.ts';
 import { BUYER_WITH_PHONE } from '../sample/accounts.ts';
+import { schedulingStore, slotsOf } from './scheduling.ts';
 
 const BASE = '/api/scheduling_host/v1/visits';
 const MOMENT = encodeURIComponent('2031-03-14 17:00:00.000Z');
@@ -103,5 +104,31 @@ describe('the visits service', () => {
     expect(
       (await backend.app.request('/__test/visits', { method: 'PATCH', body: '{"cancel": "maybe"}' })).status,
     ).toBe(400);
+  });
+
+  it('moves a sample visit through the booking: REQUESTED at the new hour', async () => {
+    const { send, backend } = await setUp();
+    const upcoming = async () =>
+      (
+        await send('GET', `${BASE}?from=${encodeURIComponent(new Date().toISOString().replace('T', ' '))}`, {
+          headers: { source: 'app' },
+        })
+      ).body as { visitId: string; visitStatus: string; scheduledFor: string; listing: { id: string } }[];
+    const confirmed = (await upcoming()).find((v) => v.visitId === 'sample-visit-3');
+    if (!confirmed) throw new Error('no sample-visit-3');
+    const store = schedulingStore(backend.ctx);
+    const free = slotsOf(store, confirmed.listing.id, new Date())
+      .flatMap((day) => day.hours)
+      .find((hour) => hour.enabled && hour.hour !== confirmed.scheduledFor);
+    if (!free) throw new Error('no free hour');
+    const moved = await send('POST', `${BASE}/sample-visit-3/reschedule`, {
+      body: JSON.stringify({ rescheduleFor: free.hour, buyerAttendance: 'VIDEO_CALL' }),
+      headers: { source: 'APP' },
+    });
+    expect(moved.status).toBe(204);
+    expect((await upcoming()).find((v) => v.visitId === 'sample-visit-3')).toMatchObject({
+      visitStatus: 'REQUESTED',
+      scheduledFor: free.hour,
+    });
   });
 });

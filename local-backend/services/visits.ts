@@ -58,8 +58,8 @@ interface SampleVisit {
   readonly visitId: string;
   readonly accountId: string;
   readonly listingId: string;
-  readonly scheduledFor: string;
-  readonly buyerAttendance: string;
+  scheduledFor: string;
+  buyerAttendance: string;
   visitStatus: Status;
   readonly broker: { name: string; phone: string } | null;
 }
@@ -208,9 +208,11 @@ export const visitsService: RegisterService = (app, ctx: BackendContext) => {
     ];
     return own.map((visit) => ({ visit, listing: listings.byId(visit.listingId)?.json ?? null }));
   };
-  const findVisit = (visitId: string, accountId: string) =>
-    store.sampleVisits().find((v) => v.visitId === visitId && v.accountId === accountId) ??
-    booked.visits.find((v) => v.visitId === visitId && v.accountId === accountId);
+  // a sample visit can be moved through the booking like a booked one
+  booked.addVisitSource((visitId, accountId) =>
+    store.sampleVisits().find((v) => v.visitId === visitId && v.accountId === accountId),
+  );
+  const findVisit = (visitId: string, accountId: string) => booked.findVisit(visitId, accountId);
 
   app.get(`${base}/cancellation-reasons`, async (c) => {
     await recordRequest(ctx, VISITS_CHANNEL, c);
