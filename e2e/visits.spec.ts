@@ -215,7 +215,11 @@ test('"Agendar novamente" books through the sheet; "Ver todas visitas" lists the
   const booked = visits.screen.locator(`[data-testid="visit-card"][data-listing-id="${listingId}"]`);
   await expect(booked.first()).toBeVisible();
   await expect(booked.first().getByTestId('details-tag').first()).toHaveText('Aguardando confirmação');
-  expect(await app.stack()).toEqual(['HomeRoute', 'VisitRoute']);
+  // the shell's review prompt ("Gostando do aplicativo?") may open over it after a booking
+  expect((await app.stack()).filter((name) => name !== 'BottomSheetRoute')).toEqual([
+    'HomeRoute',
+    'VisitRoute',
+  ]);
 });
 
 test.describe('in New York', () => {
