@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
@@ -9,6 +9,7 @@ import { RecordingAppReview } from '#features/app_review';
 import { FiltersBloc, FiltersState } from '#features/filters';
 import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
 import { RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { sl } from '#toolkit/service_locator';
 import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
@@ -24,13 +25,10 @@ vi.mock('../map/listing_map_widget', () => ({
 }));
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
-beforeEach(() =>
-  sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier()),
+withTestLocator((locator) =>
+  locator.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier()),
 );
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+afterEach(() => cleanup());
 
 const keys = {
   providerBloc: { name: 'Provider' },
