@@ -1,12 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { dorvoApp } from './support/app';
+import { expect, type Page, test } from '@playwright/test';
+import { BUYER_WITH_PHONE } from '../local-backend/sample/accounts';
 import { backend, tagRequests } from './support/backend';
 import { SAMPLE_BUYER, webView } from './support/web_view';
 
-// The web login is opened through the development build's route probe until the profile menu,
-// which opens it for a user, exists (see playwright.config.ts).
+// The production build, walked as a user does: the web login opens from the Perfil tab's "Entrar",
+// and the menu's heading shows whose session it is.
 
 const DEVICE_FAVORITE = '892100037';
+
+/** Opens the app (a new start when it was open) and waits for the home shell. */
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+}
 
 test('signed in through the web login, the device favourites go to the account and a reload restores the session', async ({
   page,
@@ -16,19 +22,26 @@ test('signed in through the web login, the device favourites go to the account a
   test.setTimeout(90_000);
   await tagRequests(page, testInfo.testId);
   const server = backend(request);
-  const app = dorvoApp(page);
   const view = webView(page);
-  await app.open();
+  const bar = page.getByRole('navigation');
+  const menu = page.getByTestId('menu-screen');
+  const signedIn = menu.getByRole('heading', { name: BUYER_WITH_PHONE.name });
+  await start(page);
   // a favourite kept on the device while signed out
   await page.evaluate(
     (id) => localStorage.setItem('dorvo.prefs/k_favorites_ids', JSON.stringify([id])),
     DEVICE_FAVORITE,
   );
-  await app.open();
+  await start(page);
 
-  await view.openLogIn();
+  await bar.getByRole('button', { name: 'Perfil' }).click();
+  await expect(menu.getByRole('heading', { name: 'Olá!' })).toBeVisible();
+  await menu.getByRole('button', { name: 'Entrar' }).click();
+  await expect(view.screen).toBeVisible();
   await view.signIn();
-  await expect.poll(() => view.session()).toEqual({ status: 'authenticated', email: SAMPLE_BUYER.email });
+  await expect(view.screen).toHaveCount(0, { timeout: 20_000 });
+  await expect(signedIn).toBeVisible({ timeout: 20_000 });
+  await expect(menu.getByText(SAMPLE_BUYER.email)).toBeVisible();
   const uploads = async () =>
     (
       await server.received<{ method: string; path: string; body: unknown }>('buyer_profile_wishlist', {
@@ -40,11 +53,12 @@ test('signed in through the web login, the device favourites go to the account a
   await expect.poll(uploads).toEqual([{ listingIds: [DEVICE_FAVORITE] }]);
   expect(await page.evaluate(() => localStorage.getItem('dorvo.prefs/k_favorites_ids'))).toBeNull();
 
-  // a new start of the app
-  await app.open();
-  await expect.poll(() => view.session()).toEqual({ status: 'authenticated', email: SAMPLE_BUYER.email });
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Início' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  // a new start of the app: the shell opens on Início, and Perfil shows the session restored
+  await start(page);
+  await expect(bar.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-current', 'page');
+  await bar.getByRole('button', { name: 'Perfil' }).click();
+  await expect(signedIn).toBeVisible({ timeout: 20_000 });
+  await expect(menu.getByRole('button', { name: 'Entrar' })).toHaveCount(0);
+  // the upload happened once, at the sign-in
+  expect(await uploads()).toEqual([{ listingIds: [DEVICE_FAVORITE] }]);
 });

@@ -78,12 +78,19 @@ export function webView(page: Page) {
 
     /** Opens the site's login page as the app does: `SharedRoutes.logInRoute()`, pushed. */
     async openLogIn(): Promise<void> {
-      await page.evaluate(async (path) => {
-        const { SharedRoutes } = (await import(
-          /* @vite-ignore */ path
-        )) as typeof import('../../src/common/navigation/shared_routes');
-        void (window.__dorvo as DorvoProbe).router.push(await new SharedRoutes().logInRoute());
-      }, '/src/common/navigation/shared_routes.ts');
+      await page.evaluate(
+        async ([routesPath, configPath]) => {
+          const { SharedRoutes } = (await import(
+            /* @vite-ignore */ routesPath
+          )) as typeof import('../../src/common/navigation/shared_routes');
+          const { IAppRemoteConfig } = (await import(
+            /* @vite-ignore */ configPath
+          )) as typeof import('../../src/common/app_configuration/app_remote_config');
+          const { router, sl } = window.__dorvo as DorvoProbe;
+          void router.push(await new SharedRoutes(sl.get(IAppRemoteConfig)).logInRoute());
+        },
+        ['/src/common/navigation/shared_routes.ts', '/src/common/app_configuration/app_remote_config.ts'],
+      );
     },
 
     /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { IHttpClient } from '#common/http_client/http_client';
 import { AppRouter } from '#common/navigation/app_router';
 import { IPreferences } from '#common/storage/preferences';
+import { registerDetailsServices } from '#features/details';
 import { initHome } from '#features/home';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
@@ -34,6 +35,8 @@ describe('service registrations', () => {
       monitoring: createRecordingMonitoring(),
     });
     initHome(locator);
+    // what the property page's chunks register when they load
+    registerDetailsServices(locator);
     await registerSearchFlows(locator);
     expect(locator.isRegistered(AppRouter)).toBe(true);
     expect(locator.isRegistered(IPreferences)).toBe(true);

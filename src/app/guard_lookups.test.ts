@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAppRemoteConfig as IAppRemoteConfigToken } from '#common/app_configuration/app_remote_config';
 import { DetailsSource } from '#common/entities/details_source';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
@@ -47,5 +47,22 @@ describe('createRouteGuards', () => {
     expect((router.current.route.args as CustomWebViewRouteArgs).initialUrl).toBe(
       'https://site.test/corretor/L-7/agenda?ref=%',
     );
+  });
+
+  it("gives a signed-out booking the login page of the locator's remote configuration", async () => {
+    const locator = new ServiceLocator();
+    const router = new AppRouter(createRouteGuards(locator));
+    locator.registerSingleton(AuthBloc, { state: { authInfo: null, userInfo: null } } as unknown as AuthBloc);
+    locator.registerSingleton(IAppRemoteConfigToken, config);
+    void router.push(
+      new UnitScheduleRoute({
+        source: new DetailsSource({ type: 'detailsScreen' }),
+        unitDetails: sampleUnitDetails({ id: 'L-7' }),
+        userType: 'buyer',
+        isRescheduling: false,
+      }),
+    );
+    await vi.waitFor(() => expect(router.current.name).toBe('CustomWebViewRoute'));
+    expect((router.current.route.args as CustomWebViewRouteArgs).initialUrl).toBe('https://site.test/login');
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerDetailsServices } from '#features/details';
 import { initHome } from '#features/home';
 import { AttributionClient } from '#platform/attribution';
 import { createRecordingCrashReporter } from '#platform/crash_reporter';
@@ -129,6 +130,8 @@ async function filledLocator(): Promise<ServiceLocator> {
     monitoring: createRecordingMonitoring(),
   });
   initHome(locator);
+  // what the property page's chunks register when they load
+  registerDetailsServices(locator);
   return locator;
 }
 

@@ -7,7 +7,12 @@ import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
 import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/schedule';
 import { AuthBloc } from '#features/auth';
-import { GetUnitDetails, UnitDetailsModel, UnitDetailsModelExtension } from '#features/details';
+import {
+  GetUnitDetails,
+  registerDetailsServices,
+  UnitDetailsModel,
+  UnitDetailsModelExtension,
+} from '#features/details';
 import { SchedulingRoute } from '#features/scheduling';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
@@ -167,6 +172,7 @@ export function installRouteProbe(router: AppRouter): void {
       return make();
     },
     async bookVisit(listingId = SAMPLE_LISTING_ID) {
+      registerDetailsServices(sl);
       const unit = await sl.get(GetUnitDetails).call(listingId);
       if (unit.kind === 'left') throw new Error(`No unit ${listingId}: ${unit.value}`);
       await new SchedulingRoute().push(null, new DetailsSource({ type: 'visitScreen' }), unit.value);

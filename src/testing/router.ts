@@ -12,7 +12,7 @@ export type RouteAnswer = (route: PageRouteInfo) => unknown;
 export class RecordingRouter {
   /** Routes opened on top (`push`, `pushAndPopUntil`), in order. */
   readonly pushed: PageRouteInfo[] = [];
-  /** Routes opened in place of the top one (`replace`, `popAndPush`), in order. */
+  /** Routes opened in place of the top one (`replace`, `popAndPush`) or of the whole stack (`replaceRoot`), in order. */
   readonly replaced: PageRouteInfo[] = [];
   answer: RouteAnswer = () => undefined;
 
@@ -29,6 +29,9 @@ export class RecordingRouter {
   readonly replace = vi.fn((route: PageRouteInfo) => this.open(route, true));
   readonly popAndPush = vi.fn((route: PageRouteInfo, _result?: unknown) => this.open(route, true));
   readonly pushAndPopUntil = vi.fn((route: PageRouteInfo, _until?: unknown) => this.open(route, false));
+  readonly replaceRoot = vi.fn(async (route: PageRouteInfo) => {
+    await this.open(route, true);
+  });
   readonly replaceAll = vi.fn(async (_routes: PageRouteInfo | readonly PageRouteInfo[]) => {});
   readonly pop = vi.fn((_result?: unknown) => true);
   readonly popEntry = vi.fn((_entryId: string, _result?: unknown) => true);
@@ -40,5 +43,10 @@ export class RecordingRouter {
   /** The names of the routes opened so far. */
   get pushedNames(): string[] {
     return this.pushed.map((route) => route.name);
+  }
+
+  /** The names of the routes opened in place of others so far. */
+  get replacedNames(): string[] {
+    return this.replaced.map((route) => route.name);
   }
 }

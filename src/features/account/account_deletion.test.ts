@@ -3,12 +3,11 @@ import { UserInfo } from '#common/entities/user_info';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport } from '#common/http_client/http_transport';
 import type { UserInfoReader } from '#common/session/session_readers';
 import { createAuthHeaderProvider, type IAuthRepository } from '#features/auth';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '#testing/local_backend';
-import { apiHosts, ORIGIN, recordingTransport, remoteConfigOf } from '#testing/session_harness';
+import { backendTransport } from '#testing/backend_transport';
+import { apiHosts, ORIGIN, remoteConfigOf } from '#testing/session_harness';
 import { left, right } from '#toolkit/either';
 import { AccountRemoteDatasource } from './data/datasources/account_remote_datasource';
 import {
@@ -37,18 +36,14 @@ function profileOf(user: UserInfo | null): UserInfoReader & { calls: number } {
  * provider installed and a signed-in session: what leaves is what the local back end records.
  */
 function setUp(options: { answer?: number; throws?: boolean } = {}) {
-  const backend = createBackend();
-  const inner = fetchTransport(async (input, init) => backend.app.fetch(new Request(String(input), init)));
-  const network = recordingTransport(inner, (request) => {
-    if (options.throws) return Promise.reject(new TypeError('Failed to fetch'));
-    if (options.answer === undefined || !request.url.includes('hooks/catch')) return undefined;
-    return Promise.resolve({
-      statusCode: options.answer,
-      headers: {},
-      body: '',
-      bodyBytes: new Uint8Array(),
-    });
+  const network = backendTransport({
+    fails: options.throws ? new TypeError('Failed to fetch') : undefined,
+    answer: (request) =>
+      options.answer !== undefined && request.url.includes('hooks/catch')
+        ? new Response(null, { status: options.answer })
+        : undefined,
   });
+  const { backend } = network;
   const remoteConfig = remoteConfigOf({ api_hosts: apiHosts(['delete_account_host', 'buyer_profile_host']) });
   const urlCreator = new CustomUrlCreator(remoteConfig);
   const httpClient = new HttpClient(network.transport, createRecordingPerformanceMonitor());

@@ -3,6 +3,7 @@ import { BrowserOrientationService, IOrientationService } from '#platform/orient
 import { IframeVideoPlayerController } from '#platform/video_player/iframe_video_player';
 import { IVideoPlayerFactory } from '#platform/video_player/video_player';
 import type { ServiceLocator } from '#toolkit/service_locator';
+import { registerDetailsServices } from './details_services';
 
 import { DetailsCondominiumGalleryScreen } from './presentation/screens/details_condominium_gallery_screen';
 import { DetailsGalleryCarouselScreen } from './presentation/screens/details_gallery_carousel_screen';
@@ -19,8 +20,12 @@ export const mediaScreens = {
   DetailsVideoRoute: DetailsVideoScreen,
 } as const;
 
-/** The orientation wish and the video player; registering again changes nothing. */
+/**
+ * The orientation wish and the video player, with the page's services (a media screen opened from a
+ * link comes before the page); registering again changes nothing.
+ */
 export function registerMediaServices(locator: ServiceLocator): void {
+  registerDetailsServices(locator);
   if (!locator.isRegistered(IOrientationService)) {
     locator.registerLazySingleton(IOrientationService, () => new BrowserOrientationService());
   }

@@ -2,6 +2,7 @@
 
 export { UnitDetailsModel, UnitDetailsModelExtension } from './data/models/unit_details_model';
 export { registerDetails } from './details_registrations';
+export { registerDetailsServices } from './details_services';
 export { Collection } from './domain/entities/collection';
 export { FaqItemDetails, FaqItemsDetailsResult } from './domain/entities/faq_item_details';
 export {

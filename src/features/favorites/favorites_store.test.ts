@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import type { HttpRequest, HttpTransport } from '#common/http_client/http_transport';
 import { Preferences } from '#common/storage/preferences';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
 import { createMemoryStorage, PreferencesStore } from '#platform/preferences_store';
-import {
-  BUYER_WITH_PHONE,
-  BUYER_WITHOUT_PHONE,
-  createBackend,
-  issueSession,
-  sampleListings,
-} from '#testing/local_backend';
+import { backendTransport } from '#testing/backend_transport';
+import { fakeRemoteConfig } from '#testing/fakes';
+import { BUYER_WITH_PHONE, BUYER_WITHOUT_PHONE, issueSession, sampleListings } from '#testing/local_backend';
 import { left } from '#toolkit/either';
 import { FAVORITES_IDS_KEY, FavoritesLocalDataSource } from './data/datasources/favorites_local_data_source';
 import { FavoritesRemoteDataSource } from './data/datasources/favorites_remote_data_source';
@@ -29,15 +23,8 @@ import {
 const HOST = 'http://dorvo.test/api';
 const ORIGIN = 'https://m.dorvo.test';
 
-function remoteConfig(): IAppRemoteConfig {
-  const hosts = { buyer_profile_host: `${HOST}/buyer_profile_host`, brisel_host: `${HOST}/brisel_host` };
-  return {
-    getString: async (key) => (key === 'api_hosts' ? JSON.stringify(hosts) : ''),
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
-}
+const hosts = { buyer_profile_host: `${HOST}/buyer_profile_host`, brisel_host: `${HOST}/brisel_host` };
+const remoteConfig = () => fakeRemoteConfig({ api_hosts: JSON.stringify(hosts) });
 
 interface Options {
   /** The account signed in, none when signed out. */
@@ -50,22 +37,12 @@ interface Options {
 
 /** The favourites use cases over the real chain, with the local back end as the transport. */
 async function setUp(options: Options = {}) {
-  const backend = createBackend();
-  const sent: HttpRequest[] = [];
-  const transport: HttpTransport = async (request) => {
-    sent.push(request);
-    const path = new URL(request.url).pathname;
-    const answer = Object.entries(options.answers ?? {}).find(([key]) => path.includes(key))?.[1];
-    const response = answer
-      ? await answer()
-      : await backend.app.request(request.url.replace('http://dorvo.test', ''), {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-        });
-    const body = await response.text();
-    return { statusCode: response.status, headers: {}, body, bodyBytes: new TextEncoder().encode(body) };
-  };
+  const { backend, sent, transport } = backendTransport({
+    answer: (request) => {
+      const path = new URL(request.url).pathname;
+      return Object.entries(options.answers ?? {}).find(([key]) => path.includes(key))?.[1]();
+    },
+  });
   const http = new HttpClient(transport, createRecordingPerformanceMonitor());
   if (options.accountId) {
     const session = await issueSession(backend.ctx, options.accountId);

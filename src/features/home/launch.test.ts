@@ -6,8 +6,8 @@ import { Preferences } from '#common/storage/preferences';
 import { UserSetup } from '#common/user_setup/domain/entities/user_setup';
 import type { ListingUserEvent } from '#features/user_events';
 import { createMemoryStorage, PreferencesStore } from '#platform/preferences_store';
+import { RecordingRouter } from '#testing/router';
 import { left, right } from '#toolkit/either';
-import type { PageRouteInfo } from '#toolkit/router/route';
 import {
   HomeRepository,
   INSTALL_REFERRER_LOGGED_KEY,
@@ -63,7 +63,7 @@ function launch(options: LaunchOptions = {}) {
     splashBloc: splashBloc(log),
     appDeepLink: { pendingUri: options.pendingUri ? new URL(options.pendingUri) : null },
     pushNotification: { launchUri: options.launchUri ? new URL(options.launchUri) : null },
-    router: { replaceRoot: async (route: PageRouteInfo) => void log.push(`root ${route.name}`) },
+    router: new RecordingRouter((route) => void log.push(`root ${route.name}`)),
     gateway: { deepLink: async (uri: URL) => void log.push(`link ${uri.href}`) },
   });
   return { launch, log };

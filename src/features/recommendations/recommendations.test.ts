@@ -5,10 +5,9 @@ import { UserInfo } from '#common/entities/user_info';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport, type HttpRequest } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { backendTransport } from '#testing/backend_transport';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
-import { createBackend } from '#testing/local_backend';
 import { apiHosts, remoteConfigOf } from '#testing/session_harness';
 import { type Either, isLeft, left, right } from '#toolkit/either';
 import {
@@ -26,13 +25,8 @@ import { LoadRecommendation, RecommendationBloc } from './presentation/bloc/reco
 ensureAppLocale();
 
 function setUp(options: { profile?: Either<Failure, UserInfo>; answer?: 'ok' | 'empty' | 'error' } = {}) {
-  const backend = createBackend();
-  const sent: HttpRequest[] = [];
-  const inner = fetchTransport(async (input, init) => backend.app.fetch(new Request(String(input), init)));
-  const httpClient = new HttpClient(async (request) => {
-    sent.push(request);
-    return inner(request);
-  }, createRecordingPerformanceMonitor());
+  const { backend, sent, transport } = backendTransport();
+  const httpClient = new HttpClient(transport, createRecordingPerformanceMonitor());
   const analytics = new RecordingAnalytics();
   const repository = new RecommendationRepository(
     new RecommendationRemoteDataSource(

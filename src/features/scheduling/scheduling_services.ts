@@ -3,6 +3,7 @@ import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
 import { IAuthRepository } from '#features/auth';
+import { registerDetailsServices } from '#features/details';
 import { registerRecommendationServices } from '#features/recommendations';
 import { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import { IMapLauncher, SettingMapLauncher } from '#platform/map_apps';
@@ -29,6 +30,8 @@ import { ScheduleBloc } from './presentation/bloc/schedule_bloc';
  */
 export function registerSchedulingServices(locator: ServiceLocator): void {
   registerRecommendationServices(locator);
+  // the property page's services: the today card of a requested visit reads its unit's details
+  registerDetailsServices(locator);
   if (locator.isRegistered(IScheduleRepository)) return;
   const g = locator.get.bind(locator);
   // the map applications of the visit summaries; the visits screens may have registered it first

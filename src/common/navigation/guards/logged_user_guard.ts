@@ -1,12 +1,13 @@
 import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
 import type { Router } from '#toolkit/router/router';
-import { SharedRoutes } from '../shared_routes';
+import type { SharedRoutes } from '../shared_routes';
 import { isSignedIn, type SessionStateSource } from './session_state';
 
 export interface LoggedUserGuardOptions {
   /** Where the session holder is found at each navigation (the app's `AuthBloc`). */
   readonly authBloc: () => SessionStateSource;
-  readonly sharedRoutes?: () => SharedRoutes;
+  /** Where the login page comes from, at each navigation that needs it. */
+  readonly sharedRoutes: () => SharedRoutes;
 }
 
 /**
@@ -19,7 +20,7 @@ export class LoggedUserGuard implements RouteGuard {
 
   constructor(options: LoggedUserGuardOptions) {
     this.authBloc = options.authBloc;
-    this.sharedRoutes = options.sharedRoutes ?? (() => new SharedRoutes());
+    this.sharedRoutes = options.sharedRoutes;
   }
 
   onNavigation(resolver: NavigationResolver, router: Router): void {

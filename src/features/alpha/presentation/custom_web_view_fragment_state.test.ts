@@ -5,6 +5,7 @@ import type { IUrlLauncher } from '#platform/url_launcher';
 import { IUrlLauncher as IUrlLauncherToken } from '#platform/url_launcher';
 import type { IWebViewCookieManager } from '#platform/web_view/web_view_cookie_manager';
 import type { IWebViewController, WebViewCookie } from '#platform/web_view/web_view_types';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
 import { EventObserver } from '../domain/event_observer';
@@ -86,12 +87,7 @@ function setUp(
     analytics,
     errorHandler: { report: vi.fn() },
     registerLastScheduledVisit: { call: vi.fn(async (_id: string) => true) },
-    remoteConfig: {
-      getString: vi.fn(async (key: string) => (key === 'logout_url' ? LOGOUT_URL : '')),
-      getBool: vi.fn(async () => false),
-      getInt: vi.fn(async () => 0),
-      getDouble: vi.fn(async () => 0),
-    },
+    remoteConfig: fakeRemoteConfig({ logout_url: LOGOUT_URL }),
     cookieManager: new FakeCookies(),
     session: new FakeSession(),
     tracking: {

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Consts } from '#common/consts';
+import { fakeRemoteConfig } from '#testing/fakes';
 import type { CustomWebViewController } from '../domain/custom_web_view_controller';
 import type { CustomWebViewScreenDependencies } from './custom_web_view_dependencies';
 import type { CustomWebViewFragmentViewProps } from './custom_web_view_fragment';
@@ -27,7 +28,7 @@ function dependencies(options: { isIOS?: boolean; status?: string; answer?: stri
     },
     errorHandler: { report: vi.fn() },
     registerLastScheduledVisit: { call: vi.fn() },
-    remoteConfig: { getString: vi.fn(async () => ''), getBool: vi.fn(), getInt: vi.fn(), getDouble: vi.fn() },
+    remoteConfig: fakeRemoteConfig(),
     cookieManager: {
       getCookies: vi.fn(async () => []),
       setCookie: vi.fn(),

@@ -4,11 +4,11 @@ import { Failure } from '#common/errors/failure';
 import { PropertyUnavailableFailure } from '#common/errors/property_unavailable';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import type { HttpTransport } from '#common/http_client/http_transport';
 import type { IPreferences } from '#common/storage/preferences';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { backendTransport } from '#testing/backend_transport';
 import { fakeRemoteConfig } from '#testing/fakes';
-import { createBackend, FAILING_LISTING_IDS, SOLD_LISTING_IDS, sampleListings } from '#testing/local_backend';
+import { FAILING_LISTING_IDS, SOLD_LISTING_IDS, sampleListings } from '#testing/local_backend';
 import { left, right } from '#toolkit/either';
 import { GetFeedbackAnswerUseCase } from '../domain/usecases/feedback_usecases';
 import { CondominiumDetailsRemoteDataSource } from './datasources/condominium_details_remote_data_source';
@@ -40,37 +40,36 @@ function setUp(
     faq?: string;
   } = {},
 ) {
-  const { app } = createBackend();
-  const sent: URL[] = [];
-  const transport: HttpTransport = async (request) => {
-    sent.push(new URL(request.url));
-    const response = options.answer ? options.answer() : await app.fetch(new Request(request.url));
-    const bytes = new Uint8Array(await response.arrayBuffer());
+  const { transport, urls } = backendTransport({
+    answer: options.answer,
     // a wrong charset on purpose: bodies are read as UTF-8 whatever the answer says
-    return {
-      statusCode: response.status,
+    reshape: (response) => ({
+      ...response,
       headers: { 'content-type': 'application/json; charset=latin1' },
       body: '',
-      bodyBytes: bytes,
-    };
-  };
+    }),
+  });
   const networkInfo = { isConnected: Promise.resolve(options.isConnected ?? true) };
   const remoteConfig = fakeRemoteConfig({
     api_hosts: JSON.stringify(HOSTS),
     app_faq_details: options.faq ?? '',
   });
   const http = new HttpClient(transport, createRecordingPerformanceMonitor());
-  const urls = new CustomUrlCreator(remoteConfig);
+  const urlCreator = new CustomUrlCreator(remoteConfig);
   return {
-    sent,
-    details: new DetailsRepository(new DetailsRemoteDataSource(networkInfo, http, urls), (name) =>
+    urls,
+    details: new DetailsRepository(new DetailsRemoteDataSource(networkInfo, http, urlCreator), (name) =>
       name === 'FiltersBloc' ? options.saved : undefined,
     ),
     condominium: new CondominiumDetailsRepository(
-      new CondominiumDetailsRemoteDataSource(networkInfo, http, urls),
+      new CondominiumDetailsRemoteDataSource(networkInfo, http, urlCreator),
     ),
-    numbers: new ConvincingNumbersRepository(new ConvincingNumbersRemoteDataSource(networkInfo, http, urls)),
-    places: new PointsOfInterestRepository(new PointsOfInterestRemoteDataSource(networkInfo, http, urls)),
+    numbers: new ConvincingNumbersRepository(
+      new ConvincingNumbersRemoteDataSource(networkInfo, http, urlCreator),
+    ),
+    places: new PointsOfInterestRepository(
+      new PointsOfInterestRemoteDataSource(networkInfo, http, urlCreator),
+    ),
     faq: new FaqDetailsRepository(new FaqDetailsRemoteDataSource(networkInfo, remoteConfig)),
   };
 }
@@ -82,18 +81,18 @@ const status =
 
 describe('unit details', () => {
   it('asks scheduling_host for the listing and reads the full unit', async () => {
-    const { details, sent } = setUp();
+    const { details, urls } = setUp();
     const result = await details.getUnitDetails(apartment.id);
-    expect(sent.map(String)).toEqual([`${HOSTS.scheduling_host}/v1/details/${apartment.id}`]);
+    expect(urls().map(String)).toEqual([`${HOSTS.scheduling_host}/v1/details/${apartment.id}`]);
     if (result.kind !== 'right') throw new Error(String(result.value));
     expect(result.value).toBeInstanceOf(UnitDetails);
     expect(result.value.address.streetName).toBe(apartment.address.streetName);
   });
 
   it('sends an id as one encoded path segment', async () => {
-    const { details, sent } = setUp({ answer: status(404) });
+    const { details, urls } = setUp({ answer: status(404) });
     await details.getUnitDetails('12/../34%2F?x');
-    expect(sent[0].pathname).toBe('/api/scheduling_host/v1/details/12%2F..%2F34%252F%3Fx');
+    expect(urls()[0].pathname).toBe('/api/scheduling_host/v1/details/12%2F..%2F34%252F%3Fx');
   });
 
   it.each<[string, Parameters<typeof setUp>[0], Failure]>([
@@ -103,9 +102,9 @@ describe('unit details', () => {
     ['500', { answer: status(500) }, Failure.serverFailure()],
     ['404', { answer: status(404) }, Failure.notFoundFailure()],
   ])('maps %s to its failure', async (_, options, failure) => {
-    const { details, sent } = setUp(options);
+    const { details, urls } = setUp(options);
     expect(await details.getUnitDetails(apartment.id)).toEqual(left(failure));
-    expect(sent).toHaveLength(options?.isConnected === false ? 0 : 1);
+    expect(urls()).toHaveLength(options?.isConnected === false ? 0 : 1);
   });
 
   it('maps 410 to an unavailable failure carrying the listings offered instead, or none', async () => {
@@ -147,10 +146,10 @@ describe('collections and recommendations', () => {
       ],
     ],
   ])('sends the favourite ids %j as list entries', async (ids, query) => {
-    const { details, sent } = setUp();
+    const { details, urls } = setUp();
     const result = await details.getCollections(['São Paulo, SP'], ids, 'u1');
-    expect(sent[0].pathname).toBe('/api/scheduling_host/v1/details/collections');
-    expect([...sent[0].searchParams]).toEqual(query);
+    expect(urls()[0].pathname).toBe('/api/scheduling_host/v1/details/collections');
+    expect([...urls()[0].searchParams]).toEqual(query);
     if (result.kind !== 'right') throw new Error('expected collections');
     expect(result.value.map((c) => c.title)).toEqual([
       'Prontos para morar',
@@ -165,9 +164,9 @@ describe('collections and recommendations', () => {
     ['a saved state without a city', {}, ''],
     ['nothing saved', undefined, ''],
   ])('takes the city from the filter store for an empty one: %s', async (_, saved, city) => {
-    const { details, sent } = setUp({ saved });
+    const { details, urls } = setUp({ saved });
     const result = await details.getRecommendations('', apartment.id);
-    expect([...sent[0].searchParams]).toEqual([
+    expect([...urls()[0].searchParams]).toEqual([
       ['listingId', apartment.id],
       ['city', city],
     ]);
@@ -183,14 +182,14 @@ describe('collections and recommendations', () => {
 
 describe('condominium, convincing numbers, nearby places and FAQ', () => {
   it('asks for the condominium and the numbers by id and maps 404 to not found', async () => {
-    const { condominium, numbers, sent } = setUp();
+    const { condominium, numbers, urls } = setUp();
     const record = await condominium.getCondominiumDetails(String(apartment.address.id));
     expect(record.kind === 'right' && record.value.name).toBe(apartment.address.complexName);
     expect(await condominium.getCondominiumDetails('1')).toEqual(left(Failure.notFoundFailure()));
     const nqc = await numbers.getConvincingNumbers(apartment.id);
     expect(nqc.kind === 'right' && nqc.value.detailsPage?.description).toMatch(/pessoas<\/b> viram/);
     expect(await numbers.getConvincingNumbers('1')).toEqual(left(Failure.notFoundFailure()));
-    expect(sent.map((u) => u.pathname)).toEqual([
+    expect(urls().map((u) => u.pathname)).toEqual([
       `/api/scheduling_host/v1/condominium/${apartment.address.id}`,
       '/api/scheduling_host/v1/condominium/1',
       `/api/scheduling_host/v1/nqc/${apartment.id}`,
@@ -199,10 +198,10 @@ describe('condominium, convincing numbers, nearby places and FAQ', () => {
   });
 
   it('sends the coordinates as their shortest text, a whole number with ".0"', async () => {
-    const { places, sent } = setUp({ answer: status(404) });
+    const { places, urls } = setUp({ answer: status(404) });
     expect(await places.getPointsOfInterest(-23, -46.6581)).toEqual(left(Failure.notFoundFailure()));
-    expect(sent[0].pathname).toBe('/api/points_of_interest_host/features/nearby');
-    expect([...sent[0].searchParams]).toEqual([
+    expect(urls()[0].pathname).toBe('/api/points_of_interest_host/features/nearby');
+    expect([...urls()[0].searchParams]).toEqual([
       ['lat', '-23.0'],
       ['lng', '-46.6581'],
     ]);

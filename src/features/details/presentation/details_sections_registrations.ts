@@ -2,6 +2,7 @@ import { IDeviceInfo } from '#common/device/device_info';
 import { GetFavoritesIds } from '#features/favorites';
 import { PersistedStateStore } from '#toolkit/bloc';
 import type { ServiceLocator } from '#toolkit/service_locator';
+import { registerDetailsServices } from '../details_services';
 import { GetCollectionsUseCase, GetSimilarListingsUseCase } from '../domain/usecases/details_usecases';
 import { DetailsCollectionsBloc } from './bloc/details_collections_bloc';
 import { DetailsSimilarListingsBloc } from './bloc/details_similar_listings_bloc';
@@ -11,11 +12,12 @@ function readPersistedState(name: string) {
 }
 
 /**
- * The state holders of the page's closing sections, one per component (factories). Registered by the
- * chunks that show them, the first time they load, so they stay off the first screen; calling it
- * again changes nothing.
+ * The state holders of the page's closing sections, one per component (factories), with the page's
+ * services they read. Registered by the chunks that show them, the first time they load, so they stay
+ * off the first screen; calling it again changes nothing.
  */
 export function registerDetailsSectionServices(locator: ServiceLocator): void {
+  registerDetailsServices(locator);
   if (!locator.isRegistered(DetailsSimilarListingsBloc)) {
     locator.registerFactory(
       DetailsSimilarListingsBloc,

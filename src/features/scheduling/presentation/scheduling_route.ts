@@ -61,14 +61,15 @@ export class SchedulingRoute {
   private readonly services: SchedulingRouteServices;
 
   constructor(services?: Partial<SchedulingRouteServices>) {
+    const remoteConfig = services?.remoteConfig ?? sl.get(IAppRemoteConfig);
     this.services = {
       router: services?.router ?? sl.get(AppRouter),
       analytics: services?.analytics ?? sl.get(IAnalytics),
       getUserSetup: services?.getUserSetup ?? sl.get(GetUserSetup),
       getCampaignData: services?.getCampaignData ?? sl.get(GetCampaignDataUsecase),
-      remoteConfig: services?.remoteConfig ?? sl.get(IAppRemoteConfig),
+      remoteConfig,
       authBloc: services?.authBloc ?? sl.get(AuthBloc),
-      sharedRoutes: services?.sharedRoutes ?? new SharedRoutes(),
+      sharedRoutes: services?.sharedRoutes ?? new SharedRoutes(remoteConfig),
       presentContextual:
         services?.presentContextual ??
         ((...args) => {

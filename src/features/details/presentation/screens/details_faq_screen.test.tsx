@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { NetworkFailure } from '#common/errors/failure';
 import { AppRouter, type NewKnowMoreRoute } from '#common/navigation/app_router';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { type Either, left, right } from '#toolkit/either';
 import { FaqItemDetails, FaqItemsDetailsResult } from '../../domain/entities/faq_item_details';
@@ -33,14 +34,8 @@ function openScreen(answer: Promise<Either<unknown, FaqItemsDetailsResult>>) {
     order.push(`event:${name}`);
     return logEvent(name, options);
   };
-  const pushed: unknown[] = [];
-  const router = {
-    push: vi.fn(async (route: object) => {
-      order.push(`push:${route.constructor.name}`);
-      pushed.push(route);
-    }),
-    pop: vi.fn(),
-  };
+  const router = new RecordingRouter((route) => void order.push(`push:${route.constructor.name}`));
+  const { pushed } = router;
   const bloc = new FaqBloc({ call: () => answer } as unknown as GetFaqItemListDetailsUsecase);
   render(
     <ServiceScope

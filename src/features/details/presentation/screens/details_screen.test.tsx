@@ -20,6 +20,7 @@ import { IShare } from '#platform/share';
 import { ensureAppLocale, fakeAppConfiguration } from '#testing/fakes';
 import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
 import { settle } from '#testing/filters_bloc_kit';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { type Either, left, right } from '#toolkit/either';
 import { DetailsBloc } from '../bloc/details_bloc';
@@ -85,7 +86,7 @@ function renderPage(
   );
   const analytics = new EventLog();
   const performance = createRecordingPerformanceMonitor();
-  const router = { maybePop: vi.fn(async () => true) };
+  const router = new RecordingRouter();
   const source = options.source ?? new DetailsSource({ type: 'deepLink' });
   const shared: string[] = [];
   const sharing = {

@@ -18,6 +18,7 @@ import { IOrientationService, PORTRAIT_AND_SIDEWAYS, PORTRAIT_ONLY } from '#plat
 import { type IVideoPlayerController, IVideoPlayerFactory } from '#platform/video_player/video_player';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsLocalizationBox } from '../widgets/details_localization_box';
@@ -40,12 +41,8 @@ const VIDEO = 'https://www.youtube.com/watch?v=dorvo100074';
 
 function services() {
   const analytics = new RecordingAnalytics();
-  const pushed: unknown[] = [];
-  const router = {
-    push: vi.fn(async (route: unknown) => void pushed.push(route)),
-    maybePop: vi.fn(),
-    pop: vi.fn(),
-  };
+  const router = new RecordingRouter();
+  const { pushed } = router;
   const orientation = { calls: [] as unknown[], preferredOrientations: PORTRAIT_ONLY } as {
     calls: unknown[];
     preferredOrientations: readonly string[];

@@ -18,6 +18,7 @@ import {
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
 import { sampleListing } from '#testing/listings';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { right } from '#toolkit/either';
 import { Collection } from '../../domain/entities/collection';
@@ -56,14 +57,8 @@ function services() {
     return logEvent(name, options);
   };
   analytics.logButtonClick = async (name?: string) => void order.push(`click:${name}_click`);
-  const pushed: unknown[] = [];
-  const router = {
-    push: vi.fn(async (route: { name?: string }) => {
-      order.push(`push:${route.constructor.name}`);
-      pushed.push(route);
-    }),
-    popUntil: vi.fn(),
-  };
+  const router = new RecordingRouter((route) => void order.push(`push:${route.constructor.name}`));
+  const { pushed } = router;
   const wrap = (node: React.ReactNode) => (
     <ServiceScope
       services={[provide(IAnalytics, analytics), provide(AppRouter, router as unknown as AppRouter)]}
@@ -338,20 +333,18 @@ describe('similar listings and collections', () => {
   });
 
   it('a similar card replaces the page (pop and push)', () => {
-    const { wrap } = services();
-    const popAndPush = vi.fn(async () => {});
+    const { wrap, router } = services();
     render(
       wrap(
-        <ServiceScope services={[provide(AppRouter, { popAndPush } as unknown as AppRouter)]}>
-          <SimilarListingsView
-            state={new DetailsSimilarListingsState('ready', listings)}
-            listing={listings[0]}
-          />
-        </ServiceScope>,
+        <SimilarListingsView
+          state={new DetailsSimilarListingsState('ready', listings)}
+          listing={listings[0]}
+        />,
       ),
     );
     fireEvent.click(screen.getAllByTestId('unit-card')[1]);
-    expect(popAndPush).toHaveBeenCalledTimes(1);
+    expect(router.popAndPush).toHaveBeenCalledTimes(1);
+    expect(router.pushed).toHaveLength(0);
   });
 
   it('one collection: its title and "Ver todos"; several: the fixed heading and a card each', () => {

@@ -14,6 +14,7 @@ import {
 import { INLINE_TEXT_TAGS, sanitizeRichText } from '#common/widgets/rich_text/rich_html_text';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { closeAllDorvoBottomSheets } from '#torvia';
 import { Collection } from '../../domain/entities/collection';
@@ -44,8 +45,8 @@ function services(remote: Record<string, boolean> = {}) {
   const analytics = new RecordingAnalytics();
   const clicks: string[] = [];
   analytics.logButtonClick = async (name?: string) => void clicks.push(name ?? '');
-  const pushed: unknown[] = [];
-  const router = { push: vi.fn(async (route: unknown) => void pushed.push(route)) };
+  const router = new RecordingRouter();
+  const { pushed } = router;
   const wrap = (node: React.ReactNode) => (
     <ServiceScope
       services={[
@@ -217,13 +218,14 @@ describe('DetailsSlimPriceBox', () => {
       );
       expect(screen.getByText('Agende sua visita gratuita e sem compromissos')).toBeTruthy();
       act(() => vi.advanceTimersByTime(SLIM_PRICE_BOX_WAIT_MS));
-      router.push.mockImplementationOnce(async (route: unknown) => {
-        expect(analytics.events).toEqual([]);
-        pushed.push(route);
-      });
+      let eventsAtPush: unknown[] | null = null;
+      router.answer = () => {
+        eventsAtPush = [...analytics.events];
+      };
       const button = screen.getByRole('button', { name: 'Agendar visita' });
       expect(button.className.includes('premium')).toBe(type === 'PREMIUM');
       fireEvent.click(button);
+      expect(eventsAtPush).toEqual([]);
       const route = pushed[0] as CustomWebViewRoute;
       expect(route.args?.initialUrl).toMatch(new RegExp(`/site/home/${unit.id}/schedule$`));
       expect(analytics.events).toEqual([{ name: 'schedule_button_click' }]);

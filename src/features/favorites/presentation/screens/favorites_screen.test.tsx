@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { ApartmentList } from '#common/entities/apartment_list';
 import { AuthInfo } from '#common/entities/auth_info';
@@ -11,9 +11,9 @@ import { AuthState } from '#features/auth';
 import { HomeBottomNavigationNotifier } from '#features/home';
 import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
 import { sampleListing } from '#testing/listings';
+import { withTestLocator } from '#testing/locator';
 import { Bloc } from '#toolkit/bloc';
 import { type Either, left, right } from '#toolkit/either';
-import { sl } from '#toolkit/service_locator';
 import { FavoritesIdsResult } from '../../domain/entities/favorites_ids_result';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FAVORITES_FULL_PAGE, FavoritesState } from '../bloc/favorites_state';
@@ -21,15 +21,12 @@ import { favoritesBodyOf } from './favorites_body';
 import { FavoritesScreen } from './favorites_screen';
 
 ensureAppLocale();
-beforeEach(() => {
-  sl.registerSingleton(HomeBottomNavigationNotifier, new HomeBottomNavigationNotifier());
+withTestLocator((locator) => {
+  locator.registerSingleton(HomeBottomNavigationNotifier, new HomeBottomNavigationNotifier());
   // the cards log their own events
-  sl.registerSingleton(IAnalytics, new RecordingAnalytics());
+  locator.registerSingleton(IAnalytics, new RecordingAnalytics());
 });
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+afterEach(() => cleanup());
 
 class Session extends Bloc<{ type: never }, AuthState> {
   set(state: AuthState) {

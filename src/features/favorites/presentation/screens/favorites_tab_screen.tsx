@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { AppRouter } from '#common/navigation/app_router';
 import { SharedRoutes } from '#common/navigation/shared_routes';
 import { AuthBloc } from '#features/auth';
@@ -24,7 +25,7 @@ export function FavoritesTabScreen(): ReactElement {
     session: sl.get(AuthBloc),
     favoritesBloc: sl.get(FavoritesBloc),
     showSearchTab: () => sl.get(HomeBottomNavigationBloc).emit(DorvoBottomNavigationBarItemType.search),
-    logInRoute: () => new SharedRoutes().logInRoute(),
+    logInRoute: () => new SharedRoutes(sl.get(IAppRemoteConfig)).logInRoute(),
     push: (route: Parameters<AppRouter['push']>[0]) => sl.get(AppRouter).push(route),
   }));
   return <FavoritesScreen dependencies={dependencies} />;

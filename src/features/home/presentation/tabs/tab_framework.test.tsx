@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteAnalytics } from '#common/analytics/route_analytics';
 import { AppGatewayValueNotifier } from '#common/app_gateway/app_gateway_value_notifier';
 import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier';
+import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
 import {
   BottomNavigationBarScreenState,
@@ -12,9 +13,9 @@ import { DorvoBottomNavigationBarItemType as Tab } from './dorvo_bottom_navigati
 import { HomeBottomNavigationBloc } from './home_bottom_navigation_bloc';
 import { HomeBottomNavigationNotifier } from './home_bottom_navigation_notifier';
 
+withTestLocator();
 afterEach(() => {
   cleanup();
-  sl.reset();
   RouteAnalytics.use(null);
 });
 

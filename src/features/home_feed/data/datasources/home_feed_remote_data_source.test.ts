@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { JsonTypeError } from '#common/converters/json_reader';
 import type { IDeviceInfo } from '#common/device/device_info';
 import { DeviceUuid } from '#common/device/device_uuid';
@@ -7,9 +6,9 @@ import { Apartment } from '#common/entities/apartment';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import type { HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '#testing/local_backend';
+import { backendTransport } from '#testing/backend_transport';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { left } from '#toolkit/either';
 import { GetSelectedListUsecase } from '../../domain/usecases/get_selected_list_usecase';
 import { HomeFeedRepository } from '../repositories/home_feed_repository';
@@ -17,19 +16,12 @@ import { HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
 
 const UUID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
 
-function remoteConfig(): IAppRemoteConfig {
-  const hosts = {
-    home_feed_host: 'http://dorvo.test/api/home_feed_host',
-    recommendation_host: 'http://dorvo.test/api/recommendation_host',
-  };
-  return {
-    getString: async (key) =>
-      key === 'api_hosts' ? JSON.stringify(hosts) : key === 'test_home_feed_selection_order' ? 'b,a' : '',
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
-}
+const hosts = {
+  home_feed_host: 'http://dorvo.test/api/home_feed_host',
+  recommendation_host: 'http://dorvo.test/api/recommendation_host',
+};
+const remoteConfig = () =>
+  fakeRemoteConfig({ api_hosts: JSON.stringify(hosts), test_home_feed_selection_order: 'b,a' });
 
 const deviceInfo: IDeviceInfo = {
   getDeviceUuid: async () => new DeviceUuid(UUID),
@@ -39,21 +31,7 @@ const deviceInfo: IDeviceInfo = {
 
 /** The use case over the real chain, with the local back end (or `answer`) as the transport. */
 function setUp(options: { isConnected?: boolean; answer?: () => Response } = {}) {
-  const { app } = createBackend();
-  const sent: URL[] = [];
-  const headers: Record<string, string>[] = [];
-  const transport: HttpTransport = async (request) => {
-    sent.push(new URL(request.url));
-    headers.push({ ...request.headers });
-    const response = options.answer ? options.answer() : await app.fetch(new Request(request.url));
-    const body = await response.text();
-    return {
-      statusCode: response.status,
-      headers: { 'content-type': response.headers.get('content-type') ?? '' },
-      body,
-      bodyBytes: new TextEncoder().encode(body),
-    };
-  };
+  const { sent, transport, urls } = backendTransport({ answer: options.answer });
   const dataSource = new HomeFeedRemoteDataSource(
     { isConnected: Promise.resolve(options.isConnected ?? true) },
     new HttpClient(transport, createRecordingPerformanceMonitor()),
@@ -62,21 +40,21 @@ function setUp(options: { isConnected?: boolean; answer?: () => Response } = {})
     deviceInfo,
   );
   const usecase = new GetSelectedListUsecase(new HomeFeedRepository(dataSource));
-  return { dataSource, usecase, sent, headers };
+  return { dataSource, usecase, sent, urls };
 }
 
 describe('the home-feed requests over the local back end', () => {
   it('asks for the feed with the city, the device and one pair per favourite, and the order header', async () => {
-    const { dataSource, sent, headers } = setUp();
+    const { dataSource, sent, urls } = setUp();
     const model = await dataSource.getHomeItemsResult('São Paulo, SP', ['a1', 'b2']);
-    expect(sent[0].pathname).toBe('/api/home_feed_host/external/v2/home-feed');
-    expect([...sent[0].searchParams]).toEqual([
+    expect(urls()[0].pathname).toBe('/api/home_feed_host/external/v2/home-feed');
+    expect([...urls()[0].searchParams]).toEqual([
       ['cities[]', 'São Paulo, SP'],
       ['userId', UUID],
       ['preferencesListingIds[]', 'a1'],
       ['preferencesListingIds[]', 'b2'],
     ]);
-    expect(headers[0]['dorvo-selection-order']).toBe('b,a');
+    expect(sent[0].headers['dorvo-selection-order']).toBe('b,a');
     expect(model.homeItems[0].selectionType).toBe('banner');
   });
 
@@ -84,16 +62,16 @@ describe('the home-feed requests over the local back end', () => {
     ['unknown favourites send the bare key', null, /&preferencesListingIds%5B%5D$/],
     ['no favourites send no key', [], /userId=[^&]*$/],
   ])('%s', async (_, ids, pattern) => {
-    const { dataSource, sent } = setUp();
+    const { dataSource, urls } = setUp();
     await dataSource.getHomeItemsResult('São Paulo, SP', ids);
-    expect(sent[0].search).toMatch(pattern);
+    expect(urls()[0].search).toMatch(pattern);
   });
 
   it('asks for a selection by path, 15 at most by default, the device only with the user', async () => {
-    const { usecase, sent } = setUp();
+    const { usecase, urls } = setUp();
     const result = await usecase.call('São Paulo, SP', false, null, 'destaques');
-    expect(sent[0].pathname).toBe('/api/home_feed_host/external/v1/home-feed/selection/destaques');
-    expect([...sent[0].searchParams]).toEqual([
+    expect(urls()[0].pathname).toBe('/api/home_feed_host/external/v1/home-feed/selection/destaques');
+    expect([...urls()[0].searchParams]).toEqual([
       ['city', 'São Paulo, SP'],
       ['maxRecommendations', '15'],
     ]);
@@ -102,7 +80,7 @@ describe('the home-feed requests over the local back end', () => {
     expect(item.title).toBe('Destaques da semana');
     expect(item.listings.every((l) => l instanceof Apartment)).toBe(true);
     await usecase.call('São Paulo, SP', true, 3, 'destaques');
-    expect([...sent[1].searchParams]).toEqual([
+    expect([...urls()[1].searchParams]).toEqual([
       ['city', 'São Paulo, SP'],
       ['maxRecommendations', '3'],
       ['userId', UUID],
@@ -110,14 +88,14 @@ describe('the home-feed requests over the local back end', () => {
   });
 
   it('asks for the most visited neighbourhoods of a Brazilian city with the web origin', async () => {
-    const { dataSource, sent, headers } = setUp();
+    const { dataSource, sent, urls } = setUp();
     const model = await dataSource.getMostSearchedNeighborhoods('BR', 'SP', 'São Paulo');
-    expect([...sent[0].searchParams]).toEqual([
+    expect([...urls()[0].searchParams]).toEqual([
       ['country', 'BR'],
       ['state', 'SP'],
       ['city', 'São Paulo'],
     ]);
-    expect(headers[0]).toHaveProperty('Origin');
+    expect(sent[0].headers).toHaveProperty('Origin');
     expect(model.neighborhoods.length).toBeGreaterThan(0);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Neighborhood } from '#common/entities/neighborhood';
 import { Failure } from '#common/errors/failure';
 import { type FiltersChangeNotifier, FiltersState } from '#features/filters';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { left, right } from '#toolkit/either';
 import { HomeItem, HomeItemsResult } from '../../domain/entities/home_item';
 import { HomeFeedBloc, splitCityDescription } from './home_feed_bloc';
@@ -30,7 +31,7 @@ function setUp(city = 'São Paulo, SP') {
   const bloc = new HomeFeedBloc({
     getHomeItemList,
     getMostSearchedNeighborhoods,
-    remoteConfig: { getString: async () => 'a,b' },
+    remoteConfig: fakeRemoteConfig({ test_home_feed_selection_order: 'a,b' }),
     filtersBloc: filters,
     analytics: analytics as never,
     getUserInfo: getUserInfo as never,

@@ -1,6 +1,7 @@
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Consts } from '#common/consts';
 import type { UserInfo } from '#common/entities/user_info';
 import {
@@ -43,7 +44,7 @@ function dependenciesFrom(): NewKnowMoreDependencies {
     router: sl.get(AppRouter),
     session: sl.get(AuthBloc),
     knowMoreBloc: sl.get(KnowMoreBloc),
-    logInRoute: () => new SharedRoutes().logInRoute(),
+    logInRoute: () => new SharedRoutes(sl.get(IAppRemoteConfig)).logInRoute(),
   };
 }
 

@@ -4,6 +4,7 @@ import { ISortAdapter } from '../../domain/older_flow_keys';
 import { ListingListBloc } from '../bloc/listing_list_bloc';
 import { ListingMapBloc } from '../bloc/listing_map_bloc';
 import { ListingProviderBloc } from '../bloc/listing_provider_bloc';
+import { MostSearchedNeighborhoodBloc, RecentSearchesBloc } from '../bloc/listing_suggestion_blocs';
 
 /** The older flow's blocs and names: its list bloc also holds the pre-search. */
 export const OLDER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
@@ -14,6 +15,8 @@ export const OLDER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
   mapBloc: ListingMapBloc,
   preSearch: ListingListBloc,
   sortAdapter: ISortAdapter,
+  recentTerms: RecentSearchesBloc,
+  neighborhoods: MostSearchedNeighborhoodBloc,
 });
 
 const SearchTabProviderScreen = lazy(() =>

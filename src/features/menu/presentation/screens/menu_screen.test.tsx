@@ -1,22 +1,21 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { Consts } from '#common/consts';
 import { AuthInfo } from '#common/entities/auth_info';
 import { UserInfo } from '#common/entities/user_info';
 import { AuthState } from '#features/auth';
 import { HomeBottomNavigationNotifier } from '#features/home';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
 import { Bloc } from '#toolkit/bloc';
-import { sl } from '#toolkit/service_locator';
 import { MenuScreen } from './menu_screen';
 
 ensureAppLocale();
-beforeEach(() => sl.registerSingleton(HomeBottomNavigationNotifier, new HomeBottomNavigationNotifier()));
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+withTestLocator((locator) =>
+  locator.registerSingleton(HomeBottomNavigationNotifier, new HomeBottomNavigationNotifier()),
+);
+afterEach(() => cleanup());
 
 class Session extends Bloc<{ type: never }, AuthState> {
   set(state: AuthState) {

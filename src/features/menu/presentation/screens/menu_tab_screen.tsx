@@ -20,9 +20,10 @@ export function MenuTabScreen({ isSellerContext = false }: { isSellerContext?: b
   useBottomNavigationBarScreenState(DorvoBottomNavigationBarItemType.profile, 'MenuScreen');
   const [dependencies] = useState(() => {
     const router = sl.get(AppRouter);
+    const remoteConfig = sl.get(IAppRemoteConfig);
     return {
       analytics: sl.get(IAnalytics),
-      remoteConfig: sl.get(IAppRemoteConfig),
+      remoteConfig,
       links: () => Consts.settings,
       push: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
       pushRoute: (route: Parameters<AppRouter['push']>[0]) => router.push(route),
@@ -30,7 +31,7 @@ export function MenuTabScreen({ isSellerContext = false }: { isSellerContext?: b
       reannounceFilters: () => sl.get(FiltersBloc).add(SetFilters({ filters: {}, reset: false, save: true })),
       openDeleteAccount: () => DeleteAccountModal.showAsBottomSheet(),
       session: sl.get(AuthBloc),
-      logInRoute: () => new SharedRoutes().logInRoute(),
+      logInRoute: () => new SharedRoutes(remoteConfig).logInRoute(),
     };
   });
   return <MenuScreen isSellerContext={isSellerContext} dependencies={dependencies} />;

@@ -34,6 +34,16 @@ export class AutocompleteList {
 
   static readonly empty = new AutocompleteList();
 
+  /**
+   * Whether there is anything to show: some group holds at least one item (a search that found
+   * neighbourhoods but no condominium still shows its neighbourhoods).
+   */
+  get hasItems(): boolean {
+    if (this.groups === null) return false;
+    for (const items of this.groups.values()) if (items.length > 0) return true;
+    return false;
+  }
+
   /** The same groups with a new term; without one the term stays. */
   copyWith({ term }: { term?: string | null } = {}): AutocompleteList {
     return new AutocompleteList(this.groups, term ?? this.term);

@@ -4,6 +4,7 @@ import { SearchBloc } from '../bloc/search_bloc';
 import { SearchListingListBloc } from '../bloc/search_listing_list_bloc';
 import { SearchListingMapBloc } from '../bloc/search_listing_map_bloc';
 import { ISortAdapter } from '../bloc/sort_adapter';
+import { MostPopularNeighborhoodBloc, RecentTermsSearchesBloc } from '../bloc/suggestion_blocs';
 import type { SearchTabFlow } from './search_tab_flow';
 import { SearchTabProviderScreen } from './search_tab_provider_screen';
 
@@ -16,6 +17,8 @@ export const NEWER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
   mapBloc: SearchListingMapBloc,
   preSearch: SearchBloc,
   sortAdapter: ISortAdapter,
+  recentTerms: RecentTermsSearchesBloc,
+  neighborhoods: MostPopularNeighborhoodBloc,
 });
 
 /** The search tab of the newer flow (the shell shows it when "should_use_search_listing_page" is on). */

@@ -8,13 +8,16 @@ import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAppReview } from '#features/app_review';
 import { FiltersBloc, FiltersState } from '#features/filters';
 import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
+import { IGeolocation } from '#platform/geolocation';
 import { RecordingAnalytics } from '#testing/fakes';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { sl } from '#toolkit/service_locator';
+import { AutocompleteItem, AutocompleteList } from '../../domain/entities/autocomplete_list';
 import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
 import { LastScreenProviderState } from '../bloc/provider_bloc';
 import { SearchState } from '../bloc/search_bloc';
 import { SearchListingListState } from '../bloc/search_listing_list_state';
+import { NeighborhoodsState, RecentTermsState } from '../bloc/suggestion_blocs';
 import type { SearchTabFlow } from './search_tab_flow';
 import { SearchTabProviderScreen } from './search_tab_provider_screen';
 
@@ -38,6 +41,8 @@ const keys = {
   mapBloc: { name: 'Map' },
   preSearch: { name: 'PreSearch' },
   sortAdapter: { name: 'Sort' },
+  recentTerms: { name: 'RecentTerms' },
+  neighborhoods: { name: 'Neighborhoods' },
 };
 
 function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.initial()) {
@@ -50,6 +55,7 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
   const list = new FakeStateBloc(SearchListingListState.initial());
   const map = new FakeStateBloc(mapState);
   const preSearch = new FakeStateBloc(SearchState.initial());
+  const filters = new FakeStateBloc(FiltersState.initial());
   const analytics = new RecordingAnalytics();
   const notifier = sl.get(HomeBottomNavigationNotifier);
   for (const [key, bloc] of [
@@ -65,7 +71,10 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
         provide(keys.listBloc as never, list),
         provide(keys.mapBloc as never, map),
         provide(keys.preSearch as never, preSearch),
-        provide(FiltersBloc, new FakeStateBloc(FiltersState.initial()) as unknown as FiltersBloc),
+        provide(FiltersBloc, filters as unknown as FiltersBloc),
+        provide(keys.recentTerms as never, new FakeStateBloc(RecentTermsState.initial())),
+        provide(keys.neighborhoods as never, new FakeStateBloc(NeighborhoodsState.initial())),
+        provide(IGeolocation, { checkPermission: () => new Promise(() => {}) } as unknown as IGeolocation),
         provide(IAnalytics, analytics),
         provide(IAppReview, new RecordingAppReview()),
       ]}
@@ -76,7 +85,7 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
   const load = () => act(() => provider.emit(new LastScreenProviderState('success', 'map')));
   const viewTypes = () =>
     analytics.events.filter((e) => e.name === 'listing_map_view_mode').map((e) => e.parameters?.type);
-  return { provider, list, map, preSearch, analytics, notifier, load, viewTypes };
+  return { provider, list, map, preSearch, filters, analytics, notifier, load, viewTypes };
 }
 
 const mode = () => screen.getByTestId('search-tab-screen').dataset.viewMode;
@@ -152,5 +161,56 @@ describe('SearchTabScreen', () => {
     act(() => preSearch.emit(new SearchState(true, false, null)));
     expect(screen.queryByRole('button', { name: 'Mapa' })).toBeNull();
     expect(screen.queryByTestId('filter-bar-slot')).toBeNull();
+  });
+
+  it.each([
+    ['older', ['PreSearchEvent:'], []],
+    ['newer', ['ChangePreSearchVisibilityEvent', 'PreSearchEvent:'], ['ClearSearch']],
+  ] as const)(
+    'wires the %s flow’s search box: typing, a tap, the clear and the cancel',
+    async (kind, onClear, storeOnClear) => {
+      const { load, preSearch, filters } = renderTab(kind);
+      load();
+      const names = () =>
+        preSearch.events.map((e) => {
+          const event = e as { type: string; term?: string };
+          return event.type === 'PreSearchEvent' ? `PreSearchEvent:${event.term}` : event.type;
+        });
+      const box = screen.getByPlaceholderText(/Busque por/);
+      await userEvent.click(box);
+      await userEvent.keyboard('Moe');
+      expect(names()).toEqual([
+        'PreSearchEvent:',
+        'PreSearchEvent:M',
+        'PreSearchEvent:Mo',
+        'PreSearchEvent:Moe',
+      ]);
+      preSearch.events.length = 0;
+      await userEvent.click(screen.getByRole('button', { name: 'Limpar' }));
+      expect(names()).toEqual(onClear);
+      expect(filters.eventTypes).toEqual(storeOnClear);
+      preSearch.events.length = 0;
+      await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+      expect(names()).toEqual(['ChangePreSearchVisibilityEvent']);
+      expect(box).not.toHaveFocus();
+    },
+  );
+
+  it.each([
+    ['older', []],
+    ['newer', ['ChangePreSearchVisibilityEvent']],
+  ] as const)('searches a chosen suggestion trimmed in the %s flow, logging it', async (kind, closes) => {
+    const { load, preSearch, filters, analytics } = renderTab(kind);
+    load();
+    const groups = new Map([
+      ['neighborhood', [new AutocompleteItem(' Moema , São Paulo, SP', 4)]],
+      ['address', []],
+      ['complex', []],
+    ] as const);
+    act(() => preSearch.emit(new SearchState(true, false, new AutocompleteList(groups, 'Moe'))));
+    await userEvent.click(screen.getByRole('button', { name: /Moema/ }));
+    expect(filters.events).toEqual([{ type: 'SetFilters', searchText: 'Moema', reset: false, save: true }]);
+    expect(preSearch.eventTypes).toEqual(closes);
+    expect(analytics.events.map((e) => e.name)).toContain('autocomplete_select');
   });
 });

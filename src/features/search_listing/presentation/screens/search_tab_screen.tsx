@@ -1,18 +1,22 @@
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { hideKeyboard } from '#common/utils/scroll_helpers';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
-import { FiltersBloc } from '#features/filters';
+import { FiltersBloc, SetFilters } from '#features/filters';
 import {
   DorvoBottomNavigationBarItemType,
   HomeBottomNavigationNotifier,
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
 import { useBlocState } from '#toolkit/bloc/hooks';
+import { ChangePreSearchVisibilityEvent, PreSearchEvent } from '../bloc/pre_search';
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
-import { FetchApartmentsMap } from '../bloc/search_listing_map_event';
+import { FetchApartmentsByMyLocation, FetchApartmentsMap } from '../bloc/search_listing_map_event';
 import type { ListingMapWidgetHandle } from '../map/listing_map_widget';
+import { AutocompleteListWidget } from '../widgets/autocomplete_list_widget';
 import { ListingBottomSheet, type ListingBottomSheetHandle } from '../widgets/listing_bottom_sheet';
 import { ListingCitySelectionDialog } from '../widgets/listing_city_selection_dialog';
+import { ListingHeaderSearch } from '../widgets/listing_search';
 import { MapEmptyResult } from '../widgets/map_empty_result';
 import { CityRowWidget, FloatingButton } from '../widgets/search_tab_parts';
 import type { ListingViewMode, SearchTabFlow } from './search_tab_flow';
@@ -42,7 +46,8 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const getMapBloc = useServiceGetter(flow.mapBloc);
   const preSearch = useService(flow.preSearch);
   const selectedCity = useBlocState(filters, (s) => s.selectedCity);
-  const isPreSearchActive = useBlocState(preSearch, (s) => s.isPreSearchActive);
+  const preSearchState = useBlocState(preSearch);
+  const isPreSearchActive = preSearchState.isPreSearchActive;
 
   const [viewMode, setViewMode] = useState<ListingViewMode>('listing');
   const [isCityRowCollapsed, setCityRowCollapsed] = useState(false);
@@ -91,6 +96,29 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
     void ListingCitySelectionDialog.show(filters.state.selectedCity, (city) => filters.updateCity(city));
   };
 
+  const closePreview = () => {
+    map.current?.hidePreview();
+    setFloatingButtonAllowed(true);
+  };
+  const closePreSearch = () => preSearch.add(ChangePreSearchVisibilityEvent(false));
+
+  const onSuggestionSelected = (value: string) => {
+    filters.add(SetFilters({ searchText: value.trim(), reset: false, save: true }));
+    hideKeyboard();
+    // the older flow's list bloc ends pre-search when the store reports the new search
+    if (flow.kind === 'newer') closePreSearch();
+    void analytics.logEvent('autocomplete_select');
+  };
+
+  const onLocation = (granted: boolean) => {
+    if (!granted) return;
+    // the newer flow's panel has asked its map for the user's surroundings already
+    if (flow.kind === 'older') getMapBloc().add(FetchApartmentsByMyLocation());
+    closePreSearch();
+    changeViewMode('map');
+    hideKeyboard();
+  };
+
   const mapWidget = (
     <Suspense fallback={null}>
       <ListingMapWidget
@@ -116,8 +144,39 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const cityRow = (
     <CityRowWidget isCollapsed={isCityRowCollapsed} selectedCity={selectedCity} onTap={openCityDialog} />
   );
-  // the search box, filter bar and pre-search panel have their places here
-  const searchBoxSlot = <div className={styles.searchBoxSlot} data-testid="search-box-slot" />;
+  const searchBoxSlot = (
+    <div className={styles.searchBoxSlot} data-testid="search-box-slot">
+      <ListingHeaderSearch
+        filters={filters}
+        kind={flow.kind}
+        onChanged={(term) => preSearch.add(PreSearchEvent(term))}
+        onTapped={(term) => {
+          preSearch.add(PreSearchEvent(term));
+          closePreview();
+        }}
+        onCleared={() => {
+          // the newer flow closes first, so the empty term opens the panel afresh 500 ms later
+          if (flow.kind === 'newer') closePreSearch();
+          preSearch.add(PreSearchEvent(''));
+        }}
+        onCancelled={() => {
+          closePreSearch();
+          hideKeyboard();
+        }}
+      />
+    </div>
+  );
+  const preSearchPanel = (
+    <AutocompleteListWidget
+      flow={flow}
+      isPreSearchActive={preSearchState.isPreSearchActive}
+      isLoading={preSearchState.isLoadingPreSearch}
+      suggestions={preSearchState.autocompleteList}
+      onSelected={onSuggestionSelected}
+      onChangeCity={openCityDialog}
+      onLocation={onLocation}
+    />
+  );
   const filterBarSlot = <div className={styles.filterBarSlot} data-testid="filter-bar-slot" />;
 
   return (
@@ -131,17 +190,25 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
         <div className={styles.layers}>
           <div className={styles.layer}>{mapWidget}</div>
           <div className={styles.layer}>{listSheet}</div>
-          <div className={styles.overlayColumn}>
+          <div
+            className={
+              isPreSearchActive ? `${styles.overlayColumn} ${styles.preSearch}` : styles.overlayColumn
+            }
+          >
             {cityRow}
             {searchBoxSlot}
-            {filterBarSlot}
-            <MapEmptyResult visible={isEmptyAreaBannerVisible} />
+            <div className={styles.underSearchBox}>
+              {filterBarSlot}
+              <MapEmptyResult visible={isEmptyAreaBannerVisible} />
+              {isPreSearchActive && <div className={styles.preSearchLayer}>{preSearchPanel}</div>}
+            </div>
           </div>
         </div>
       ) : (
         <div className={styles.column}>
           {cityRow}
           {searchBoxSlot}
+          {isPreSearchActive && <div className={styles.preSearchColumn}>{preSearchPanel}</div>}
           {!isPreSearchActive && filterBarSlot}
           {!isPreSearchActive && (
             <div className={styles.results}>{viewMode === 'listing' ? listSheet : mapWidget}</div>

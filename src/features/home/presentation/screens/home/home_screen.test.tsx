@@ -9,6 +9,7 @@ import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAppReview } from '#features/app_review';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { DorvoBottomNavigationBarItemType as Tab } from '../../tabs/dorvo_bottom_navigation_bar_item_type';
 import { HomeBottomNavigationBloc } from '../../tabs/home_bottom_navigation_bloc';
@@ -36,10 +37,9 @@ function setUp(options: { useSearchListingPage?: boolean; hasVisit?: boolean } =
   const taps: [Tab, Tab][] = [];
   notifier.add({ bottomNavigationChanged: (previous, next) => void taps.push([previous, next]) });
   const review = new RecordingAppReview();
-  const remoteConfig = {
-    getBool: async (key: string) =>
-      key === 'should_use_search_listing_page' && (options.useSearchListingPage ?? false),
-  } as unknown as IAppRemoteConfig;
+  const remoteConfig = fakeRemoteConfig({
+    should_use_search_listing_page: options.useSearchListingPage ?? false,
+  });
   const homeBloc = new HomeBloc({ call: async () => options.hasVisit ?? false });
   render(
     <ServiceScope

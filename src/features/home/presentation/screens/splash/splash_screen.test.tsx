@@ -10,21 +10,23 @@ import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setu
 import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { AuthBloc } from '#features/auth';
 import { IAnimationPlayer, type LoadedAnimation } from '#platform/animation_player';
+import { withTestLocator } from '#testing/locator';
+import { RecordingRouter } from '#testing/router';
 import { right } from '#toolkit/either';
 import { sl } from '#toolkit/service_locator';
 import { SplashBloc } from '../../bloc/splash_bloc';
 import { SplashLaunch } from './splash_launch';
 import { SPLASH_ANIMATION_LIMIT_MS, SplashScreen } from './splash_screen';
 
+withTestLocator();
 afterEach(() => {
   cleanup();
-  sl.reset();
   vi.useRealTimers();
 });
 
 /** The splash's services; the animation player is the test's. */
 function setUp(player: IAnimationPlayer) {
-  const log: string[] = [];
+  const router = new RecordingRouter();
   sl.registerSingleton(IAnalytics, { logEvent: async () => {}, logScreenView: async () => {} } as never);
   sl.registerSingleton(GetUserSetup, {
     call: async () => right(new UserSetup('buyer', 'Recife, PE')),
@@ -43,7 +45,7 @@ function setUp(player: IAnimationPlayer) {
       logUserEvent: { call: async () => null },
     }),
   );
-  sl.registerSingleton(AppRouter, { replaceRoot: async () => void log.push('shell') } as never);
+  sl.registerSingleton(AppRouter, router as never);
   sl.registerSingleton(IAppGateway, { deepLink: async () => {} } as never);
   sl.registerSingleton(IAnimationPlayer, player);
   sl.registerSingleton(
@@ -60,7 +62,7 @@ function setUp(player: IAnimationPlayer) {
     }),
   );
   render(<SplashScreen />);
-  return log;
+  return router;
 }
 
 const animation = (playOnce: () => Promise<void>): LoadedAnimation => ({
@@ -73,7 +75,7 @@ describe('SplashScreen', () => {
   it('plays the animation once the launch work is done, then hands over to the shell', async () => {
     let finish: () => void = () => {};
     const played = vi.fn();
-    const log = setUp({
+    const router = setUp({
       load: async () =>
         animation(() => {
           played();
@@ -81,16 +83,16 @@ describe('SplashScreen', () => {
         }),
     });
     await vi.waitFor(() => expect(played).toHaveBeenCalledOnce());
-    expect(log).toEqual([]);
+    expect(router.replacedNames).toEqual([]);
     await act(async () => finish());
-    await vi.waitFor(() => expect(log).toEqual(['shell']));
+    await vi.waitFor(() => expect(router.replacedNames).toEqual(['HomeRoute']));
 
     // a splash shown again later in the run (nothing in the app pushes it) does the launch no second time
     cleanup();
     render(<SplashScreen />);
     await vi.waitFor(() => expect(played).toHaveBeenCalledTimes(2));
     await act(async () => finish());
-    expect(log).toEqual(['shell']);
+    expect(router.replacedNames).toEqual(['HomeRoute']);
   });
 
   it.each([
@@ -99,9 +101,9 @@ describe('SplashScreen', () => {
     ['never ends', async () => animation(() => new Promise(() => {}))],
   ])('goes on within 5 s when the animation %s', async (_, load) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const log = setUp({ load: load as IAnimationPlayer['load'] });
+    const router = setUp({ load: load as IAnimationPlayer['load'] });
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_LIMIT_MS - 100));
-    if (log.length === 0) await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(log).toEqual(['shell']);
+    if (router.replaced.length === 0) await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(router.replacedNames).toEqual(['HomeRoute']);
   });
 });
