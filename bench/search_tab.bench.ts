@@ -38,10 +38,9 @@ async function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<v
 beforeAll(async () => {
   if (baseUrl === '') {
     if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-    const vite = 'node_modules/vite/bin/vite.js';
-    server = spawn(process.execPath, [vite, 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-      stdio: 'ignore',
-    });
+    // --bypass-lock: Vite refuses a second preview of the project (the browser tests' one) without it
+    const args = ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'];
+    server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { stdio: 'ignore' });
     baseUrl = `http://127.0.0.1:${PORT}`;
   }
   for (let i = 0; !(await answers(`${baseUrl}/__test/health`)); i++) {
