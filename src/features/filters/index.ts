@@ -16,5 +16,6 @@ export {
   SetupNeighborhoodFilters,
 } from './presentation/bloc/filters_event';
 export { FiltersState } from './presentation/bloc/filters_state';
+export { FilterSheet, FiltersMoreSheet } from './presentation/filter_sheets';
 export type { FilterQueryParameters } from './utils/filters_format_utils';
 export { FiltersFormatUtils } from './utils/filters_format_utils';

@@ -2,14 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAppReview } from '#features/app_review';
 import { FiltersBloc, FiltersState } from '#features/filters';
 import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
+import { IFeatureFlagClient } from '#platform/feature_flag_client';
 import { IGeolocation } from '#platform/geolocation';
-import { RecordingAnalytics } from '#testing/fakes';
+import { fakeAppConfiguration, RecordingAnalytics } from '#testing/fakes';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { sl } from '#toolkit/service_locator';
 import { AutocompleteItem, AutocompleteList } from '../../domain/entities/autocomplete_list';
@@ -74,6 +76,9 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
         provide(FiltersBloc, filters as unknown as FiltersBloc),
         provide(keys.recentTerms as never, new FakeStateBloc(RecentTermsState.initial())),
         provide(keys.neighborhoods as never, new FakeStateBloc(NeighborhoodsState.initial())),
+        provide(keys.sortAdapter as never, { getCurrentType: () => null, updateSortType: () => {} }),
+        provide(IAppConfiguration, fakeAppConfiguration()),
+        provide(IFeatureFlagClient, { isStarted: () => false } as unknown as IFeatureFlagClient),
         provide(IGeolocation, { checkPermission: () => new Promise(() => {}) } as unknown as IGeolocation),
         provide(IAnalytics, analytics),
         provide(IAppReview, new RecordingAppReview()),

@@ -16,9 +16,11 @@ import type { ListingMapWidgetHandle } from '../map/listing_map_widget';
 import { AutocompleteListWidget } from '../widgets/autocomplete_list_widget';
 import { ListingBottomSheet, type ListingBottomSheetHandle } from '../widgets/listing_bottom_sheet';
 import { ListingCitySelectionDialog } from '../widgets/listing_city_selection_dialog';
+import { ListingHeaderFilter } from '../widgets/listing_header_filter';
 import { ListingHeaderSearch } from '../widgets/listing_search';
 import { MapEmptyResult } from '../widgets/map_empty_result';
 import { CityRowWidget, FloatingButton } from '../widgets/search_tab_parts';
+import { SortWidget } from '../widgets/sort_widget';
 import type { ListingViewMode, SearchTabFlow } from './search_tab_flow';
 import styles from './search_tab_screen.module.css';
 
@@ -47,6 +49,9 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const preSearch = useService(flow.preSearch);
   const selectedCity = useBlocState(filters, (s) => s.selectedCity);
   const preSearchState = useBlocState(preSearch);
+  const sortAdapter = useService(flow.sortAdapter);
+  // the chip follows the store's "orderBy"
+  useBlocState(filters, (s) => s.selectedFilters.orderBy);
   const isPreSearchActive = preSearchState.isPreSearchActive;
 
   const [viewMode, setViewMode] = useState<ListingViewMode>('listing');
@@ -139,6 +144,12 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       onShowMap={() => changeViewMode('map')}
       onScrolledDown={() => setCityRowCollapsed(true)}
       onScrolledBack={() => setCityRowCollapsed(false)}
+      sortSlot={
+        <SortWidget
+          currentType={sortAdapter.getCurrentType()}
+          onChanged={(type) => sortAdapter.updateSortType(type)}
+        />
+      }
     />
   );
   const cityRow = (
@@ -177,7 +188,11 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       onLocation={onLocation}
     />
   );
-  const filterBarSlot = <div className={styles.filterBarSlot} data-testid="filter-bar-slot" />;
+  const filterBarSlot = (
+    <div className={styles.filterBarSlot} data-testid="filter-bar-slot">
+      <ListingHeaderFilter filters={filters} kind={flow.kind} />
+    </div>
+  );
 
   return (
     <div

@@ -1,0 +1,3 @@
+// What the filter sheets' chunk offers its loader.
+export { showFilterSheet } from './filter_sheet';
+export { showFiltersMoreSheet } from './filters_more_sheet';
