@@ -4,13 +4,15 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
+import { AppRouter } from '#common/navigation/app_router';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { catalogueEntry } from '#testing/filters_bloc_kit';
+import { RecordingRouter } from '#testing/router';
 import { FilterCheckBox } from './filter_check_box';
 import { FilterChipItem } from './filter_chip_list';
 import { FilterRange, validateRange } from './filter_range';
-import { DorvoRangeToggleButtons, FilterRadioButton } from './filter_simple_controls';
+import { DorvoRangeToggleButtons, FilterRadioButton, FilterSwitchButton } from './filter_simple_controls';
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
 afterEach(cleanup);
@@ -163,5 +165,27 @@ describe('small controls', () => {
     await userEvent.click(screen.getByRole('radio', { name: 'A' }));
     await userEvent.click(screen.getByRole('radio', { name: 'A' }));
     expect(reports).toEqual(['a', '']);
+  });
+
+  it.each([
+    ['https://dorvo.example/oferta', 1],
+    ['javascript:alert(1)', 0],
+  ])('a switch’s link %s opens in the in-app web view only as a web address', async (link, pushes) => {
+    const router = new RecordingRouter();
+    const filter = catalogueEntry({
+      name: 'Em oferta',
+      type: 'switchButton',
+      textTitle: 'Em oferta',
+      link,
+      labelLink: 'Saiba mais',
+    });
+    render(
+      <ServiceScope services={[provide(AppRouter, router as unknown as AppRouter)]}>
+        <FilterSwitchButton filter={filter} initialValue={false} onChanged={() => {}} />
+      </ServiceScope>,
+    );
+    const button = screen.queryByRole('button', { name: 'Saiba mais' });
+    if (button) await userEvent.click(button);
+    expect(router.pushed).toHaveLength(pushes);
   });
 });

@@ -13,6 +13,7 @@ import type { Filter } from '../../domain/entities/filter';
 import type { SelectedFilters } from '../../domain/entities/selected_filters';
 import { selectionWholeNumber } from '../utils/filter_sheet_utils';
 import styles from './filter_controls.module.css';
+import { FilterLink } from './filter_simple_controls';
 
 export const BELOW_MARKET_PRICE = 'BELOW_MARKET_PRICE';
 
@@ -167,6 +168,7 @@ export function FilterRange({
             textAlign="left"
           />
         )}
+        <FilterLink filter={filter} title={filter.textTitle} />
       </TestABBelowMartketPrice>
     </div>
   );

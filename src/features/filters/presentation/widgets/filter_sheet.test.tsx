@@ -265,7 +265,7 @@ const amenities = catalogueEntry({
 });
 const MORE = [{ ...homeType, type: 'moreFilters' }, houseType, costs, amenities];
 
-function renderMore(selection: Record<string, unknown> | null) {
+function renderMore(selection: Record<string, unknown> | null, moreFilters: Filter[] = MORE) {
   const filters = new FakeStateBloc(FiltersState.initial());
   render(
     <ServiceScope
@@ -276,7 +276,7 @@ function renderMore(selection: Record<string, unknown> | null) {
     >
       <FiltersMoreSheet
         filters={filters as never}
-        moreFilters={MORE}
+        moreFilters={moreFilters}
         selection={selection}
         onClose={() => {}}
       />
@@ -346,5 +346,26 @@ describe('FiltersMoreSheet', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Limpar' }));
     expect(filters.events[1]).toEqual({ type: 'ClearFilters' });
+  });
+
+  it('keeps "Filtrar" disabled while any of its ranges is invalid', () => {
+    const area = catalogueEntry({
+      name: 'Área útil',
+      type: 'moreFilters',
+      subType: 'range',
+      queryParameter: 'area',
+      args: ['areaMin', 'areaMax'],
+      labels: ['Área mínima', 'Área máxima'],
+      maxValue: 1000,
+    });
+    renderMore(null, [area, costs]);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Área mínima' }), { target: { value: '2000' } });
+    const section = screen.getByRole('region', { name: 'Custos mensais' });
+    fireEvent.change(within(section).getByRole('textbox', { name: 'Valor máximo' }), {
+      target: { value: '900' },
+    });
+    expect(screen.getByRole('button', { name: 'Filtrar' })).toBeDisabled();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Área mínima' }), { target: { value: '20' } });
+    expect(screen.getByRole('button', { name: 'Filtrar' })).toBeEnabled();
   });
 });

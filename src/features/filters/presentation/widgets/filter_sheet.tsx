@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { hideKeyboard } from '#common/utils/scroll_helpers';
 import { useService } from '#common/widgets/use_service';
 import {
   ButtonSize,
@@ -57,7 +58,9 @@ export function SheetFrame({
   onClear,
   onApply,
   isApplyDisabled,
+  closesKeyboardOnDrag = false,
 }: {
+  readonly closesKeyboardOnDrag?: boolean;
   readonly title: ReactNode;
   readonly children: ReactNode;
   readonly onClear: (() => void) | null;
@@ -67,7 +70,9 @@ export function SheetFrame({
   return (
     <div className={styles.frame}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body} onTouchMove={closesKeyboardOnDrag ? () => hideKeyboard() : undefined}>
+        {children}
+      </div>
       <div className={styles.buttons}>
         {onClear && (
           <DorvoButton

@@ -1,4 +1,6 @@
 import { type ReactElement, useState } from 'react';
+import { AppRouter, CustomWebViewRoute } from '#common/navigation/app_router';
+import { useServiceGetter } from '#common/widgets/use_service';
 import {
   DorvoAmountStepper,
   DorvoColors,
@@ -50,6 +52,41 @@ export function FilterRadioButton({
   );
 }
 
+/** A web address the filter links to, when it is an http(s) one. */
+function webLink(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The filter's helper text and its tappable link, which opens the page in the in-app web view. */
+export function FilterLink({
+  filter,
+  title,
+}: {
+  readonly filter: Filter;
+  readonly title: string;
+}): ReactElement | null {
+  const getRouter = useServiceGetter(AppRouter);
+  const url = webLink(filter.link);
+  if (url === null || filter.labelLink === '') return null;
+  return (
+    <span className={styles.link}>
+      {filter.linkHelper !== '' && `${filter.linkHelper} `}
+      <button
+        type="button"
+        className={styles.linkButton}
+        onClick={() => void getRouter().push(new CustomWebViewRoute({ initialUrl: url, navBarTitle: title }))}
+      >
+        {filter.labelLink}
+      </button>
+    </span>
+  );
+}
+
 /** The filter's title and description beside a switch that reports every change. */
 export function FilterSwitchButton({
   filter,
@@ -73,6 +110,7 @@ export function FilterSwitchButton({
             textAlign="left"
           />
         )}
+        <FilterLink filter={filter} title={filter.name} />
       </span>
       <DorvoSwitchButton
         value={value}

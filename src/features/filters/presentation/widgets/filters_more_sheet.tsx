@@ -106,7 +106,17 @@ export function FiltersMoreSheet({
   const [toggleIndex, setToggleIndex] = useState(() =>
     has(pending.current.monthlyExpensesMin) || has(pending.current.monthlyExpensesMax) ? 1 : 0,
   );
-  const [hasError, setHasError] = useState(false);
+  // each range's own validity: "Filtrar" stays disabled while any of them is invalid
+  const [invalid, setInvalid] = useState<ReadonlySet<string>>(() => new Set());
+  const validate = (key: string) => (isValid: boolean) =>
+    setInvalid((current) => {
+      if (isValid !== current.has(key)) return current;
+      const next = new Set(current);
+      if (isValid) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  const hasError = invalid.size > 0;
   // a radio choice shows or collapses the entries that depend on it
   const [, redraw] = useState(0);
   const general = moreFilters.filter((f) => f.subType !== 'amenities');
@@ -131,7 +141,7 @@ export function FiltersMoreSheet({
             filter={filter}
             selection={pending.current}
             onChanged={(change) => onRange(change)}
-            onValidate={(isValid) => setHasError(!isValid)}
+            onValidate={validate(key)}
             onBelowMarketChanged={(ticked) => {
               pending.current.tags = ticked ? [BELOW_MARKET_PRICE] : null;
               if (ticked) log('tags', BELOW_MARKET_PRICE);
@@ -151,7 +161,7 @@ export function FiltersMoreSheet({
                   setToggleIndex(index);
                   for (const fee of FEE_KEYS) pending.current[fee] = null;
                   // the fields go back to the limits, as the fee keys were emptied
-                  setHasError(false);
+                  validate(key)(true);
                 }}
               />
             )}
@@ -160,7 +170,7 @@ export function FiltersMoreSheet({
               filter={filter}
               selection={pending.current}
               onChanged={(change) => onRange(change, prefix)}
-              onValidate={(isValid) => setHasError(!isValid)}
+              onValidate={validate(key)}
             />
           </div>
         );
@@ -249,6 +259,7 @@ export function FiltersMoreSheet({
         onClose();
       }}
       isApplyDisabled={hasError}
+      closesKeyboardOnDrag
     >
       {general.map((filter, index) => {
         const shown = isShown(filter);
