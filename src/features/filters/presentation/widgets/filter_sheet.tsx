@@ -67,10 +67,17 @@ export function SheetFrame({
   readonly onApply: () => void;
   readonly isApplyDisabled: boolean;
 }): ReactElement {
+  const [isScrolled, setScrolled] = useState(false);
   return (
     <div className={styles.frame}>
       <div className={styles.title}>{title}</div>
-      <div className={styles.body} onTouchMove={closesKeyboardOnDrag ? () => hideKeyboard() : undefined}>
+      <div
+        className={styles.body}
+        // scrolled down, a drag scrolls the controls back instead of pulling the sheet down
+        data-no-sheet-drag={isScrolled ? '' : undefined}
+        onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+        onTouchMove={closesKeyboardOnDrag ? () => hideKeyboard() : undefined}
+      >
         {children}
       </div>
       <div className={styles.buttons}>
