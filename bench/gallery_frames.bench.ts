@@ -9,9 +9,16 @@ import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/samp
 // phone viewport with the CPU slowed down four times (Chrome's throttling). It prints the frame rate,
 // the longest frame and the long tasks (over 50 ms) of each case; docs/performance.md keeps them.
 // Set MEDIA_BENCH_URL to measure a server already running; otherwise it serves `dist` (built first
-// when missing) on port 4399.
+// when missing) on MEDIA_BENCH_PORT (4399).
+//
+// What the user does is driven the way a finger does it, and nothing of the harness runs in the page
+// while it records: the buttons are found before the recording starts (Playwright's role queries walk
+// the whole page in its main thread, tens of milliseconds at this slowdown), a tap holds the press for
+// 80 ms (a zero-length click puts move, press, release and click into one frame's task), and the
+// waits look for a test id.
 
-const PORT = 4399;
+const PORT = Number(process.env.MEDIA_BENCH_PORT ?? 4399);
+const TAP_MS = 80;
 const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
 const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
 
@@ -57,6 +64,8 @@ interface Frames {
   longestFrameMs: number;
   longTasks: number;
   longestTaskMs: number;
+  /** Every task over 50 ms, in order. */
+  tasksMs: number[];
 }
 
 /** Counts frames and long tasks in the page from now until `stop` is called. */
@@ -87,8 +96,17 @@ async function startRecording(page: Page): Promise<() => Promise<Frames>> {
         longestFrameMs: Math.round(Math.max(...gaps)),
         longTasks: tasks.filter((d) => d > 50).length,
         longestTaskMs: Math.round(Math.max(0, ...tasks)),
+        tasksMs: tasks.filter((d) => d > 50).map((d) => Math.round(d)),
       };
     });
+}
+
+/** A finger's tap at the middle of a box found beforehand. */
+async function tap(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_MS);
+  await page.mouse.up();
 }
 
 async function openPage(): Promise<Page> {
@@ -105,9 +123,13 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
     'open the gallery from the header',
     async () => {
       const page = await openPage();
+      const button = (await page
+        .getByRole('button', { name: `${listing.photos.length + 1} fotos` })
+        .boundingBox())!;
+      await page.waitForTimeout(500);
       const stop = await startRecording(page);
-      await page.getByRole('button', { name: `${listing.photos.length + 1} fotos` }).click();
-      await page.getByTestId('gallery-photos').waitFor();
+      await tap(page, button);
+      await page.locator('[data-testid="gallery-photos"]').waitFor();
       await page.waitForTimeout(1500);
       console.log('open gallery', await stop());
       await page.close();
@@ -123,8 +145,8 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       await page.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
       const pager = page.getByTestId('carousel-pager');
       await pager.waitFor();
-      await page.waitForTimeout(500);
       const box = (await pager.boundingBox())!;
+      await page.waitForTimeout(1000);
       const stop = await startRecording(page);
       for (let i = 0; i < 10; i++) {
         // above the arrows, which sit at the middle of the edges
@@ -134,8 +156,9 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
         await page.mouse.up();
         await page.waitForTimeout(350);
       }
+      const frames = await stop();
       const counter = await page.getByTestId('carousel-counter').textContent();
-      console.log('swipe carousel', await stop(), 'ended on', counter);
+      console.log('swipe carousel', frames, 'ended on', counter);
       await page.close();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

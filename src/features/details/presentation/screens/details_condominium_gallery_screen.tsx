@@ -1,4 +1,12 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
 import type { CondominiumPhoto } from '#common/details/condominium_details';
 import { ContentHost } from '#common/entities/content_host';
@@ -10,10 +18,9 @@ import {
   PORTRAIT_ONLY,
   useViewportOrientation,
 } from '#platform/orientation';
-import { DorvoImage } from '#torvia';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
-import { InteractiveViewer } from '../widgets/gallery/interactive_viewer';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
 import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
 
@@ -64,8 +71,12 @@ export function DetailsCondominiumGalleryScreen({
     controller.start();
   }, [controller, isReady, moveTo]);
 
-  const urls = photos.map(condominiumPhotoUrl);
+  const urls = useMemo(() => photos.map(condominiumPhotoUrl), [photos]);
   const position = controller.position;
+  // The pages around the one shown, and the thumbnails' frame, follow a moment after the counter.
+  const shownPage = useDeferredValue(position);
+  const selectedUrl = useDeferredValue(condominiumPhotoUrl(controller.currentPhoto));
+  const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
   const arrows = controller.pages.arrowsAt(position);
   return (
     <PhotoCarouselFrame
@@ -77,27 +88,18 @@ export function DetailsCondominiumGalleryScreen({
       onBodyTap={() => controller.toggleBars()}
       pager={pager}
       pageCount={photos.length}
-      renderPage={(page) => {
-        const image = <DorvoImage url={urls[page]} fit="contain" alt={`Foto ${page + 1}`} />;
-        return Math.abs(page - position) > 1 ? (
-          image
-        ) : (
-          <InteractiveViewer onZoomedChange={pager.setZoomed}>{image}</InteractiveViewer>
-        );
-      }}
+      renderPage={(page) =>
+        isPageRendered(page, shownPage) ? (
+          <CarouselPhoto url={urls[page]} alt={`Foto ${page + 1}`} onZoomedChange={pager.setZoomed} />
+        ) : null
+      }
       showPrevious={arrows.previous}
       showNext={arrows.next}
       isArrowDark={isSideways}
       onPrevious={() => controller.previous()}
       onNext={() => controller.next()}
       counter={controller.counter(S.of)}
-      thumbnails={
-        <DetailsGalleryPhotosScroll
-          urls={urls}
-          selectedUrl={condominiumPhotoUrl(controller.currentPhoto)}
-          onTap={(index) => controller.showPhoto(index)}
-        />
-      }
+      thumbnails={<DetailsGalleryPhotosScroll urls={urls} selectedUrl={selectedUrl} onTap={onThumbnailTap} />}
     />
   );
 }

@@ -1,4 +1,13 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { ScreenNames, useRouteAnalytics } from '#common/analytics/route_analytics';
 import type { Photo } from '#common/details/photo';
@@ -12,7 +21,6 @@ import {
   useViewportOrientation,
 } from '#platform/orientation';
 import { useBlocState } from '#toolkit/bloc';
-import { DorvoImage } from '#torvia';
 import { DetailsBloc } from '../bloc/details_bloc';
 import { LoadCarousel } from '../bloc/details_event';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
@@ -20,9 +28,10 @@ import { PhotoSubjectTranslation } from '../utils/details_translations';
 import { isSamePhoto } from '../utils/gallery_presentation';
 import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
+import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
+import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import styles from '../widgets/gallery/gallery.module.css';
-import { InteractiveViewer } from '../widgets/gallery/interactive_viewer';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
 import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
 import { PropertyReview } from '../widgets/property_review';
@@ -32,13 +41,30 @@ export interface DetailsGalleryCarouselScreenProps {
   readonly startPhoto: Photo;
 }
 
-/** Pages this far from the one shown get the zoom viewer; the others show their photo only. */
-const ZOOMABLE_DISTANCE = 1;
-
 /** The other sizes of a carousel photo: the main image's from the unit, the others' from their file. */
 function srcSetOf(details: UnitDetails, photos: readonly Photo[], index: number): string | undefined {
   return photoSrcSet(details.id, index === 0 ? details.image : photos[index].filename);
 }
+
+/** The feedback page of the carousel; answering it keeps it for the life of the screen. */
+const FeedbackPage = memo(function FeedbackPage({
+  listingId,
+  onAnswer,
+}: {
+  listingId: string;
+  onAnswer: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.feedbackSlide}>
+      <PropertyReview
+        listingId={listingId}
+        source="carousel"
+        insets={{ left: 40, right: 40 }}
+        onAnswer={onAnswer}
+      />
+    </div>
+  );
+});
 
 /**
  * The unit's photos one page at a time, with arrows, counter and thumbnails, and the feedback page
@@ -60,7 +86,7 @@ export function DetailsGalleryCarouselScreen({
         photos: UnitDetailsExtension.filterPhotosListBySubject(details),
         startPhoto,
         isSamePhoto,
-        analytics,
+        analytics: deferredEventLog(analytics),
         hasFeedbackPage: true,
       }),
   );
@@ -96,35 +122,34 @@ export function DetailsGalleryCarouselScreen({
   const { photos } = controller;
   const pages = controller.pages;
   const position = controller.position;
+  // The pages around the one shown follow a moment after the counter, title and arrows.
+  const shownPage = useDeferredValue(position);
   const arrows = pages.arrowsAt(position);
-  const urls = photos.map((photo) => PhotoImageExtension.getPhotoUrl(photo, details.id));
-  const srcSets = photos.map((_, index) => srcSetOf(details, photos, index));
+  const urls = useMemo(
+    () => photos.map((photo) => PhotoImageExtension.getPhotoUrl(photo, details.id)),
+    [photos, details.id],
+  );
+  const srcSets = useMemo(
+    () => photos.map((_, index) => srcSetOf(details, photos, index)),
+    [photos, details],
+  );
+  const onFeedbackAnswer = useCallback(() => controller.feedbackAnswered(), [controller]);
+  const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
+  const selectedUrl = useDeferredValue(PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id));
 
   const renderPage = (page: number) => {
-    if (pages.isFeedbackPage(page)) {
-      return (
-        <div className={styles.feedbackSlide}>
-          <PropertyReview
-            listingId={details.id}
-            source="carousel"
-            insets={{ left: 40, right: 40 }}
-            onAnswer={() => controller.feedbackAnswered()}
-          />
-        </div>
-      );
-    }
+    if (!isPageRendered(page, shownPage)) return null;
+    if (pages.isFeedbackPage(page))
+      return <FeedbackPage listingId={details.id} onAnswer={onFeedbackAnswer} />;
     const index = pages.photoOfPage(page);
-    const image = (
-      <DorvoImage
+    return (
+      <CarouselPhoto
         url={urls[index]}
-        fit="contain"
         srcSet={srcSets[index]}
-        sizes="100vw"
         alt={`Foto ${index + 1}`}
+        onZoomedChange={pager.setZoomed}
       />
     );
-    if (Math.abs(page - position) > ZOOMABLE_DISTANCE) return image;
-    return <InteractiveViewer onZoomedChange={pager.setZoomed}>{image}</InteractiveViewer>;
   };
 
   return (
@@ -147,8 +172,8 @@ export function DetailsGalleryCarouselScreen({
       thumbnails={
         <DetailsGalleryPhotosScroll
           urls={urls}
-          selectedUrl={PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id)}
-          onTap={(index) => controller.showPhoto(index)}
+          selectedUrl={selectedUrl}
+          onTap={onThumbnailTap}
           srcSets={srcSets}
         />
       }

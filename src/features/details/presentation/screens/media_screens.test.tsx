@@ -159,6 +159,47 @@ describe('DetailsGalleryScreen', () => {
   });
 });
 
+describe('the gallery photo list and the carousel pages, built a few at a time', () => {
+  const manyPhotos = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ subject: 'LIVING', filename: `p${i}.svg` }));
+
+  it('lists the first photos with the screen and the others in later steps, before the feedback box', async () => {
+    vi.useFakeTimers();
+    try {
+      galleryOf({ photos: manyPhotos(13) });
+      const list = screen.getByTestId('gallery-photos');
+      const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
+      expect(listed()).toBe(4);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(listed()).toBe(10);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(listed()).toBe(13);
+      const last = within(list).getByRole('button', { name: 'Abrir foto 13' });
+      const review = within(list).getByText('Quer ver mais imóveis como esse?');
+      expect(last.compareDocumentPosition(review) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the carousel holds the photos of the pages near the one shown, and follows an arrow's move", async () => {
+    const s = services();
+    const photos = Array.from(
+      { length: 8 },
+      (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
+    );
+    render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[3]} />));
+    await flush();
+    const shown = () => screen.getAllByRole('img', { name: /^Foto/ }).map((img) => img.getAttribute('alt'));
+    expect(shown()).toEqual(['Foto 2', 'Foto 3', 'Foto 4', 'Foto 5', 'Foto 6']);
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    await flush();
+    expect(shown()).toEqual(['Foto 3', 'Foto 4', 'Foto 5', 'Foto 6', 'Foto 7']);
+    expect(screen.getByRole('button', { name: 'Miniatura 4' }).getAttribute('aria-current')).toBe('true');
+    expect(screen.getAllByRole('button', { name: /^Miniatura/ })).toHaveLength(8);
+  });
+});
+
 describe('the video', () => {
   it('widens the orientations while shown; leaving mutes, pauses, disposes, then portrait only', async () => {
     const s = services();

@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactElement, useLayoutEffect, useRef } from 'react';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
 
@@ -25,8 +25,44 @@ export interface DetailsGalleryPhotosScrollProps {
   readonly srcSets?: readonly (string | undefined)[];
 }
 
-/** The strip of thumbnails under the carousel: the selected one framed in orange, kept in view. */
-export function DetailsGalleryPhotosScroll({
+interface ThumbnailProps {
+  readonly index: number;
+  readonly url: string;
+  readonly srcSet?: string;
+  readonly isSelected: boolean;
+  readonly onTap: (index: number) => void;
+}
+
+/** One thumbnail; a move of the carousel redraws the two whose frame changes, not the strip. */
+const Thumbnail = memo(function Thumbnail({
+  index,
+  url,
+  srcSet,
+  isSelected,
+  onTap,
+}: ThumbnailProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={isSelected ? `${styles.thumb} ${styles.thumbSelected}` : styles.thumb}
+      aria-label={`Miniatura ${index + 1}`}
+      aria-current={isSelected}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap(index);
+      }}
+    >
+      <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="106px" />
+    </button>
+  );
+});
+
+/**
+ * The strip of thumbnails under the carousel: the selected one framed in orange, kept in view. It
+ * builds again only when what it is given changes (keep `onTap`, `urls` and `srcSets` the same
+ * objects between the carousel's builds).
+ */
+export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScroll({
   urls,
   selectedUrl,
   onTap,
@@ -44,25 +80,17 @@ export function DetailsGalleryPhotosScroll({
   });
   return (
     <div className={styles.thumbs} ref={strip} data-testid="gallery-thumbnails">
-      {urls.map((url, index) => {
-        const isSelected = url === selectedUrl;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the thumbnails are the photos in their order
-            key={index}
-            type="button"
-            className={isSelected ? `${styles.thumb} ${styles.thumbSelected}` : styles.thumb}
-            aria-label={`Miniatura ${index + 1}`}
-            aria-current={isSelected}
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap(index);
-            }}
-          >
-            <DorvoImage url={url} fit="cover" srcSet={srcSets?.[index]} sizes="106px" />
-          </button>
-        );
-      })}
+      {urls.map((url, index) => (
+        <Thumbnail
+          // biome-ignore lint/suspicious/noArrayIndexKey: the thumbnails are the photos in their order
+          key={index}
+          index={index}
+          url={url}
+          srcSet={srcSets?.[index]}
+          isSelected={url === selectedUrl}
+          onTap={onTap}
+        />
+      ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 import type { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
@@ -19,6 +19,36 @@ import { PropertyReview } from '../property_review';
 import styles from './gallery.module.css';
 import { InteractiveViewer } from './interactive_viewer';
 
+/** The photos the list builds with the screen: more than fill a phone's height. */
+export const FIRST_LISTED_PHOTOS = 4;
+/** The photos each later step adds, one step per idle moment, until all are there. */
+export const LISTED_PHOTOS_PER_STEP = 6;
+
+/** Runs `step` when the page is idle (at the latest after 200 ms); the returned function cancels it. */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: 200 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(step, 16);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * How many of `count` photos are listed: the first few at once, then a few more in each idle moment,
+ * so that opening the gallery never builds (and requests) forty photos in one task.
+ */
+export function useListedPhotoCount(count: number): number {
+  const [listed, setListed] = useState(() => Math.min(count, FIRST_LISTED_PHOTOS));
+  useEffect(() => {
+    if (listed >= count) return;
+    return whenIdle(() =>
+      startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
+    );
+  }, [listed, count]);
+  return Math.min(listed, count);
+}
+
 /** The photo list of the gallery: every photo of the unit, then the feedback box. */
 export function DetailsGalleryPhotos({
   details,
@@ -28,11 +58,12 @@ export function DetailsGalleryPhotos({
   feedBackBloc: FeedbackBloc | null;
 }): ReactElement {
   const getRouter = useServiceGetter(AppRouter);
+  const listed = useListedPhotoCount(details.photos.length);
   const open = (photo: Photo) =>
     void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: photo }));
   return (
     <div className={styles.photoList} data-testid="gallery-photos">
-      {details.photos.map((photo, index) => {
+      {details.photos.slice(0, listed).map((photo, index) => {
         const url = PhotoImageExtension.getPhotoUrl(photo, details.id);
         return (
           <button

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import styles from './gallery.module.css';
 
@@ -20,6 +20,17 @@ export function InteractiveViewer({
   maxScale = 4,
 }: InteractiveViewerProps): ReactElement {
   const [isZoomed, setZoomed] = useState(false);
+  const latestOnZoomedChange = useRef(onZoomedChange);
+  latestOnZoomedChange.current = onZoomedChange;
+  // A viewer that goes while zoomed in gives the swipes back.
+  const wasZoomed = useRef(false);
+  wasZoomed.current = isZoomed;
+  useEffect(
+    () => () => {
+      if (wasZoomed.current) latestOnZoomedChange.current?.(false);
+    },
+    [],
+  );
   return (
     <TransformWrapper
       minScale={1}

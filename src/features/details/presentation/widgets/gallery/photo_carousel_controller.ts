@@ -11,7 +11,7 @@ export interface PhotoCarouselOptions<P> {
   readonly startPhoto: P;
   readonly isSamePhoto: (a: P, b: P) => boolean;
   /** Where the carousel logs its moves; none: nothing is logged. */
-  readonly analytics?: IAnalytics | null;
+  readonly analytics?: Pick<IAnalytics, 'logEvent'> | null;
   /** Whether a feedback page may be inserted (the unit's carousel; not the condominium's). */
   readonly hasFeedbackPage?: boolean;
 }

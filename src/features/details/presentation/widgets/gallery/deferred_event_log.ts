@@ -1,0 +1,27 @@
+import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
+
+type EventLog = Pick<IAnalytics, 'logEvent'>;
+
+/**
+ * Logs through `analytics` a moment later, one event per task and in the order given: a swipe's
+ * events (each one a request to every vendor) then never lengthen the task that moves the page.
+ */
+export function deferredEventLog(
+  analytics: EventLog,
+  schedule: (run: () => void) => void = (run) => void setTimeout(run, 0),
+): EventLog {
+  const queue: [string, LogEventOptions | undefined][] = [];
+  const sendNext = () => {
+    const next = queue.shift();
+    if (!next) return;
+    void analytics.logEvent(...next);
+    if (queue.length > 0) schedule(sendNext);
+  };
+  return {
+    logEvent(name, options) {
+      queue.push([name, options]);
+      if (queue.length === 1) schedule(sendNext);
+      return Promise.resolve();
+    },
+  };
+}
