@@ -31,8 +31,8 @@ const PAGES: ReadonlyArray<readonly [route: string, path: string, screenTestId?:
   ['NewLeadProviderRoute', '/new-lead-provider-screen', 'new-lead-provider-screen'],
   ['ListDetailsRoute', '/list-details-screen'],
   ['SupplyRoute', '/supply-screen', 'supply-screen'],
-  ['VisitRoute', '/visit-screen'],
-  ['VisitDetailsRoute', '/visit-details-screen'],
+  ['VisitRoute', '/visit-screen', 'visit-screen'],
+  ['VisitDetailsRoute', '/visit-details-screen', 'visit-details-screen'],
   ['UnitSchedulingRequestedRoute', '/unit-scheduling-requested-screen', 'unit-scheduling-requested-screen'],
   ['CompleteAddressRoute', '/complete-address-screen', 'complete-address-screen'],
 ];

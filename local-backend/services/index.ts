@@ -29,6 +29,7 @@ import { userEventsService } from './user_events.ts';
 import { userFiltersService } from './user_filters.ts';
 import { vendorsService } from './vendors.ts';
 import { videoPlayerService } from './video_player.ts';
+import { visitsService } from './visits.ts';
 
 export type RegisterService = (app: Hono, ctx: BackendContext) => void;
 
@@ -61,6 +62,7 @@ export const services: RegisterService[] = [
   homeFeedService,
   leadsService,
   schedulingService,
+  visitsService,
   recommendationsService,
   connectivityService,
   pushService,

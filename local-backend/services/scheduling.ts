@@ -67,8 +67,19 @@ interface Switches {
   booking: Answer;
 }
 
+/** A visit kept elsewhere (the visits service's samples) that a move may change. */
+export interface MovableVisit {
+  readonly visitId: string;
+  readonly listingId: string;
+  scheduledFor: string;
+  buyerAttendance: string;
+  visitStatus: string;
+}
+
 export class SchedulingStore {
   readonly visits: BookedVisit[] = [];
+  /** Where else an account's visits are kept; asked when a move names no booked visit. */
+  private readonly visitSources: ((visitId: string, accountId: string) => MovableVisit | undefined)[] = [];
   /** account + idempotency key -> the answer given. */
   readonly answered = new Map<string, { status: 201; body: { visitId: string } }>();
   readonly switches = new SenderScoped<Partial<Switches>>(() => ({}));
@@ -82,6 +93,21 @@ export class SchedulingStore {
     let answer: Answer = 'ok';
     for (const layer of this.switches.layers(testSenderOf(c))) answer = layer[key] ?? answer;
     return answer;
+  }
+
+  addVisitSource(find: (visitId: string, accountId: string) => MovableVisit | undefined): void {
+    this.visitSources.push(find);
+  }
+
+  /** A visit of the account: a booked one, or one of another source. */
+  findVisit(visitId: string, accountId: string): MovableVisit | undefined {
+    const booked = this.visits.find((v) => v.visitId === visitId && v.accountId === accountId);
+    if (booked) return booked;
+    for (const find of this.visitSources) {
+      const found = find(visitId, accountId);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /** The visits of the account, newest first. */
@@ -356,7 +382,7 @@ export const schedulingService: RegisterService = (app, ctx) => {
     const problem = rescheduleProblem(body);
     if (problem) return c.json({ message: problem }, 400);
     const visitId = c.req.param('visitId');
-    const visit = store.visits.find((v) => v.visitId === visitId && v.accountId === accountId);
+    const visit = store.findVisit(visitId, accountId);
     if (!visit) return c.json({ message: `No visit ${visitId} of this account.` }, 404);
     if (store.answerOf(c, 'booking') === 'error') return unavailable(c);
     const request = body as Record<string, unknown>;

@@ -2,10 +2,12 @@ import { Consts } from '#common/consts';
 import { CondominiumPhoto } from '#common/details/condominium_details';
 import { Photo } from '#common/details/photo';
 import { Apartment } from '#common/entities/apartment';
+import { ApartmentImage } from '#common/entities/apartment_image';
 import { DetailsSource } from '#common/entities/details_source';
 import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
 import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/schedule';
+import { Broker, Visit } from '#common/navigation/route_types/visit';
 import { AuthBloc } from '#features/auth';
 import {
   GetUnitDetails,
@@ -54,6 +56,22 @@ const visitSlot = new ScheduleSlot({
   date: new Date('2031-03-14T00:00:00-03:00'),
   enabled: true,
   hours: [new ScheduleSlotTime({ hour: visitDay, enabled: true })],
+});
+
+/** A confirmed visit of the sample listing, as the visits service answers one. */
+const sampleVisit = new Visit({
+  scheduledFor: visitDay,
+  visitId: 'sample-visit-3',
+  buyerAttendance: 'IN_PERSON',
+  visitStatus: 'CONFIRMED',
+  broker: new Broker({ name: 'Rafael Nogueira', phone: '+5511991234567' }),
+  listing: new Apartment({
+    id: SAMPLE_LISTING_ID,
+    price: unitDetails.price,
+    image: new ApartmentImage(SAMPLE_LISTING_ID, 'sala.svg'),
+    isOnSale: true,
+    address: unitDetails.address,
+  }),
 });
 
 /** One value of every route that has a page, with arguments a caller of the app would pass. */
@@ -122,8 +140,7 @@ const sampleRoutes: { readonly [N in ScreenRouteName]: () => PageRouteInfo } = {
     }),
   SupplyRoute: () => new routes.SupplyRoute(),
   VisitRoute: () => new routes.VisitRoute(),
-  VisitDetailsRoute: () =>
-    new routes.VisitDetailsRoute({ visit: { id: 'visit-1' }, visits: [{ id: 'visit-1' }] }),
+  VisitDetailsRoute: () => new routes.VisitDetailsRoute({ visit: sampleVisit, visits: [sampleVisit] }),
   UnitSchedulingRequestedRoute: () =>
     new routes.UnitSchedulingRequestedRoute({
       unit: unitDetails,

@@ -5,8 +5,7 @@ import type { NavigationResolver, RouteGuard } from '#toolkit/router/guard';
 import { PageRouteInfo } from '#toolkit/router/route';
 import { RouterView } from '#toolkit/router/router_view';
 import { sl } from '#toolkit/service_locator';
-import type { IAnalytics } from '../analytics/i_analytics';
-import { IAnalytics as IAnalyticsToken } from '../analytics/i_analytics';
+import { Apartment } from '../entities/apartment';
 import { DetailsSource } from '../entities/details_source';
 import {
   AppRouter,
@@ -23,6 +22,7 @@ import {
   UnitScheduleRoute,
   VisitDetailsRoute,
 } from './app_router';
+import { Visit } from './route_types/visit';
 
 const letThrough: RouteGuard = { onNavigation: (resolver) => resolver.next() };
 const makeRouter = (guards: Partial<{ loggedUserGuard: RouteGuard; brokerScheduleGuard: RouteGuard }> = {}) =>
@@ -181,9 +181,7 @@ describe('AppRouter pages', () => {
     expect(screen.getByTestId('route-MenuRoute')).toBeInTheDocument();
   });
 
-  it('gives the visit details screen the analytics service from the service locator', () => {
-    const analytics = { logEvent: vi.fn() } as unknown as IAnalytics;
-    sl.registerSingleton(IAnalyticsToken, analytics);
+  it('gives the visit details screen its visit and list, nothing of the service locator', () => {
     let received: unknown;
     const unregister = registerScreen('VisitDetailsRoute', (props) => {
       received = props;
@@ -192,9 +190,15 @@ describe('AppRouter pages', () => {
     try {
       const router = makeRouter();
       render(<RouterView router={router} bindHistory={false} />);
-      const visit = { id: 'v1' };
+      const visit = new Visit({
+        scheduledFor: new Date('2031-03-14T17:00:00.000Z'),
+        visitId: 'v1',
+        buyerAttendance: 'IN_PERSON',
+        visitStatus: 'CONFIRMED',
+        listing: new Apartment({ id: '42' }),
+      });
       act(() => void router.push(new VisitDetailsRoute({ visit, visits: [visit] })));
-      expect(received).toEqual({ visit, visits: [visit], analytics });
+      expect(received).toEqual({ visit, visits: [visit] });
     } finally {
       unregister();
     }

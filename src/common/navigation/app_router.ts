@@ -3,8 +3,6 @@ import type { RouteGuard } from '#toolkit/router/guard';
 import type { NavigatorObserver } from '#toolkit/router/observers';
 import type { CustomTransition, PageKind, PageRouteInfo, RouteConfig } from '#toolkit/router/route';
 import { Router } from '#toolkit/router/router';
-import { sl } from '#toolkit/service_locator';
-import { IAnalytics } from '../analytics/i_analytics';
 import {
   AppUpdateRoute,
   AppUpdateRouteArgs,
@@ -202,10 +200,7 @@ function appRoutes({ loggedUserGuard, brokerScheduleGuard }: AppRouterGuards): R
     withArgs(ListDetailsRoute, ListDetailsRouteArgs, ios),
     plain(SupplyRoute, ios),
     plain(VisitRoute, ios),
-    withArgs(VisitDetailsRoute, VisitDetailsRouteArgs, ios, (args) => ({
-      ...screenPropsOf(args),
-      analytics: sl.get(IAnalytics),
-    })),
+    withArgs(VisitDetailsRoute, VisitDetailsRouteArgs, ios),
     withArgs(UnitSchedulingRequestedRoute, UnitSchedulingRequestedRouteArgs, ios),
     withArgs(CompleteAddressRoute, CompleteAddressRouteArgs, ios),
     withoutPage(AboutCondomonuimRoute),

@@ -1,5 +1,4 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
-import type { IAnalytics } from '../analytics/i_analytics';
 import type {
   AppUpdateRouteArgs,
   CustomWebViewRouteArgs,
@@ -62,7 +61,7 @@ export interface AppScreenProps {
   ListDetailsRoute: ScreenPropsOf<ListDetailsRouteArgs>;
   SupplyRoute: NoProps;
   VisitRoute: NoProps;
-  VisitDetailsRoute: ScreenPropsOf<VisitDetailsRouteArgs> & { readonly analytics: IAnalytics };
+  VisitDetailsRoute: ScreenPropsOf<VisitDetailsRouteArgs>;
   UnitSchedulingRequestedRoute: ScreenPropsOf<UnitSchedulingRequestedRouteArgs>;
   CompleteAddressRoute: ScreenPropsOf<CompleteAddressRouteArgs>;
 }

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
+import { RegisterLastScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/register_last_scheduled_visit_usecase';
 import { registerScreen } from '#common/navigation/screen_registry';
-import { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { CustomWebViewController } from './domain/custom_web_view_controller';
 import { RegisterLastScheduledVisitToken } from './presentation/custom_web_view_dependencies';

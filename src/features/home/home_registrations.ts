@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, useEffect } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppGateway } from '#common/app_gateway/app_gateway';
 import { IDeviceInfo } from '#common/device/device_info';
+import { HasScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/has_scheduled_visit_usecase';
 import { AppRouter, registerScreen } from '#common/navigation/app_router';
 import { IPushNotification } from '#common/push_notification/i_push_notification';
 import { IPreferences } from '#common/storage/preferences';
@@ -10,7 +11,6 @@ import { SaveUserSetup } from '#common/user_setup/domain/usecases/save_user_setu
 import { IAppDeepLink } from '#common/utils/app_deep_link/app_deep_link';
 import { AuthBloc } from '#features/auth';
 import { LogUserEventUsecase } from '#features/user_events';
-import { HasScheduledVisitUseCase } from '#features/visits';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { HomeRepository } from './data/repositories/home_repository';
 import { IHomeRepository } from './domain/repositories/i_home_repository';

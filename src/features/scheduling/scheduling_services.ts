@@ -2,10 +2,10 @@ import { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaig
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { IHttpClient } from '#common/http_client/http_client';
 import { INetworkInfo } from '#common/http_client/network_info';
+import { RegisterLastScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/register_last_scheduled_visit_usecase';
 import { IAuthRepository } from '#features/auth';
 import { registerDetailsServices } from '#features/details';
 import { registerRecommendationServices } from '#features/recommendations';
-import { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import { IMapLauncher, SettingMapLauncher } from '#platform/map_apps';
 import { IUrlLauncher } from '#platform/url_launcher';
 import type { ServiceLocator } from '#toolkit/service_locator';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Failure } from '#common/errors/failure';
+import type { RegisterLastScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/register_last_scheduled_visit_usecase';
 import { Schedule, ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/schedule';
-import type { RegisterLastScheduledVisitUseCase } from '#features/visits';
 import { ensureAppLocale } from '#testing/fakes';
 import { type Either, left, right } from '#toolkit/either';
 import type {

@@ -1,6 +1,6 @@
 import type { Failure } from '#common/errors/failure';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
-import type { RegisterLastScheduledVisitUseCase } from '#features/visits';
+import type { RegisterLastScheduledVisitUseCase } from '#common/last_scheduled_visit/domain/usecases/register_last_scheduled_visit_usecase';
 import { Bloc, droppable, type Emitter, restartable } from '#toolkit/bloc';
 import { type Either, isLeft } from '#toolkit/either';
 import type {

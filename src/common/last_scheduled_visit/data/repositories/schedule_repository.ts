@@ -1,5 +1,5 @@
-import type { ILastScheduleLocalDataSource } from '../../data/datasources/last_schedule_local_data_source';
 import type { IScheduleRepository } from '../../domain/repositories/i_schedule_repository';
+import type { ILastScheduleLocalDataSource } from '../datasources/last_schedule_local_data_source';
 
 export class ScheduleRepository implements IScheduleRepository {
   constructor(private readonly localDataSource: ILastScheduleLocalDataSource) {}
