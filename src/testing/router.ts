@@ -14,6 +14,8 @@ export class RecordingRouter {
   readonly pushed: PageRouteInfo[] = [];
   /** Routes opened in place of the top one (`replace`, `popAndPush`) or of the whole stack (`replaceRoot`), in order. */
   readonly replaced: PageRouteInfo[] = [];
+  /** Entries drawn outside the stack (`pushOverlay`: a sheet, the map's preview) still open, the top one last. */
+  readonly overlays: Array<{ readonly name: string; readonly onPopped: () => void }> = [];
   answer: RouteAnswer = () => undefined;
 
   constructor(answer?: RouteAnswer) {
@@ -39,6 +41,21 @@ export class RecordingRouter {
   readonly popUntil = vi.fn((_target: unknown) => {});
   readonly popUntilRoot = vi.fn(() => {});
   readonly canPop = vi.fn(() => true);
+  readonly pushOverlay = vi.fn((name: string, onPopped: () => void) => {
+    const entry = { name, onPopped };
+    this.overlays.push(entry);
+    return () => {
+      const at = this.overlays.indexOf(entry);
+      if (at >= 0) this.overlays.splice(at, 1);
+    };
+  });
+
+  /** What browser Back does to the top overlay entry: removes it, then tells its owner. */
+  popOverlay(): void {
+    const entry = this.overlays.pop();
+    if (!entry) throw new Error('No overlay entry is open');
+    entry.onPopped();
+  }
 
   /** The names of the routes opened so far. */
   get pushedNames(): string[] {

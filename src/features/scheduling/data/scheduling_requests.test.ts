@@ -5,11 +5,11 @@ import { UserInfo } from '#common/entities/user_info';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import { fetchTransport, type HttpRequest } from '#common/http_client/http_transport';
+import type { HttpRequest } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
+import { backendTransport } from '#testing/backend_transport';
 import {
   BUYER_WITH_PHONE,
-  createBackend,
   issueSession,
   LISTING_WITHOUT_SLOTS,
   opportunityIdOf,
@@ -44,22 +44,13 @@ interface SetUpOptions {
 
 /** The four use cases over the real chain and the local scheduling service, signed in as the sample buyer. */
 function setUp(options: SetUpOptions = {}) {
-  const backend = createBackend();
-  const sent: HttpRequest[] = [];
-  const inner = fetchTransport(async (input, init) => backend.app.fetch(new Request(String(input), init)));
-  const httpClient = new HttpClient(async (request) => {
-    sent.push(request);
-    const answer = options.answer?.(request);
-    if (answer) {
-      return {
-        statusCode: answer.status,
-        headers: {},
-        body: answer.body,
-        bodyBytes: new TextEncoder().encode(answer.body),
-      };
-    }
-    return inner(request);
-  }, createRecordingPerformanceMonitor());
+  const { backend, sent, transport } = backendTransport({
+    answer: (request) => {
+      const answer = options.answer?.(request);
+      return answer && new Response(answer.body || null, { status: answer.status });
+    },
+  });
+  const httpClient = new HttpClient(transport, createRecordingPerformanceMonitor());
   const session = issueSession(backend.ctx, ACCOUNT);
   httpClient.headerProviders.push(async () => {
     const { sessionId, idToken } = await session;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { CampaignData } from '#common/campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import { AuthInfo } from '#common/entities/auth_info';
@@ -11,7 +10,8 @@ import type { SharedRoutes } from '#common/navigation/shared_routes';
 import { UserSetup } from '#common/user_setup/domain/entities/user_setup';
 import type { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { type AuthBloc, AuthState } from '#features/auth';
-import { ensureAppLocale, RecordingAnalytics } from '#testing/fakes';
+import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { left, right } from '#toolkit/either';
 import { PageRouteInfo } from '#toolkit/router/route';
@@ -52,20 +52,15 @@ function setUp(options: Options = {}) {
       return () => {};
     },
   };
-  const pushed: PageRouteInfo[] = [];
-  const router = {
-    push: vi.fn(async (route: PageRouteInfo) => {
-      pushed.push(route);
-      if (route.name === 'CustomWebViewRoute' && options.afterLogin) session.state = options.afterLogin;
-    }),
-  };
+  const router = new RecordingRouter((route) => {
+    if (route.name === 'CustomWebViewRoute' && options.afterLogin) session.state = options.afterLogin;
+  });
+  const { pushed } = router;
   const presentContextual = vi.fn(async () => undefined);
-  const remoteConfig: IAppRemoteConfig = {
-    getString: async (key) => (key === 'broker_scheduling_url' ? 'https://site.test/corretor/%/agenda' : ''),
-    getBool: async (key) => key === 'use_contextualized_scheduling' && (options.contextual ?? true),
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
+  const remoteConfig = fakeRemoteConfig({
+    broker_scheduling_url: 'https://site.test/corretor/%/agenda',
+    use_contextualized_scheduling: options.contextual ?? true,
+  });
   const route = new SchedulingRoute({
     router: router as unknown as AppRouter,
     analytics,

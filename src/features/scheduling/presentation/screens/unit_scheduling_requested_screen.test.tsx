@@ -7,23 +7,23 @@ import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/s
 import { DorvoBottomNavigationBarItemType, HomeBottomNavigationBloc } from '#features/home';
 import { GetRecommendationByScheduleUsecase, Recommendation } from '#features/recommendations';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
+import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
 import { right } from '#toolkit/either';
 import { sl } from '#toolkit/service_locator';
 import { UnitSchedulingRequestedScreen } from './unit_scheduling_requested_screen';
 
 ensureAppLocale();
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+withTestLocator();
+afterEach(() => cleanup());
 
 const hour = new ScheduleSlotTime({ hour: new Date(2031, 2, 14, 10, 0), enabled: true });
 const day = new ScheduleSlot({ date: new Date(2031, 2, 14), enabled: true, hours: [hour] });
 
 function setUp(scripting: boolean) {
   const analytics = new RecordingAnalytics();
-  const router = { pop: vi.fn(), replaceAll: vi.fn(async () => {}) };
+  const router = new RecordingRouter();
   const tabs: unknown[] = [];
   const itinerary = vi.fn(async () => right(new Recommendation({ title: 'Visits', listings: [] })));
   sl.registerSingleton(IAnalytics, analytics);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { Failure } from '#common/errors/failure';
 import { CustomUrlCreator } from '#common/http_client/custom_url_creator';
 import { HttpClient } from '#common/http_client/http_client';
-import type { HttpTransport } from '#common/http_client/http_transport';
 import { createRecordingPerformanceMonitor } from '#platform/performance';
-import { createBackend } from '#testing/local_backend';
+import { backendTransport } from '#testing/backend_transport';
+import { fakeRemoteConfig } from '#testing/fakes';
 import { left } from '#toolkit/either';
 import { ListingRepository } from '../repositories/listing_repository';
 import { ListingRemoteDataSource } from './listing_remote_data_source';
@@ -13,59 +12,36 @@ import { ListingRemoteDataSource } from './listing_remote_data_source';
 const ORIGIN = 'https://m.dorvo.test';
 const HOST_KEYS = ['brisel_host', 'recommendation_host'];
 
-function remoteConfig(): IAppRemoteConfig {
-  const hosts = Object.fromEntries(HOST_KEYS.map((key) => [key, `http://dorvo.test/api/${key}`]));
-  return {
-    getString: async (key) => (key === 'api_hosts' ? JSON.stringify(hosts) : ''),
-    getBool: async () => false,
-    getInt: async () => 0,
-    getDouble: async () => 0,
-  };
-}
-
-interface SentRequest {
-  url: URL;
-  headers: Readonly<Record<string, string>>;
-}
+const hosts = Object.fromEntries(HOST_KEYS.map((key) => [key, `http://dorvo.test/api/${key}`]));
+const remoteConfig = () => fakeRemoteConfig({ api_hosts: JSON.stringify(hosts) });
 
 /**
  * The data source on the app's HTTP client and URL creator, over a transport that keeps what it
  * sends and hands it to the local back end; `answer` replaces the back end's answer.
  */
 function setUp(options: { isConnected?: boolean; answer?: () => Response | Promise<Response> } = {}) {
-  const { app } = createBackend();
-  const sent: SentRequest[] = [];
-  const transport: HttpTransport = async (request) => {
-    sent.push({ url: new URL(request.url), headers: request.headers });
-    const response = options.answer ? await options.answer() : await app.fetch(new Request(request.url));
-    const body = await response.text();
-    return {
-      statusCode: response.status,
-      headers: { 'content-type': response.headers.get('content-type') ?? '' },
-      body,
-      bodyBytes: new TextEncoder().encode(body),
-    };
-  };
+  const { sent, transport, urls } = backendTransport({ answer: options.answer });
   const dataSource = new ListingRemoteDataSource(
     { isConnected: Promise.resolve(options.isConnected ?? true) },
     new HttpClient(transport, createRecordingPerformanceMonitor()),
     new CustomUrlCreator(remoteConfig()),
     () => ORIGIN,
   );
-  return { dataSource, repository: new ListingRepository(dataSource), sent };
+  return { dataSource, repository: new ListingRepository(dataSource), sent, urls };
 }
 
 const pairs = (url: URL) => [...url.searchParams];
 
 describe('ListingRemoteDataSource', () => {
   it('searches with the city, the page, 18 per page and the filters last, with the Origin header', async () => {
-    const { dataSource, sent } = setUp();
+    const { dataSource, sent, urls } = setUp();
     const model = await dataSource.getApartmentList('São Paulo, SP', 3, {
       'orderBy[]': ['priceOfSale'],
       'homeType[]': ['apartment', 'house'],
       priceMax: '900000',
     });
-    const [{ url, headers }] = sent;
+    const [url] = urls();
+    const [{ headers }] = sent;
     expect(url.pathname).toBe('/api/brisel_host/listing/v2/search');
     expect(pairs(url)).toEqual([
       ['cities[]', 'São Paulo, SP'],
@@ -84,25 +60,25 @@ describe('ListingRemoteDataSource', () => {
   });
 
   it('sends no city when none is given, the results per page asked for, and lets a filter "page" win', async () => {
-    const { dataSource, sent } = setUp();
+    const { dataSource, urls } = setUp();
     await dataSource.getApartmentList(null, 0, { insideBoundingBox: '-23.5,-46.6,-23.6,-46.7' }, 50);
     await dataSource.getApartmentList(null, 0, { page: '9' });
-    expect(pairs(sent[0].url)).toEqual([
+    expect(pairs(urls()[0])).toEqual([
       ['page', '0'],
       ['hitsPerPage', '50'],
       ['insideBoundingBox', '-23.5,-46.6,-23.6,-46.7'],
     ]);
-    expect(pairs(sent[1].url)).toEqual([
+    expect(pairs(urls()[1])).toEqual([
       ['page', '9'],
       ['hitsPerPage', '18'],
     ]);
   });
 
   it('asks the recommendation service for the ranking of a city and reads the list it answers', async () => {
-    const { dataSource, sent } = setUp();
+    const { dataSource, sent, urls } = setUp();
     const model = await dataSource.getMostSearchedNeighborhoods('São Paulo', 'SP');
-    expect(sent[0].url.pathname).toBe('/api/recommendation_host/most_visited_neighborhoods');
-    expect(pairs(sent[0].url)).toEqual([
+    expect(urls()[0].pathname).toBe('/api/recommendation_host/most_visited_neighborhoods');
+    expect(pairs(urls()[0])).toEqual([
       ['country', 'BR'],
       ['state', 'SP'],
       ['city', 'São Paulo'],
@@ -113,9 +89,9 @@ describe('ListingRemoteDataSource', () => {
   });
 
   it('asks the autocomplete for three hits of the typed term and reads its facets', async () => {
-    const { dataSource, sent } = setUp();
+    const { dataSource, urls } = setUp();
     const facets = await dataSource.getAutocomplete('São Paulo, SP', 'Vila M');
-    expect(pairs(sent[0].url)).toEqual([
+    expect(pairs(urls()[0])).toEqual([
       ['cities[]', 'São Paulo, SP'],
       ['q', 'Vila M'],
       ['hitsPerPage', '3'],

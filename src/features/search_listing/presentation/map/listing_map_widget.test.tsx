@@ -8,6 +8,7 @@ import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { AppRouter } from '#common/navigation/app_router';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAnalytics } from '#testing/fakes';
+import { RecordingRouter } from '#testing/router';
 import { listing, listings } from '#testing/search_blocs_kit';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
@@ -72,15 +73,9 @@ describe('PreviewApartmentWidget', () => {
   function renderPreview() {
     const handle = createRef<PreviewApartmentWidgetHandle>();
     const order: string[] = [];
-    const back: Array<() => void> = [];
-    const router = {
-      push: async (route: { args: { source: { type: string } } }) =>
-        order.push(`open ${route.args.source.type}`),
-      pushOverlay: (_: string, onPopped: () => void) => {
-        back.push(onPopped);
-        return () => back.splice(back.indexOf(onPopped), 1);
-      },
-    };
+    const router = new RecordingRouter(
+      (route) => void order.push(`open ${(route.args as { source: { type: string } }).source.type}`),
+    );
     render(
       <ServiceScope
         services={[
@@ -97,7 +92,7 @@ describe('PreviewApartmentWidget', () => {
         </PreviewApartmentWidget>
       </ServiceScope>,
     );
-    return { handle, order, back };
+    return { handle, order, router };
   }
 
   it('shows one card for one listing; a tap marks it viewed before its page opens', async () => {
@@ -125,16 +120,16 @@ describe('PreviewApartmentWidget', () => {
   });
 
   it('takes a place in the back stack while shown: Back closes it, a close otherwise leaves no place', () => {
-    const { handle, order, back } = renderPreview();
+    const { handle, order, router } = renderPreview();
     act(() => handle.current?.open([listing('a')]));
     act(() => handle.current?.open(listings('b', 2)));
-    expect(back).toHaveLength(1);
-    act(() => back[0]());
+    expect(router.overlays.map((entry) => entry.name)).toEqual(['MapPreviewRoute']);
+    act(() => router.popOverlay());
     expect(screen.queryByTestId('map-preview')).toBeNull();
     expect(order).toEqual(['closed by back']);
     act(() => handle.current?.open([listing('a')]));
-    expect(back).toHaveLength(1);
+    expect(router.overlays).toHaveLength(1);
     act(() => handle.current?.hide());
-    expect(back).toHaveLength(0);
+    expect(router.overlays).toHaveLength(0);
   });
 });

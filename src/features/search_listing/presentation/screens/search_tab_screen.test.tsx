@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppConfiguration } from '#common/app_configuration/app_configuration';
 import { IAppReview } from '#common/app_review/i_app_review';
@@ -12,6 +12,7 @@ import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab }
 import { IFeatureFlagClient } from '#platform/feature_flag_client';
 import { IGeolocation } from '#platform/geolocation';
 import { fakeAppConfiguration, RecordingAnalytics } from '#testing/fakes';
+import { withTestLocator } from '#testing/locator';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { sl } from '#toolkit/service_locator';
 import { AutocompleteItem, AutocompleteList } from '../../domain/entities/autocomplete_list';
@@ -29,13 +30,10 @@ vi.mock('../map/listing_map_widget', () => ({
 }));
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
-beforeEach(() =>
-  sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier()),
+withTestLocator((locator) =>
+  locator.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier()),
 );
-afterEach(() => {
-  cleanup();
-  sl.reset();
-});
+afterEach(() => cleanup());
 
 const keys = {
   providerBloc: { name: 'Provider' },

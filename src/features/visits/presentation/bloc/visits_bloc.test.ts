@@ -11,6 +11,7 @@ import type { GetUnitDetails } from '#features/details';
 import type { MapApp } from '#platform/map_apps';
 import { ensureAppLocale } from '#testing/fakes';
 import { sampleUnitDetails } from '#testing/unit_details';
+import { Bloc } from '#toolkit/bloc';
 import { type Either, left, right } from '#toolkit/either';
 import { CancellationReasons } from '../../domain/entities/cancellation_reasons';
 import type {
@@ -262,5 +263,25 @@ describe('VisitsBloc', () => {
     answer.resolve(right(true));
     await settle();
     expect(calls.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer out of shape is reported and ends in the error state, not a spinner', async () => {
+    const onError = vi.spyOn(Bloc.observer, 'onError').mockImplementation(() => {});
+    const { bloc, states } = setUp({
+      scheduled: async () => {
+        throw new TypeError('"scheduledFor" is missing');
+      },
+      reasons: async () => {
+        throw new TypeError('not a list');
+      },
+    });
+    bloc.add(VisitsEvent.fetchScheduled(new Date()));
+    await settle();
+    expect(states).toEqual([VisitsState.loading(), VisitsState.error('Sistema indisponível no momento')]);
+    bloc.add(VisitsEvent.fetchCancellationReasons());
+    await settle();
+    expect(states.at(-1)).toEqual(VisitsState.error('Sistema indisponível no momento'));
+    expect(onError).toHaveBeenCalledTimes(2);
+    onError.mockRestore();
   });
 });

@@ -125,18 +125,33 @@ export class VisitsBloc extends Bloc<VisitsEvent, VisitsState> {
   ): Promise<void> {
     const generation = ++this.listGeneration;
     emit(VisitsState.loading());
-    const result = await load();
+    const result = await this.reported(load);
     if (generation !== this.listGeneration) return;
-    emit(
-      isLeft(result)
-        ? VisitsState.error(visitsFailureMessage(result.value))
-        : VisitsState.loaded(result.value),
-    );
+    if (result === null) emit(VisitsState.error(CommonLocalizationStrings.serverError));
+    else if (isLeft(result)) emit(VisitsState.error(visitsFailureMessage(result.value)));
+    else emit(VisitsState.loaded(result.value));
+  }
+
+  /**
+   * The use case's answer, or null when it threw (an answer out of shape): the error goes to the
+   * app's error reporting and the screen shows the error box with its retry, not a spinner for good.
+   */
+  private async reported<T>(call: () => Promise<T>): Promise<T | null> {
+    try {
+      return await call();
+    } catch (error) {
+      Bloc.observer.onError(this, error);
+      return null;
+    }
   }
 
   private readonly onFetchCancellationReasons: Handler<'fetchCancellationReasons'> = async (_, emit) => {
     emit(VisitsState.loading());
-    const result = await this.fetchCancellationReasonsUseCase.call();
+    const result = await this.reported(() => this.fetchCancellationReasonsUseCase.call());
+    if (result === null) {
+      emit(VisitsState.error(CommonLocalizationStrings.serverError));
+      return;
+    }
     emit(
       isLeft(result)
         ? VisitsState.error(visitsFailureMessage(result.value))
