@@ -7,7 +7,7 @@ const port = Number(process.env.PW_PORT ?? 4173);
 // drive the app with exist only in development builds: their specs run against a dev server.
 const devPort = Number(process.env.PW_DEV_PORT ?? 5174);
 const componentsSpec =
-  /(components|know_more|map_view|media_from_list|routes|scheduling|sell_flow|telemetry|visits|web_view)\.spec\.ts$/;
+  /(components|know_more|media_from_list|routes|scheduling|sell_flow|telemetry|visits|web_view)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

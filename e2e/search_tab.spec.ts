@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { appHealth } from './support/app_health';
-import { searchTab } from './support/search_tab';
+import { SEARCH_PATH, searchTab } from './support/search_tab';
 
 const SHOTS = 'test-results/search_tab';
+
+/** A coordinate as the marker ids write it: the shortest form, a whole number keeping ".0". */
+function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) ? `${text}.0` : text;
+}
 
 for (const [flow, isNewer] of [
   ['newer', true],
@@ -126,6 +132,66 @@ for (const [flow, isNewer] of [
       await search.switchTo('Mapa');
       expect(new URL((await reopened).url()).searchParams.get('insideBoundingBox')).toBe(keptBox);
       await expect(page.getByTestId('platform-map')).toBeVisible();
+    });
+
+    test('the map searches the city first, a pan searches the new bounds and shows their markers, a nudge searches nothing', async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      const health = await appHealth(page, request, testInfo);
+      await health.remoteConfig({ should_use_search_listing_page: isNewer });
+      const search = searchTab(page);
+      await search.openApp();
+
+      const citySearch = search.nextSearch((q) => q.get('hitsPerPage') === '50');
+      await search.openFromTheBar();
+      await search.switchTo('Mapa');
+      const first = new URL((await citySearch).url()).searchParams;
+      expect(first.get('cities[]')).toBe('São Paulo, SP');
+      expect(first.has('insideBoundingBox')).toBe(false);
+      await expect.poll(() => search.markers.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      const before = await search.markerIds();
+
+      // with bounds known the search sends them and no city: 50 listings of page 0
+      const bounded = search.nextSearch((q) => q.has('insideBoundingBox'));
+      await search.dragBy(-120, -180);
+      const boundedRequest = await bounded;
+      const query = new URL(boundedRequest.url()).searchParams;
+      expect(query.has('cities[]')).toBe(false);
+      expect(query.get('page')).toBe('0');
+      expect(query.get('hitsPerPage')).toBe('50');
+      const [north, east, south, west] = (query.get('insideBoundingBox') ?? '').split(',').map(Number);
+      expect(north).toBeGreaterThan(south);
+      expect(east).toBeGreaterThan(west);
+
+      // the markers are those of the new answer, one per position
+      const body = (await (await boundedRequest.response())?.json()) as {
+        listings: Array<{ _geoloc: { lat: number; lng: number } }>;
+      };
+      const positions = body.listings.map(
+        (l) => `${coordinateText(l._geoloc.lat)},${coordinateText(l._geoloc.lng)}`,
+      );
+      const expected = [...new Set(positions)].sort();
+      expect(expected.length).toBeGreaterThan(0);
+      await expect.poll(() => search.markerIds()).toEqual(expected);
+      expect(expected).not.toEqual(before);
+      await expect(page.getByTestId('map-loading')).toHaveCount(0);
+
+      // 8 px (a few metres at this zoom) is the same map area: the camera comes to rest, no search
+      let searches = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === SEARCH_PATH) searches++;
+      });
+      const platformMap = page.getByTestId('platform-map');
+      const idles = async () => Number((await platformMap.getAttribute('data-camera-idles')) ?? 0);
+      const idlesBefore = await idles();
+      await search.dragBy(0, 8);
+      await expect.poll(idles).toBeGreaterThan(idlesBefore);
+      // a frame for the map view to decide whether that rest asks for a search
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(searches).toBe(0);
     });
   });
 }

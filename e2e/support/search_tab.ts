@@ -117,6 +117,25 @@ export function searchTab(page: Page) {
       await page.mouse.up();
     },
 
+    /** Drags the map by (dx, dy) pixels from its middle, as a finger would. */
+    async dragBy(dx: number, dy: number): Promise<void> {
+      const box = await page.getByTestId('platform-map').boundingBox();
+      if (!box) throw new Error('The map is not on the page');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + dy, { steps: 12 });
+      await page.mouse.up();
+    },
+
+    /** The ids of the markers on the map ("lat,lng" of their position), sorted. */
+    async markerIds(): Promise<string[]> {
+      return (
+        await markers.evaluateAll((els) => els.map((el) => el.getAttribute('data-marker-id') ?? ''))
+      ).sort();
+    },
+
     marker(id: string): Locator {
       return page.locator(`img[data-marker-id="${id}"]`);
     },

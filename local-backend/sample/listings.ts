@@ -121,20 +121,26 @@ interface Building {
 }
 
 class ListingFactory {
-  private readonly rng = new Prng(SAMPLE_SEED);
-  private nextIndex = 0;
-  private nextAddressId = 70001;
+  private readonly rng: Prng;
+  private nextIndex: number;
+  private nextAddressId: number;
+
+  constructor(seed = SAMPLE_SEED, firstIndex = 0, firstAddressId = 70001) {
+    this.rng = new Prng(seed);
+    this.nextIndex = firstIndex;
+    this.nextAddressId = firstAddressId;
+  }
 
   build(): SampleListing[] {
-    const out: SampleListing[] = [];
-    for (const city of sampleCities) {
-      const n = city.neighbourhoods.length;
-      city.neighbourhoods.forEach((hood, i) => {
-        const count = Math.floor(city.listingCount / n) + (i < city.listingCount % n ? 1 : 0);
-        out.push(...this.neighbourhoodListings(city, hood, count));
-      });
-    }
-    return out;
+    return sampleCities.flatMap((city) => this.cityListings(city, city.listingCount));
+  }
+
+  /** `count` listings spread evenly over the city's neighbourhoods. */
+  cityListings(city: SampleCity, count: number): SampleListing[] {
+    const n = city.neighbourhoods.length;
+    return city.neighbourhoods.flatMap((hood, i) =>
+      this.neighbourhoodListings(city, hood, Math.floor(count / n) + (i < count % n ? 1 : 0)),
+    );
   }
 
   private neighbourhoodListings(city: SampleCity, hood: SampleNeighbourhood, count: number): SampleListing[] {
@@ -410,3 +416,11 @@ export const sampleListings: readonly SampleListing[] = buildSampleListings();
 /** The id of the listing with 40 photos, a video tour and a floor plan. */
 export const GALLERY_SAMPLE_LISTING_ID: string =
   sampleListings.find((l) => l.json.photos.length === GALLERY_SAMPLE_PHOTO_COUNT)?.json.id ?? '';
+
+/**
+ * `count` more listings in the city, made like the sample's (a seed of their own, ids and address
+ * ids after the sample's), for measurements that need a long result list. The same list at every call.
+ */
+export function buildExtraListings(city: SampleCity, count: number): SampleListing[] {
+  return new ListingFactory(SAMPLE_SEED + 1, 100_000, 170_001).cityListings(city, count);
+}

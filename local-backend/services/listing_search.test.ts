@@ -285,6 +285,55 @@ describe('listing search', () => {
   });
 });
 
+describe('the seed hook', () => {
+  const seed = (backend: ReturnType<typeof createBackend>, body: unknown) =>
+    backend.app.request('/__test/listing_search/seed', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const inCity = async (backend: ReturnType<typeof createBackend>, city: string) =>
+    (
+      await search(
+        [
+          ['cities[]', city],
+          ['hitsPerPage', '18'],
+        ],
+        backend,
+      )
+    ).body.pagination.total;
+
+  it('gives one city the asked number of listings, keeps the others, and a reset brings the sample back', async () => {
+    const backend = createBackend();
+    const rio = await inCity(backend, 'Rio de Janeiro, RJ');
+    const res = await seed(backend, { city: 'São Paulo, SP', count: 300 });
+    expect(await res.json()).toEqual({ city: 'São Paulo, SP', count: 300 });
+    expect(await inCity(backend, 'São Paulo, SP')).toBe(300);
+    expect(await inCity(backend, 'Rio de Janeiro, RJ')).toBe(rio);
+    const ids = listingStore(backend.ctx)
+      .all()
+      .map((l) => l.json.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    await seed(backend, { city: 'São Paulo, SP', count: 5 });
+    expect(await inCity(backend, 'São Paulo, SP')).toBe(5);
+    await backend.app.request('/__test/reset', { method: 'POST' });
+    expect(await inCity(backend, 'São Paulo, SP')).toBe(180);
+  });
+
+  it.each([
+    [{ city: 'Manaus, AM', count: 300 }],
+    [{ city: 'São Paulo, SP', count: 0 }],
+    [{ city: 'São Paulo, SP', count: 2.5 }],
+    [{ city: 'São Paulo, SP', count: '300' }],
+    [{ city: 'São Paulo, SP', count: 1_000_000 }],
+    [[]],
+  ])('refuses %j', async (body) => {
+    const backend = createBackend();
+    expect((await seed(backend, body)).status).toBe(400);
+    expect(await inCity(backend, 'São Paulo, SP')).toBe(180);
+  });
+});
+
 describe('listing metadata and cities', () => {
   it('lists the neighbourhoods of a city by name with ids and slugs', async () => {
     const { app } = createBackend();

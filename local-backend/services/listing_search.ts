@@ -1,7 +1,13 @@
 import type { Context } from 'hono';
 import type { BackendContext } from '../app.ts';
+import { isJsonObject, ownValue, readJson } from '../body.ts';
 import { type SampleCity, sampleCities } from '../sample/cities.ts';
-import { type ListingJson, type SampleListing, sampleListings } from '../sample/listings.ts';
+import {
+  buildExtraListings,
+  type ListingJson,
+  type SampleListing,
+  sampleListings,
+} from '../sample/listings.ts';
 import type { RegisterService } from './index.ts';
 
 /**
@@ -9,6 +15,10 @@ import type { RegisterService } from './index.ts';
  * autocomplete facets, the neighbourhoods of a city and the list of active cities; and the most
  * visited neighbourhoods of the recommendation service. Answers follow the service's JSON shapes;
  * a query value that cannot be read is answered with 400 and a message naming the key.
+ *
+ * PUT /__test/listing_search/seed {"city": "São Paulo, SP", "count": 300} gives one sample city
+ * `count` listings (its sample ones, then generated ones; 1 to 2000) for measurements with a long
+ * result list; the other cities keep theirs. A reset brings the sample back.
  */
 
 /** The listings the search serves; starts from the sample data and goes back to it on reset. */
@@ -68,6 +78,22 @@ export const listingSearchService: RegisterService = (app, ctx) => {
       return { facetHits: activeCities(store.all(), country).slice(0, limit), exhaustiveFacetsCount: true };
     }),
   );
+
+  app.put('/__test/listing_search/seed', async (c) => {
+    const body = await readJson(c);
+    const city = isJsonObject(body) ? ownValue(body, 'city') : null;
+    const count = isJsonObject(body) ? ownValue(body, 'count') : null;
+    const sample = sampleCities.find((s) => s.description === city);
+    if (!sample || !Number.isInteger(count) || (count as number) < 1 || (count as number) > 2000) {
+      const message = 'The body must be {"city": a sample city ("São Paulo, SP"), "count": 1 to 2000}.';
+      return c.json({ message, status: 400 }, 400);
+    }
+    const own = sampleListings.filter((l) => l.cityDescription === sample.description);
+    const others = sampleListings.filter((l) => l.cityDescription !== sample.description);
+    const extra = buildExtraListings(sample, Math.max(0, (count as number) - own.length));
+    store.replaceAll([...others, ...own.slice(0, count as number), ...extra]);
+    return c.json({ city: sample.description, count: Math.min(own.length, count as number) + extra.length });
+  });
 
   app.get('/api/recommendation_host/most_visited_neighborhoods', (c) =>
     answer(c, () => {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Consts } from '#common/consts';
 import { CondominiumPhoto } from '#common/details/condominium_details';
 import { Photo } from '#common/details/photo';
@@ -9,7 +8,6 @@ import type { AppRouter, ScreenRouteName } from '#common/navigation/app_router';
 import * as routes from '#common/navigation/app_router';
 import { ScheduleSlot, ScheduleSlotTime } from '#common/navigation/route_types/schedule';
 import { Broker, Visit } from '#common/navigation/route_types/visit';
-import { registerScreen } from '#common/navigation/screen_registry';
 import { AuthBloc } from '#features/auth';
 import {
   GetUnitDetails,
@@ -20,7 +18,6 @@ import {
 import { SchedulingRoute } from '#features/scheduling';
 import type { PageRouteInfo } from '#toolkit/router/route';
 import { type ServiceLocator, sl } from '#toolkit/service_locator';
-import { ListCardsStandIn } from './list_cards_stand_in';
 
 /** A listing of the local back end's sample data. */
 const SAMPLE_LISTING_ID = '892100037';
@@ -166,11 +163,6 @@ export interface DorvoProbe {
   /** A route value with sample arguments; throws for a route that has no page. */
   sampleRoute(name: string): PageRouteInfo;
   /**
-   * Puts list cards of sample listings on a route that has no screen yet, their source titled
-   * `title` (none: the cards' source is "listing"). Returns the removal.
-   */
-  showListCards(routeName: ScreenRouteName, title: string | null): () => void;
-  /**
    * Starts the native booking of a listing as re-booking does: reads the unit from the details
    * service, then `SchedulingRoute.push` with a visits-screen source.
    */
@@ -195,9 +187,6 @@ export function installRouteProbe(router: AppRouter): void {
       const make = (sampleRoutes as Record<string, (() => PageRouteInfo) | undefined>)[name];
       if (!make) throw new Error(`No sample of ${name}: it has no page`);
       return make();
-    },
-    showListCards(routeName, title) {
-      return registerScreen(routeName, () => createElement(ListCardsStandIn, { title }));
     },
     async bookVisit(listingId = SAMPLE_LISTING_ID) {
       registerDetailsServices(sl);

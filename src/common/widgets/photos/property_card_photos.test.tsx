@@ -131,6 +131,38 @@ describe('PropertyCardPhotos layout', () => {
   });
 });
 
+describe('PropertyCardPhotos start', () => {
+  let idle: (() => void) | null = null;
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle = callback;
+      return 1;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the first photo only until the browser is idle, then every photo', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount: 3 }));
+    const photoFiles = () =>
+      [...document.querySelectorAll('img[loading="lazy"]')].map((img) =>
+        img.getAttribute('src')?.split('/').pop(),
+      );
+    expect(photoFiles()).toEqual(['mobile_cover.jpg']);
+    act(() => idle?.());
+    expect(photoFiles()).toEqual([
+      'mobile_cover.jpg',
+      'mobile_photo_1.jpg',
+      'mobile_photo_2.jpg',
+      'mobile_photo_3.jpg',
+    ]);
+  });
+});
+
 describe('PropertyCardPhotos tags', () => {
   const tags = () => screen.queryAllByTestId('unit-tag').map((tag) => tag.textContent);
   const below = 'Preço abaixo do mercado';

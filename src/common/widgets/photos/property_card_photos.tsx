@@ -66,6 +66,24 @@ function useSwipeEvents(controller: PageController, listing: Apartment, count: n
   return current;
 }
 
+/**
+ * False until the browser has an idle moment after the photos first showed (at the latest a second
+ * later). Setting up the pager measures the page, which costs a layout of the whole page per card
+ * while a list scrolls new cards in; once idle, the layout is clean and the set-up cheap.
+ */
+function useStartedWhenIdle(): boolean {
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      setStarted(true);
+      return;
+    }
+    const handle = requestIdleCallback(() => setStarted(true), { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+  return isStarted;
+}
+
 /** The swipeable photos of a unit card with their page dots and the tags over the top left corner. */
 export function PropertyCardPhotos({
   listing,
@@ -74,6 +92,8 @@ export function PropertyCardPhotos({
   isOwnProduct,
 }: PropertyCardPhotosProps): ReactElement {
   const [emblaRef, embla] = useEmblaCarousel({ align: 'start' });
+  // the carousel is made when the pager element is handed to it
+  const isPagerStarted = useStartedWhenIdle();
   const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
   const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
@@ -82,7 +102,7 @@ export function PropertyCardPhotos({
 
   return (
     <div className={styles.root} style={{ height }} data-testid="property-card-photos" data-current={current}>
-      <div className={styles.pager} ref={emblaRef}>
+      <div className={styles.pager} ref={isPagerStarted ? emblaRef : undefined}>
         <div className={styles.track}>
           {photos.length === 0 ? (
             <div className={styles.page}>
@@ -93,7 +113,8 @@ export function PropertyCardPhotos({
               />
             </div>
           ) : (
-            photos.map((photo, i) => (
+            // until the pager starts only the first photo is built: the others cannot show before
+            (isPagerStarted ? photos : photos.slice(0, 1)).map((photo, i) => (
               // Two photos may share a file name; the position tells them apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               <div className={styles.page} key={`${i}:${photo.fileName}`}>

@@ -68,6 +68,14 @@ function hasNeighbourhoods(filters: Readonly<SelectedFilters>): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
+type MapAnswer = Awaited<ReturnType<GetApartmentsList['call']>>;
+
+interface PendingSearch {
+  /** The city and query parameters it sent. */
+  readonly key: string;
+  readonly answer: Promise<MapAnswer>;
+}
+
 /** What a search around the user searched for: the city of the store and the query it sent. */
 interface AroundSearch {
   readonly position: Position;
@@ -95,6 +103,8 @@ export abstract class MapSearchBloc<S extends MapSearchState>
   private searchGeneration = 0;
   /** The search around the user, while it is the latest search. */
   private aroundSearch: AroundSearch | null = null;
+  /** The request of a search by city or bounds while it runs, with what it asked for. */
+  private pendingSearch: PendingSearch | null = null;
 
   constructor(
     initialState: S,
@@ -196,7 +206,7 @@ export abstract class MapSearchBloc<S extends MapSearchState>
     const city = bounds === null ? store.selectedCity : null;
     const parameters = FiltersFormatUtils.formatFilters(ListingFilterAdapter.from({ ...query }));
 
-    const result = await this.getApartmentsList.call(city, 0, parameters, { hitsPerPage: MAP_HITS_PER_PAGE });
+    const result = await this.searchOnce(city, parameters);
     if (emit.isDone || generation !== this.searchGeneration) return;
 
     if (isRight(result)) {
@@ -206,6 +216,24 @@ export abstract class MapSearchBloc<S extends MapSearchState>
     } else {
       emit(this.state.copyWith({ mapStatus: 'failure' }));
     }
+  }
+
+  /**
+   * Asks for the map's listings; a search that asks for exactly what a running one asked for waits
+   * for that one's answer instead of sending the same request again (when the tab opens, the filter
+   * store, the screen and the map each ask for the map's first search).
+   */
+  private searchOnce(city: string | null, parameters: FilterQueryParameters): Promise<MapAnswer> {
+    const key = JSON.stringify([city, parameters]);
+    if (this.pendingSearch?.key === key) return this.pendingSearch.answer;
+    const answer = this.getApartmentsList.call(city, 0, parameters, { hitsPerPage: MAP_HITS_PER_PAGE });
+    const pending = { key, answer };
+    this.pendingSearch = pending;
+    const done = () => {
+      if (this.pendingSearch === pending) this.pendingSearch = null;
+    };
+    answer.then(done, done);
+    return answer;
   }
 
   private async fetchApartmentsByMyLocation(emit: Emitter<S>): Promise<void> {

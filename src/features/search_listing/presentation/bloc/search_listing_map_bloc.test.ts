@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LatLong } from '#common/entities/lat_long';
+import { Failure } from '#common/errors/failure';
 import { SetFilters, SetupFilters } from '#features/filters';
 import type { IGeolocation, LocationPermission, Position } from '#platform/geolocation';
 import { LocationError } from '#platform/geolocation';
 import { FiltersBlocKit, settle as settleStore } from '#testing/filters_bloc_kit';
 import { FakeFiltersStore, FakeListingSearch, listing, page, settle } from '#testing/search_blocs_kit';
 import { MemoryStorageBackend, PersistedStateStore } from '#toolkit/bloc/persisted_state_store';
-import { right } from '#toolkit/either';
+import { left, right } from '#toolkit/either';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import type { SearchListingMapState } from './map_search_state';
 import { SearchListingMapBloc } from './search_listing_map_bloc';
@@ -264,6 +265,46 @@ describe('SearchListingMapBloc overlapping searches', () => {
 
     expect(bloc.state.apartments.map((a) => a.id)).toEqual(['moved']);
     expect(bloc.state).toMatchObject({ insideBoundingBox: MOVED, zoomLevel: 16.5, mapStatus: 'success' });
+  });
+
+  it('sends one request for the same search asked three times while it runs, and a new one after its answer', async () => {
+    const { search, create } = setUp();
+    search.hold();
+    // the filter store asks when the bloc subscribes; the screen and the map ask too
+    const { bloc } = create();
+    bloc.add(FetchApartmentsMap());
+    bloc.add(FetchApartmentsMap());
+    await settle();
+    expect(search.calls).toHaveLength(1);
+    search.release(right(page([listing('a', -23.5, -46.6)])));
+    await settle();
+    expect(bloc.state.mapStatus).toBe('success');
+    expect(bloc.state.apartments.map((a) => a.id)).toEqual(['a']);
+
+    bloc.add(FetchApartmentsMap());
+    await settle();
+    expect(search.calls).toHaveLength(2);
+  });
+
+  it('sends its own request for another area while a search runs, and a failed shared request fails them all', async () => {
+    const { search, create } = setUp();
+    search.answer([]);
+    const { bloc } = create();
+    await settle();
+    search.hold().hold();
+    bloc.add(FetchApartmentsMap({ bounds: BOUNDS, zoomLevel: 16 }));
+    bloc.add(FetchApartmentsMap({ bounds: MOVED, zoomLevel: 16 }));
+    bloc.add(FetchApartmentsMap({ bounds: MOVED, zoomLevel: 16 }));
+    await settle();
+    expect(search.calls.map((c) => c.filters.insideBoundingBox)).toEqual([
+      undefined,
+      BOUNDS.serialize(),
+      MOVED.serialize(),
+    ]);
+    search.release(right(page([listing('stale', -23.55, -46.6)])));
+    search.release(left(Failure.serverFailure()));
+    await settle();
+    expect(bloc.state.mapStatus).toBe('failure');
   });
 
   it('lets the search started last decide, whichever kind answers last', async () => {

@@ -5,7 +5,7 @@ import { useBlocState } from '#toolkit/bloc/hooks';
 import { DorvoColors, DorvoPlatformLoading } from '#torvia';
 import { LoadLastScreen } from '../bloc/provider_bloc';
 import type { SearchTabFlow } from './search_tab_flow';
-import { SearchTabScreen } from './search_tab_screen';
+import { ListingScreen, SearchListingScreen } from './search_tab_screen';
 import styles from './search_tab_screen.module.css';
 
 /**
@@ -22,7 +22,9 @@ export function SearchTabProviderScreen({ flow }: { readonly flow: SearchTabFlow
     providerBloc.add(LoadLastScreen());
   }, []);
 
-  if (status === 'success') return <SearchTabScreen flow={flow} />;
+  if (status === 'success') {
+    return flow.kind === 'older' ? <ListingScreen flow={flow} /> : <SearchListingScreen flow={flow} />;
+  }
   if (status === 'loading') {
     return (
       <div className={styles.providerLoading} data-testid="search-tab-loading">

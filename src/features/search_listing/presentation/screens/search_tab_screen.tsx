@@ -239,3 +239,13 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
     </div>
   );
 }
+
+/** The older flow's screen: the tab's screen given the older flow's blocs (`OLDER_SEARCH_FLOW`). */
+export function ListingScreen({ flow }: { readonly flow: SearchTabFlow }): ReactElement {
+  return <SearchTabScreen flow={flow} />;
+}
+
+/** The newer flow's screen: the tab's screen given the newer flow's blocs (`NEWER_SEARCH_FLOW`). */
+export function SearchListingScreen({ flow }: { readonly flow: SearchTabFlow }): ReactElement {
+  return <SearchTabScreen flow={flow} />;
+}

@@ -118,6 +118,8 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
     overscan: 2,
+    // rows render in a task of their own, not inside every scroll event
+    useFlushSync: false,
     // the first rows show before the list has been measured
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });

@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactElement, ReactNode } from 'react';
+import { memo, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { DetailsSource } from '#common/entities/details_source';
 import { DoubleExtension } from '#common/utils/double_extension';
 import { UnitCard } from '#common/widgets/unit_card/unit_card';
@@ -60,8 +60,12 @@ function ListingHeader({ total, sortSlot }: { total: number; sortSlot?: ReactNod
   );
 }
 
-/** Row i of the result list: the card of listing i; row 0 also carries the sheet's top and header. */
-export function ListingBottomSheetItem({
+/**
+ * Row i of the result list: the card of listing i; row 0 also carries the sheet's top and header.
+ * A row renders again only when its props change (a new page, another flow), not on every scroll
+ * event that moves the rows around it.
+ */
+export const ListingBottomSheetItem = memo(function ListingBottomSheetItem({
   index,
   state,
   flow,
@@ -110,4 +114,4 @@ export function ListingBottomSheetItem({
       {card}
     </>
   );
-}
+});

@@ -1,0 +1,234 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page, type Request } from '@playwright/test';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+
+// The search tab with about 300 results in São Paulo, on the production build, at a phone viewport
+// with the CPU slowed down four times (Chrome's throttling): the list scrolled through every card,
+// then the map opened and panned. It prints, per phase, the long tasks (over 50 ms), the longest
+// task and the frame rate; docs/performance.md keeps them. Set SEARCH_BENCH_URL to measure a server
+// already running (it seeds that server's back end); otherwise it serves `dist` (built first when
+// missing: build again after a change) on port 4398.
+
+const PORT = 4398;
+const RESULTS = 300;
+const HITS_PER_PAGE = 18;
+const LAST_PAGE = Math.ceil(RESULTS / HITS_PER_PAGE) - 1;
+const SEARCH_PATH = '/api/brisel_host/listing/v2/search';
+const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
+
+let server: ChildProcess | null = null;
+let browser: Browser;
+let baseUrl = process.env.SEARCH_BENCH_URL ?? '';
+
+async function answers(url: string, init?: RequestInit): Promise<boolean> {
+  try {
+    return (await fetch(url, init)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<void> {
+  const init = { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  if (!(await answers(`${baseUrl}${path}`, init))) throw new Error(`${method} ${path} failed`);
+}
+
+beforeAll(async () => {
+  if (baseUrl === '') {
+    if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+    // --bypass-lock: Vite refuses a second preview of the project (the browser tests' one) without it
+    const args = ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'];
+    server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { stdio: 'ignore' });
+    baseUrl = `http://127.0.0.1:${PORT}`;
+  }
+  for (let i = 0; !(await answers(`${baseUrl}/__test/health`)); i++) {
+    if (i === 120) throw new Error(`${baseUrl} did not answer`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  await backEnd('/__test/listing_search/seed', { city: 'São Paulo, SP', count: RESULTS }, 'PUT');
+  browser = await chromium.launch(chromiumLaunchOptions());
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (server) await backEnd('/__test/reset', {}, 'POST').catch(() => {});
+  server?.kill();
+});
+
+interface Phase {
+  longTasks: number;
+  longestTaskMs: number;
+  /** Long tasks' summed time over 50 ms each: the time the page could not answer input. */
+  blockingMs: number;
+  fps: number;
+}
+
+/** Starts counting frames and long tasks; the returned function ends the phase and reads them. */
+async function startPhase(page: Page): Promise<() => Promise<Phase>> {
+  await page.evaluate(() => {
+    const phase = { frames: [] as number[], tasks: [] as number[], running: true };
+    Object.assign(window, { __phase: phase });
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) phase.tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    Object.assign(phase, { observer });
+    const tick = (time: number) => {
+      phase.frames.push(time);
+      if (phase.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const phase = (
+        window as unknown as {
+          __phase: { frames: number[]; tasks: number[]; running: boolean; observer: PerformanceObserver };
+        }
+      ).__phase;
+      phase.running = false;
+      phase.observer.disconnect();
+      const { frames, tasks } = phase;
+      const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+      return {
+        longTasks: tasks.filter((d) => d > 50).length,
+        longestTaskMs: Math.round(Math.max(0, ...tasks)),
+        blockingMs: Math.round(tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0)),
+        fps: span > 0 ? Math.round(((frames.length - 1) / span) * 10_000) / 10 : 0,
+      };
+    });
+}
+
+function nextSearch(
+  page: Page,
+  predicate: (q: URLSearchParams) => boolean,
+  timeout = 120_000,
+): Promise<Request> {
+  return page.waitForRequest(
+    (request) => {
+      const url = new URL(request.url());
+      return url.pathname === SEARCH_PATH && predicate(url.searchParams);
+    },
+    { timeout },
+  );
+}
+
+/** Opens the app with the flow asked for and taps Buscar; the CPU is slowed down from then on. */
+async function openSearchTab(isNewer: boolean): Promise<Page> {
+  await backEnd('/__test/remote_config', { should_use_search_listing_page: isNewer });
+  // the review prompt, which list scrolling asks for, would cover the list
+  await backEnd('/__test/flags', { 'app-review': false });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(baseUrl);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function tapBuscar(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await page.getByTestId('listing-scroll').getByTestId('unit-card').first().waitFor({ timeout: 60_000 });
+}
+
+/** Wheels down the list, a notch a frame or so, until the last page has come and the end shows. */
+async function scrollThroughEveryCard(page: Page): Promise<number> {
+  let lastPageAnswered = false;
+  // no time-out of its own: the loop below gives up, and closing the page ends the wait
+  void nextSearch(page, (q) => q.get('page') === String(LAST_PAGE), 0)
+    .then((request) => request.response())
+    .then(
+      () => {
+        lastPageAnswered = true;
+      },
+      () => {},
+    );
+  const scroller = page.getByTestId('listing-scroll');
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('The list is not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+  const atEnd = () =>
+    scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && el.scrollTop > 0);
+  let notches = 0;
+  for (; notches < 1_500 && !(lastPageAnswered && (await atEnd())); notches++) {
+    await page.mouse.wheel(0, 480);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  if (!lastPageAnswered) {
+    const where = await scroller.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight}`);
+    throw new Error(`the last page was not asked for (${notches} notches, at ${where})`);
+  }
+  return notches;
+}
+
+async function markersSettled(page: Page): Promise<number> {
+  const markers = page.locator('img[data-marker-id]');
+  for (let i = 0; i < 600; i++) {
+    const [count, loading] = await Promise.all([markers.count(), page.getByTestId('map-loading').count()]);
+    if (count > 0 && loading === 0) return count;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no markers came');
+}
+
+/** Drags the map by (dx, dy) from its middle, as a finger would, and waits for the new area's markers. */
+async function pan(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('platform-map').boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const searched = nextSearch(page, (q) => q.has('insideBoundingBox'));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  await page.mouse.move(x + dx, y + dy, { steps: 3 });
+  await page.mouse.up();
+  await (await searched).response();
+  await markersSettled(page);
+}
+
+const PANS: ReadonlyArray<[number, number]> = [
+  [-140, -200],
+  [160, 120],
+  [-120, 220],
+  [180, -160],
+  [-100, -140],
+  [120, 180],
+];
+
+for (const [flow, isNewer] of [
+  ['newer', true],
+  ['older', false],
+] as const) {
+  describe(`the search tab, ${flow} flow, ${RESULTS} results, 4x CPU slowdown (390 x 844)`, () => {
+    bench(
+      'Buscar, scroll through every card, Mapa, six pans',
+      async () => {
+        const page = await openSearchTab(isNewer);
+        let stop = await startPhase(page);
+        await tapBuscar(page);
+        console.log(flow, 'tap Buscar to the first cards', await stop());
+
+        stop = await startPhase(page);
+        const notches = await scrollThroughEveryCard(page);
+        const lastRow = await page
+          .locator('[data-index]')
+          .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index))));
+        console.log(flow, `scroll (${notches} wheel notches, to card ${lastRow + 1})`, await stop());
+
+        stop = await startPhase(page);
+        await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+        const markers = await markersSettled(page);
+        console.log(flow, `open the map (${markers} markers)`, await stop());
+
+        stop = await startPhase(page);
+        for (const [dx, dy] of PANS) await pan(page, dx, dy);
+        console.log(flow, `${PANS.length} pans, each to its markers`, await stop());
+        await page.close();
+      },
+      ONCE,
+    );
+  });
+}
