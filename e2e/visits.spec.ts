@@ -211,15 +211,16 @@ test('"Agendar novamente" books through the sheet; "Ver todas visitas" lists the
   await expect(requested.getByRole('heading', { name: 'Visita solicitada ✨' })).toBeVisible();
 
   await requested.getByRole('button', { name: 'Ver todas visitas' }).click();
+  // the shell's review prompt ("Gostando do aplicativo?") may open over it after a booking; the
+  // visits screen under the booking and the new one stand side by side until the swap ends
+  await expect
+    .poll(async () => (await app.stack()).filter((name) => name !== 'BottomSheetRoute'))
+    .toEqual(['HomeRoute', 'VisitRoute']);
+  await expect(visits.screen).toHaveCount(1);
   await expect(visits.screen).toBeVisible();
   const booked = visits.screen.locator(`[data-testid="visit-card"][data-listing-id="${listingId}"]`);
   await expect(booked.first()).toBeVisible();
   await expect(booked.first().getByTestId('details-tag').first()).toHaveText('Aguardando confirmação');
-  // the shell's review prompt ("Gostando do aplicativo?") may open over it after a booking
-  expect((await app.stack()).filter((name) => name !== 'BottomSheetRoute')).toEqual([
-    'HomeRoute',
-    'VisitRoute',
-  ]);
 });
 
 test.describe('in New York', () => {
