@@ -106,69 +106,47 @@ export class PropertyInfoRoute extends routeClass(
   (init: ConstructorParameters<typeof PropertyInfoRouteArgs>[0]) => new PropertyInfoRouteArgs(init),
 ) {}
 
+type SellStepInit = { key?: string | null; formId: string };
+
 /** The arguments of a later step of the sell registration: the view key and the form id. */
 abstract class SellStepRouteArgs extends RouteArgs {
   readonly key: string | null;
   readonly formId: string;
 
-  constructor(init: { key?: string | null; formId: string }) {
+  constructor(init: SellStepInit) {
     super();
     this.key = init.key ?? null;
     this.formId = init.formId;
   }
 }
 
-type SellStepInit = { key?: string | null; formId: string };
-
-export class PropertyPriceRouteArgs extends SellStepRouteArgs {
-  constructor(init: SellStepInit) {
-    super(init);
-    Object.freeze(this);
-  }
-  protected get argsName(): string {
-    return 'PropertyPriceRouteArgs';
-  }
+/** The arguments class of one later sell step: the shared fields under the step's own text name. */
+function sellStepArgsClass(argsName: string) {
+  return class extends SellStepRouteArgs {
+    constructor(init: SellStepInit) {
+      super(init);
+      Object.freeze(this);
+    }
+    protected get argsName(): string {
+      return argsName;
+    }
+  };
 }
 
-export class PropertyPicturesInfoRouteArgs extends SellStepRouteArgs {
-  constructor(init: SellStepInit) {
-    super(init);
-    Object.freeze(this);
-  }
-  protected get argsName(): string {
-    return 'PropertyPicturesInfoRouteArgs';
-  }
-}
+export const PropertyPriceRouteArgs = sellStepArgsClass('PropertyPriceRouteArgs');
+export type PropertyPriceRouteArgs = InstanceType<typeof PropertyPriceRouteArgs>;
 
-export class PropertyPicturesRouteArgs extends SellStepRouteArgs {
-  constructor(init: SellStepInit) {
-    super(init);
-    Object.freeze(this);
-  }
-  protected get argsName(): string {
-    return 'PropertyPicturesRouteArgs';
-  }
-}
+export const PropertyPicturesInfoRouteArgs = sellStepArgsClass('PropertyPicturesInfoRouteArgs');
+export type PropertyPicturesInfoRouteArgs = InstanceType<typeof PropertyPicturesInfoRouteArgs>;
 
-export class AboutCondomonuimRouteArgs extends SellStepRouteArgs {
-  constructor(init: SellStepInit) {
-    super(init);
-    Object.freeze(this);
-  }
-  protected get argsName(): string {
-    return 'AboutCondomonuimRouteArgs';
-  }
-}
+export const PropertyPicturesRouteArgs = sellStepArgsClass('PropertyPicturesRouteArgs');
+export type PropertyPicturesRouteArgs = InstanceType<typeof PropertyPicturesRouteArgs>;
 
-export class PropertyFinishRouteArgs extends SellStepRouteArgs {
-  constructor(init: SellStepInit) {
-    super(init);
-    Object.freeze(this);
-  }
-  protected get argsName(): string {
-    return 'PropertyFinishRouteArgs';
-  }
-}
+export const AboutCondomonuimRouteArgs = sellStepArgsClass('AboutCondomonuimRouteArgs');
+export type AboutCondomonuimRouteArgs = InstanceType<typeof AboutCondomonuimRouteArgs>;
+
+export const PropertyFinishRouteArgs = sellStepArgsClass('PropertyFinishRouteArgs');
+export type PropertyFinishRouteArgs = InstanceType<typeof PropertyFinishRouteArgs>;
 
 /** Known by name, path and arguments only: it has no page. */
 export class PropertyPriceRoute extends routeClass(
