@@ -411,6 +411,23 @@ describe('sign-in and sign-out', () => {
     state.dispose();
   });
 
+  it("signs in once when the site's redirect starts a page after the cookies were found", async () => {
+    vi.useFakeTimers();
+    const { state, cookies, session, analytics } = setUp({
+      shouldCheckToken: true,
+      startUrl: `${BASE}/login`,
+    });
+    cookies.cookies = [...tokens];
+    void state.onPageStarted(`${BASE}/login`);
+    await vi.advanceTimersByTimeAsync(500);
+    // the site's redirect after the form
+    void state.onPageStarted(`${BASE}/login/concluido`);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.events).toHaveLength(1);
+    expect(analytics.logEvent.mock.calls.filter(([name]) => name === 'logged_in')).toHaveLength(1);
+    state.dispose();
+  });
+
   it('does not close a body that does not check the login, and ignores the state current when it opened', () => {
     const checking = setUp({ shouldCheckToken: true });
     expect(checking.deps.close).not.toHaveBeenCalled();

@@ -117,6 +117,8 @@ export class CustomWebViewFragmentState {
   private controller: IWebViewController | null = null;
   private trackingStatus: TrackingStatus | null = null;
   private poll: CookiePoll | null = null;
+  /** Whether a poll has found the login cookies and signed the user in. */
+  private hasFoundSession = false;
   private lastLeftUrl: string | null = null;
   private isMounted = false;
   private unsubscribeSession: (() => void) | null = null;
@@ -361,6 +363,8 @@ export class CustomWebViewFragmentState {
   /** Watches the site's cookies for the three login cookies; signs the user in once they are there. */
   private startPoll(): void {
     if (!this.isMounted) return; // a page start that arrives after the body closed
+    // the site's redirect after the form starts a page too: the cookies found once sign in once
+    if (this.hasFoundSession) return;
     const poll: CookiePoll = {
       isDone: false,
       timer: setInterval(() => void this.pollTick(poll), COOKIE_POLL_INTERVAL_MS),
@@ -379,12 +383,16 @@ export class CustomWebViewFragmentState {
     const refreshToken = values.get('refresh_token');
     if (sessionId === undefined || idToken === undefined || refreshToken === undefined) return;
     poll.isDone = true;
+    this.hasFoundSession = true;
     void this.deps.analytics.logEvent('logged_in');
     this.deps.session.add({ type: 'SaveAuthToken', sessionId, idToken, refreshToken });
   }
 
   private stopPoll(): void {
-    if (this.poll) clearInterval(this.poll.timer);
+    if (this.poll) {
+      clearInterval(this.poll.timer);
+      this.poll.isDone = true; // a look still waiting for the cookies ends with it
+    }
     this.poll = null;
   }
 
