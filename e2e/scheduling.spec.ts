@@ -196,7 +196,10 @@ test.describe('with the device in New York', () => {
     await app.open();
     await app.signIn(SAMPLE_ACCOUNTS.buyer);
     await flow.start('892100148');
-    await expect(flow.dayChips().first()).toContainText('Hoje');
+    // the days are São Paulo's; from 00:00 to 02:00 there it is still yesterday here
+    const dayIn = (timeZone: string) => new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date());
+    const firstDay = dayIn('America/Sao_Paulo') === dayIn('America/New_York') ? 'Hoje' : 'Amanhã';
+    await expect(flow.dayChips().first()).toContainText(firstDay);
     await flow.page.locator('[data-testid="date-chip"]:not([disabled])').first().click();
     // 09:00 to 18:00 in São Paulo are 07:00 to 16:00 here in the southern summer
     await expect(flow.hourChips().first()).toHaveText('07:00');
