@@ -243,3 +243,27 @@ for (const [flow, isNewer] of [
     });
   });
 }
+
+test('the neighbourhoods sheet keeps its search field while its rows scroll, and a tick survives the scroll', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const health = await appHealth(page, request, testInfo);
+  await health.remoteConfig({ should_use_search_listing_page: true });
+  const search = searchTab(page);
+  await search.openApp();
+  await search.openFromTheBar();
+  await page.getByTestId('listing-header-filter').getByRole('button', { name: 'Bairros' }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  const field = sheet.getByPlaceholder('Buscar bairro');
+  await expect(field).toBeVisible();
+  await sheet.getByRole('checkbox').first().click();
+  const rows = sheet.getByTestId('filter-check-box').getByRole('list');
+  await rows.evaluate((list) => list.scrollBy(0, 400));
+  await expect.poll(() => rows.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+  await expect(field).toBeInViewport();
+  await expect(sheet.getByRole('checkbox').last()).toBeInViewport();
+  await expect(sheet.getByRole('checkbox').first()).toBeChecked();
+  await page.screenshot({ path: `${SHOTS}/neighbourhoods_scrolled.png` });
+});

@@ -25,6 +25,10 @@ interface Row {
 /**
  * A list of check boxes: the neighbourhoods when some are given, else the filter's options; a search
  * field narrows long lists to the labels that start with the typed text.
+ *
+ * `sideMargin` spaces the control from both sides (none by default). With `scrolls` the control fills
+ * the height its parent gives it and its rows scroll under the search field; without, it is as tall as
+ * its rows and the parent scrolls it.
  */
 export function FilterCheckBox({
   filter,
@@ -32,12 +36,16 @@ export function FilterCheckBox({
   neighbourhoods,
   searchHint,
   selection,
+  sideMargin = 0,
+  scrolls = false,
 }: {
   readonly filter: Filter;
   readonly onChanged: (change: Readonly<Record<string, boolean>>) => void;
   readonly neighbourhoods?: readonly Neighbourhood[] | null;
   readonly searchHint: string;
   readonly selection?: SelectedFilters | null;
+  readonly sideMargin?: number;
+  readonly scrolls?: boolean;
 }): ReactElement {
   const shownNeighbourhoods = neighbourhoods ?? [];
   const showSearch =
@@ -47,6 +55,7 @@ export function FilterCheckBox({
     return Array.isArray(value) ? [...value] : [];
   });
   const [query, setQuery] = useState('');
+  const [isScrolled, setScrolled] = useState(false);
 
   const rows = useMemo(() => {
     const options: Row[] = filter.args.map((value, i) => ({
@@ -70,7 +79,11 @@ export function FilterCheckBox({
   };
 
   return (
-    <div className={styles.column}>
+    <div
+      className={scrolls ? `${styles.column} ${styles.fill}` : styles.column}
+      style={sideMargin > 0 ? { paddingInline: sideMargin } : undefined}
+      data-testid="filter-check-box"
+    >
       {showSearch && (
         <div className={styles.search}>
           <DorvoTextField
@@ -84,7 +97,12 @@ export function FilterCheckBox({
           <DorvoDivider color={DorvoColors.lineGrey} />
         </div>
       )}
-      <ul className={styles.rows}>
+      <ul
+        className={scrolls ? `${styles.rows} ${styles.scrollingRows}` : styles.rows}
+        // scrolled down, a drag on the rows scrolls them back instead of pulling the sheet down
+        data-no-sheet-drag={scrolls && isScrolled ? '' : undefined}
+        onScroll={scrolls ? (event) => setScrolled(event.currentTarget.scrollTop > 0) : undefined}
+      >
         {rows.map((row) => {
           const ticked = selected.some((v) => String(v) === String(row.value));
           return (

@@ -189,6 +189,7 @@ export function FilterSheet({ filters, filter, selection, onClose }: FilterSheet
           searchHint={Strings.searchNeighbourhood}
           selection={selection}
           neighbourhoods={filter.queryParameter === 'neighbourhood' ? filters.state.neighbourhoods : null}
+          scrolls
           onChanged={(change) => {
             const key = filter.queryParameter;
             for (const [text, ticked] of Object.entries(change)) {
