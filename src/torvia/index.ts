@@ -5,6 +5,7 @@ import './foundations/tokens.css';
 
 export * from './components/amount_stepper/dorvo_amount_stepper';
 export * from './components/app_bar/dorvo_app_bar';
+export * from './components/app_bar/dorvo_app_bar_back_button';
 export * from './components/bottom_navigation_bar/dorvo_bottom_navigation_bar';
 export * from './components/bottom_sheet/dorvo_bottom_sheet';
 export * from './components/bottom_sheet/use_keyboard_inset';

@@ -13,13 +13,12 @@ import {
   ButtonSize,
   ButtonType,
   DorvoAppBar,
+  DorvoAppBarBackButton,
   DorvoColors,
   DorvoFeedbackBox,
-  DorvoIcon,
   DorvoPlatformLoading,
   DorvoText,
   DorvoTextStyle,
-  Glyphs,
   SvgGenImageX,
   TorviaIcons,
 } from '#torvia/index';
@@ -80,16 +79,7 @@ export function ListDetailsScreen(props: ScreenPropsOf<ListDetailsRouteArgs>): R
       <DorvoAppBar
         title={title}
         titleOpacity={titleShown ? 1 : 0}
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Voltar"
-            onClick={() => void router.maybePop()}
-          >
-            <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-          </button>
-        }
+        leading={<DorvoAppBarBackButton onBack={() => void router.maybePop()} />}
       />
       {state.status === 'loading' && (
         <div className={styles.center} data-testid="list-details-loading">

@@ -8,12 +8,12 @@ import { sl } from '#toolkit/service_locator';
 import {
   ButtonType,
   DorvoAppBar,
+  DorvoAppBarBackButton,
   DorvoButton,
   DorvoColors,
   DorvoIcon,
   DorvoText,
   DorvoTextStyle,
-  Glyphs,
   TorviaIcons,
 } from '#torvia/index';
 import { KnowMoreLocalizationStrings as T } from '../intl/know_more_localization_strings';
@@ -49,19 +49,7 @@ export function KnowMoreSuccessScreen({
 
   return (
     <div className={styles.screen} data-testid="know-more-success-screen">
-      <DorvoAppBar
-        title=""
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Voltar"
-            onClick={() => void deps.router.maybePop()}
-          >
-            <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-          </button>
-        }
-      />
+      <DorvoAppBar title="" leading={<DorvoAppBarBackButton onBack={() => void deps.router.maybePop()} />} />
       <main className={styles.content}>
         <DorvoIcon
           icon={isWhatsapp ? TorviaIcons.chat : TorviaIcons.call}

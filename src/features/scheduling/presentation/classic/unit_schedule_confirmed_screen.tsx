@@ -15,12 +15,12 @@ import { sl } from '#toolkit/service_locator';
 import {
   ButtonType,
   DorvoAppBar,
+  DorvoAppBarBackButton,
   DorvoButton,
   DorvoColors,
   DorvoIcon,
   DorvoText,
   DorvoTextStyle,
-  Glyphs,
   TorviaIcons,
 } from '#torvia';
 import { SchedulingLocalizationStrings as S } from '../intl/scheduling_localization_strings';
@@ -80,16 +80,7 @@ export function UnitScheduleConfirmedScreen({
     <div className={styles.screen} data-testid="unit-schedule-confirmed-screen">
       <DorvoAppBar
         title=""
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Voltar"
-            onClick={() => void services.router.maybePop()}
-          >
-            <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-          </button>
-        }
+        leading={<DorvoAppBarBackButton onBack={() => void services.router.maybePop()} />}
       />
       <div className={styles.confirmed}>
         <div className={styles.hero}>

@@ -11,13 +11,12 @@ import type { ProfileType } from '#common/user_setup/domain/entities/profile_typ
 import { sl } from '#toolkit/service_locator';
 import {
   DorvoAppBar,
+  DorvoAppBarBackButton,
   DorvoButton,
   DorvoColors,
   DorvoDivider,
-  DorvoIcon,
   DorvoText,
   DorvoTextStyle,
-  Glyphs,
 } from '#torvia';
 import { ScheduleBloc } from '../bloc/schedule_bloc';
 import { GetListingSchedule } from '../bloc/schedule_event';
@@ -114,16 +113,7 @@ export function UnitScheduleScreen({
     <div className={styles.screen} data-testid="unit-schedule-screen">
       <DorvoAppBar
         title={S.scheduleTitle}
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="Voltar"
-            onClick={() => void router.maybePop()}
-          >
-            <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-          </button>
-        }
+        leading={<DorvoAppBarBackButton onBack={() => void router.maybePop()} />}
       />
       <div className={styles.list}>
         <div className={styles.unit}>

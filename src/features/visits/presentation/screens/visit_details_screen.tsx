@@ -11,6 +11,7 @@ import {
   ButtonSize,
   ButtonType,
   DorvoAppBar,
+  DorvoAppBarBackButton,
   DorvoButton,
   DorvoText,
   DorvoTextStyle,
@@ -28,7 +29,6 @@ import {
   VisitPriceRow,
   VisitStatusTag,
 } from '../widgets/visit_widgets';
-import { BackButton } from './visit_screen';
 import { VisitsWiring } from './visits_wiring';
 
 export interface VisitDetailsScreenProps {
@@ -86,7 +86,10 @@ export function VisitDetailsView({ visit, visits }: VisitDetailsScreenProps): Re
 
   return (
     <div className={styles.screen} data-testid="visit-details-screen">
-      <DorvoAppBar title="" leading={<BackButton onBack={() => void services.router.maybePop()} />} />
+      <DorvoAppBar
+        title=""
+        leading={<DorvoAppBarBackButton onBack={() => void services.router.maybePop()} />}
+      />
       <div className={`${styles.scroll} ${styles.details}`}>
         <div className={styles.tags}>
           <VisitStatusTag visit={visit} />

@@ -9,7 +9,13 @@ import { PullToRefresh } from '#platform/pull_to_refresh';
 import { useBlocListener, useBlocState } from '#toolkit/bloc';
 import { useRouteAware } from '#toolkit/router/hooks';
 import { sl } from '#toolkit/service_locator';
-import { DorvoAppBar, DorvoColors, DorvoErrorBox, DorvoIcon, DorvoPlatformLoading, Glyphs } from '#torvia';
+import {
+  DorvoAppBar,
+  DorvoAppBarBackButton,
+  DorvoColors,
+  DorvoErrorBox,
+  DorvoPlatformLoading,
+} from '#torvia';
 import { VisitsEvent } from '../bloc/visits_event';
 import { VisitsState } from '../bloc/visits_state';
 import styles from '../visits.module.css';
@@ -86,7 +92,7 @@ export function VisitScreenView({ onExplore }: { onExplore: () => void }): React
     <div className={styles.screen} data-testid="visit-screen">
       <DorvoAppBar
         title={S.mySchedules}
-        leading={<BackButton onBack={() => void services.router.maybePop()} />}
+        leading={<DorvoAppBarBackButton onBack={() => void services.router.maybePop()} />}
       />
       {isAuthenticated ? (
         <VisitsBody
@@ -104,14 +110,6 @@ export function VisitScreenView({ onExplore }: { onExplore: () => void }): React
         <VisitUnauthenticated selectedTab={S.scheduled} onSignIn={() => void signIn()} />
       )}
     </div>
-  );
-}
-
-export function BackButton({ onBack }: { onBack: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.back} aria-label="Voltar" onClick={onBack}>
-      <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-    </button>
   );
 }
 

@@ -11,10 +11,10 @@ import { DorvoBottomNavigationBarItemType, useBottomNavigationBarScreenState } f
 import { useBlocState } from '#toolkit/bloc';
 import { useRouter } from '#toolkit/router/hooks';
 import { DorvoAppBar } from '#torvia/components/app_bar/dorvo_app_bar';
+import { DorvoAppBarBackButton } from '#torvia/components/app_bar/dorvo_app_bar_back_button';
 import { ButtonSize, ButtonType } from '#torvia/components/button/button_types';
 import { DorvoButton } from '#torvia/components/button/dorvo_button';
 import { DorvoDivider } from '#torvia/components/divider/dorvo_divider';
-import { DorvoIcon } from '#torvia/components/icon/dorvo_icon';
 import { Glyphs } from '#torvia/components/icon/glyphs';
 import { DorvoSnackbar } from '#torvia/components/snackbar/dorvo_snackbar';
 import { DorvoText } from '#torvia/components/text/dorvo_text';
@@ -91,16 +91,7 @@ export function SupplyScreen(): ReactElement {
           backgroundColor={DorvoColors.white}
           titleSpacing={router.canPop() ? 4 : 16}
           leading={
-            router.canPop() ? (
-              <button
-                type="button"
-                className={styles.back}
-                aria-label="Voltar"
-                onClick={() => void router.maybePop()}
-              >
-                <DorvoIcon icon={Glyphs.arrow_back} size={24} />
-              </button>
-            ) : undefined
+            router.canPop() ? <DorvoAppBarBackButton onBack={() => void router.maybePop()} /> : undefined
           }
         />
       </div>
