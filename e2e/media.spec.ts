@@ -70,6 +70,36 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   await page.mouse.move(pager.x + pager.width * 0.15, pager.y + pager.height * 0.25, { steps: 8 });
   await page.mouse.up();
   await expect(m.counter).toHaveText(`3 de ${pictures}`);
+  // the pager holds only the pages near the one shown
+  await expect(m.carousel.locator('[data-page]')).toHaveCount(5);
+  // a drag that comes back short of the threshold snaps back; the arrow keys move one page
+  const y = pager.y + pager.height * 0.25;
+  await page.mouse.move(pager.x + pager.width * 0.6, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.3, y, { steps: 6 });
+  await page.mouse.move(pager.x + pager.width * 0.55, y, { steps: 6 });
+  await page.mouse.up();
+  await m.carousel.getByRole('group', { name: 'Fotos' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(m.counter).toHaveText(`4 de ${pictures}`);
+  await page.keyboard.press('ArrowLeft');
+  await expect(m.counter).toHaveText(`3 de ${pictures}`);
+  // a photo zoomed in by a double tap takes the swipes for its panning, and gives them back zoomed out
+  const photo = m.carousel.locator('[data-page="2"] .react-transform-component');
+  const scale = () => photo.evaluate((node) => new DOMMatrixReadOnly(getComputedStyle(node).transform).a);
+  await photo.dblclick();
+  await expect.poll(scale).toBeGreaterThan(1.2);
+  await page.mouse.move(pager.x + pager.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(pager.x + pager.width * 0.15, y, { steps: 8 });
+  await page.mouse.up();
+  await page.keyboard.press('ArrowRight');
+  await expect(m.counter).toHaveText(`4 de ${pictures}`);
+  await page.keyboard.press('ArrowLeft');
+  // (Playwright waits for the photo to stand still: the move back runs for a moment)
+  await photo.dblclick();
+  await expect.poll(scale).toBeCloseTo(1, 2);
+  await expect(m.counter).toHaveText(`3 de ${pictures}`);
   await m.previous.click();
   await expect(m.counter).toHaveText(`2 de ${pictures}`);
   await details.expectNoCriticalAxeViolation();

@@ -19,10 +19,11 @@ import {
   useViewportOrientation,
 } from '#platform/orientation';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
+import { useCarouselPager } from '../widgets/gallery/carousel_pager';
 import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
-import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
+import { PhotoCarouselFrame } from '../widgets/gallery/photo_carousel_frame';
 
 export interface DetailsCondominiumGalleryScreenProps {
   readonly photos: readonly CondominiumPhoto[];
@@ -53,7 +54,7 @@ export function DetailsCondominiumGalleryScreen({
     (listener) => controller.subscribe(listener),
     () => controller.snapshot,
   );
-  const pager = useCarouselPager((page) => controller.pageChanged(page));
+  const pager = useCarouselPager(photos.length, (page) => controller.pageChanged(page));
   const isSideways = useViewportOrientation() === 'landscape';
 
   useEffect(() => {
@@ -64,12 +65,11 @@ export function DetailsCondominiumGalleryScreen({
     };
   }, [orientation, controller]);
 
-  const { isReady, moveTo } = pager;
+  const { moveTo } = pager;
   useEffect(() => {
-    if (!isReady) return;
     controller.attach({ moveTo });
     controller.start();
-  }, [controller, isReady, moveTo]);
+  }, [controller, moveTo]);
 
   const urls = useMemo(() => photos.map(condominiumPhotoUrl), [photos]);
   const position = controller.position;

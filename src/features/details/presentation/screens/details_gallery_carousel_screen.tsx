@@ -28,12 +28,13 @@ import { PhotoSubjectTranslation } from '../utils/details_translations';
 import { isSamePhoto } from '../utils/gallery_presentation';
 import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
+import { useCarouselPager } from '../widgets/gallery/carousel_pager';
 import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
 import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import styles from '../widgets/gallery/gallery.module.css';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
-import { PhotoCarouselFrame, useCarouselPager } from '../widgets/gallery/photo_carousel_frame';
+import { PhotoCarouselFrame } from '../widgets/gallery/photo_carousel_frame';
 import { PropertyReview } from '../widgets/property_review';
 
 export interface DetailsGalleryCarouselScreenProps {
@@ -95,7 +96,7 @@ export function DetailsGalleryCarouselScreen({
     () => controller.snapshot,
   );
   const isFeedbackWanted = useBlocState(bloc, (state) => state.showFeedback === true);
-  const pager = useCarouselPager((page) => controller.pageChanged(page));
+  const pager = useCarouselPager(controller.pages.pageCount, (page) => controller.pageChanged(page));
   const isSideways = useViewportOrientation() === 'landscape';
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen
@@ -110,12 +111,11 @@ export function DetailsGalleryCarouselScreen({
     };
   }, []);
 
-  const { isReady, moveTo } = pager;
+  const { moveTo } = pager;
   useEffect(() => {
-    if (!isReady) return;
     controller.attach({ moveTo });
     controller.start();
-  }, [controller, isReady, moveTo]);
+  }, [controller, moveTo]);
 
   useEffect(() => controller.setFeedbackWanted(isFeedbackWanted), [controller, isFeedbackWanted]);
 

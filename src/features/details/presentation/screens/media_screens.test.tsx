@@ -195,7 +195,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
     await flush();
     expect(shown()).toEqual(['Foto 3', 'Foto 4', 'Foto 5', 'Foto 6', 'Foto 7']);
-    expect(screen.getByRole('button', { name: 'Miniatura 4' }).getAttribute('aria-current')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Miniatura 5' }).getAttribute('aria-current')).toBe('true');
     expect(screen.getAllByRole('button', { name: /^Miniatura/ })).toHaveLength(8);
   });
 });

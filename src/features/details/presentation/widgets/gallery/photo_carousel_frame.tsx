@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import {
   DorvoAppBar,
   DorvoColors,
@@ -10,54 +9,8 @@ import {
   TorviaIcons,
   TorviaSvg,
 } from '#torvia';
+import { type CarouselPager, pagesInDom } from './carousel_pager';
 import styles from './gallery.module.css';
-
-/** How long an arrow's page move takes. */
-export const PAGE_MOVE_MS = 200;
-
-export interface CarouselPager {
-  readonly viewportRef: Ref<HTMLDivElement>;
-  /** Whether the pager exists (it is created after the first frame). */
-  readonly isReady: boolean;
-  /** Moves to a page: a jump under 1 ms, else an animated move. */
-  moveTo(page: number, durationMs?: number): void;
-  /** A zoomed photo keeps the swipes for its own panning. */
-  setZoomed(isZoomed: boolean): void;
-}
-
-/** The pager of a carousel: full-width pages; each page it arrives at is reported. */
-export function useCarouselPager(onPageChanged: (page: number) => void): CarouselPager {
-  const zoomed = useRef(false);
-  const [options] = useState(() => ({
-    align: 'start' as const,
-    duration: 20, // about 200 ms per step
-    watchDrag: () => !zoomed.current,
-  }));
-  const [viewportRef, embla] = useEmblaCarousel(options);
-  const latest = useRef(onPageChanged);
-  latest.current = onPageChanged;
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => latest.current(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
-  const moveTo = useCallback(
-    (page: number, durationMs = PAGE_MOVE_MS) => {
-      if (!embla) return;
-      // Pages added or removed since the pager last looked: it measures them before it moves.
-      if (embla.slideNodes().length !== embla.containerNode().children.length) embla.reInit();
-      embla.scrollTo(page, durationMs < 1);
-    },
-    [embla],
-  );
-  const setZoomed = useCallback((isZoomed: boolean) => {
-    zoomed.current = isZoomed;
-  }, []);
-  return { viewportRef, isReady: embla !== undefined, moveTo, setZoomed };
-}
 
 export interface PhotoCarouselFrameProps {
   readonly title: string;
@@ -97,6 +50,17 @@ export function PhotoCarouselFrame(props: PhotoCarouselFrameProps): ReactElement
   const { isSideways, areBarsShown, pager } = props;
   const showsBar = !isSideways || areBarsShown;
   const arrowColor = props.isArrowDark ? '#000000' : DorvoColors.white;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const action =
+      event.key === 'ArrowLeft' && props.showPrevious
+        ? props.onPrevious
+        : event.key === 'ArrowRight' && props.showNext
+          ? props.onNext
+          : null;
+    if (!action) return;
+    event.preventDefault();
+    action();
+  };
   const stop = (action: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     action();
@@ -124,11 +88,26 @@ export function PhotoCarouselFrame(props: PhotoCarouselFrameProps): ReactElement
         <div className={showsBar ? styles.divider : `${styles.divider} ${styles.dividerHidden}`} />
         <div className={isSideways ? `${styles.pagerArea} ${styles.pagerAreaSideways}` : styles.pagerArea}>
           <div className={isSideways ? `${styles.pagerBox} ${styles.pagerBoxSideways}` : styles.pagerBox}>
-            <div className={styles.viewport} ref={pager.viewportRef} data-testid="carousel-pager">
-              <div className={styles.track}>
-                {Array.from({ length: props.pageCount }, (_, page) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a page is its index
-                  <div key={page} className={styles.slide} data-page={page}>
+            {/* biome-ignore lint/a11y/useSemanticElements: a carousel's pages, not a form's fields */}
+            <div
+              className={styles.viewport}
+              ref={pager.viewportRef}
+              data-testid="carousel-pager"
+              role="group"
+              aria-roledescription="carrossel"
+              aria-label="Fotos"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys move the pages
+              tabIndex={0}
+              onKeyDown={onKeyDown}
+            >
+              <div className={styles.track} ref={pager.trackRef}>
+                {pagesInDom(pager.page, props.pageCount).map((page) => (
+                  <div
+                    key={page}
+                    className={styles.slide}
+                    style={{ left: `${page * 100}%` }}
+                    data-page={page}
+                  >
                     {props.renderPage(page)}
                   </div>
                 ))}
