@@ -50,6 +50,13 @@ for (const [flow, isNewer] of [
       const secondPage = search.nextSearch((q) => q.get('hitsPerPage') === '18' && q.get('page') === '1');
       await search.scrollUntil(secondPage);
       await expect.poll(() => search.list.getByTestId('unit-card').count()).toBeGreaterThan(0);
+      // the rows scrolled in are built a frame apart: none is left a stand-in
+      await expect(search.list.getByTestId('listing-row-stand-in')).toHaveCount(0);
+      // a card's photos page at the first swipe, right after the scroll (their pager starts then)
+      const photos = await search.photosInView();
+      await search.swipeLeft(photos);
+      await expect(photos).toHaveAttribute('data-current', '1');
+      await expect(search.tab).toBeVisible();
 
       // the map: the city's markers, then a pan that searches the new area
       await search.switchTo('Mapa');

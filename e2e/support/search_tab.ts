@@ -48,6 +48,34 @@ export function searchTab(page: Page) {
       await done;
     },
 
+    /** The photos of a list card, with more than one photo, that a swipe across their middle reaches. */
+    async photosInView(): Promise<Locator> {
+      const photos = list.getByTestId('property-card-photos');
+      for (let i = 0; i < (await photos.count()); i++) {
+        const photo = photos.nth(i);
+        const isReached = await photo.evaluate((el) => {
+          const at = el.getBoundingClientRect();
+          const y = at.y + at.height / 2;
+          return [0.2, 0.8].every((share) =>
+            el.contains(document.elementFromPoint(at.x + at.width * share, y)),
+          );
+        });
+        if (isReached && (await photo.getByTestId('dots-indicator').count()) > 0) return photo;
+      }
+      throw new Error('No card with several photos is in reach');
+    },
+
+    /** Drags across the element from right to left with the mouse, as a swipe. */
+    async swipeLeft(target: Locator): Promise<void> {
+      const at = await target.boundingBox();
+      if (!at) throw new Error('Nothing to swipe');
+      const y = at.y + at.height / 2;
+      await page.mouse.move(at.x + at.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(at.x + at.width * 0.2, y, { steps: 10 });
+      await page.mouse.up();
+    },
+
     async switchTo(mode: 'Mapa' | 'Lista'): Promise<void> {
       await page.getByRole('button', { name: mode, exact: true }).click();
     },

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { sampleListing } from '#testing/listings';
@@ -160,6 +160,14 @@ describe('PropertyCardPhotos start', () => {
       'mobile_photo_2.jpg',
       'mobile_photo_3.jpg',
     ]);
+  });
+
+  it('builds every photo at once when a finger or the mouse comes down on them', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount: 2 }));
+    expect(document.querySelectorAll('img[loading="lazy"]')).toHaveLength(1);
+    fireEvent.pointerDown(screen.getByTestId('property-card-photos'));
+    expect(document.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { IdleQueue } from '#toolkit/idle_queue';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import type { Apartment } from '../../entities/apartment';
@@ -66,22 +68,23 @@ function useSwipeEvents(controller: PageController, listing: Apartment, count: n
   return current;
 }
 
+/** Pagers wait for the page to be still (no scroller moving) and start one per idle moment. */
+const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
+
 /**
- * False until the browser has an idle moment after the photos first showed (at the latest a second
- * later). Setting up the pager measures the page, which costs a layout of the whole page per card
- * while a list scrolls new cards in; once idle, the layout is clean and the set-up cheap.
+ * False until the pager may start: when the page has been still for a moment and the browser is idle
+ * (one pager per idle moment), or at once when a finger or the mouse comes down on the photos. Setting
+ * up the pager measures the page, which costs a layout of the whole page per card while a list
+ * scrolls new cards in; once the page is still, the layout is clean and the set-up cheap.
  */
-function useStartedWhenIdle(): boolean {
+function useStartedWhenStill(): [boolean, () => void] {
   const [isStarted, setStarted] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      setStarted(true);
-      return;
-    }
-    const handle = requestIdleCallback(() => setStarted(true), { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
-  return isStarted;
+  useEffect(() => (isStarted ? undefined : pagerStarts.add(() => setStarted(true))), [isStarted]);
+  // the pager must be there before this touch's own events reach it: built within the event
+  const startNow = () => {
+    if (!isStarted) flushSync(() => setStarted(true));
+  };
+  return [isStarted, startNow];
 }
 
 /** The swipeable photos of a unit card with their page dots and the tags over the top left corner. */
@@ -93,7 +96,7 @@ export function PropertyCardPhotos({
 }: PropertyCardPhotosProps): ReactElement {
   const [emblaRef, embla] = useEmblaCarousel({ align: 'start' });
   // the carousel is made when the pager element is handed to it
-  const isPagerStarted = useStartedWhenIdle();
+  const [isPagerStarted, startPager] = useStartedWhenStill();
   const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
   const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
@@ -101,7 +104,13 @@ export function PropertyCardPhotos({
   const isBelowMarket = showBelowMarketPrice(listing);
 
   return (
-    <div className={styles.root} style={{ height }} data-testid="property-card-photos" data-current={current}>
+    <div
+      className={styles.root}
+      style={{ height }}
+      data-testid="property-card-photos"
+      data-current={current}
+      onPointerDownCapture={startPager}
+    >
       <div className={styles.pager} ref={isPagerStarted ? emblaRef : undefined}>
         <div className={styles.track}>
           {photos.length === 0 ? (

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppConfiguration, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { withTestLocator } from '#testing/locator';
 import { sl } from '#toolkit/service_locator';
@@ -91,6 +91,29 @@ describe('TestAB', () => {
     await settle();
     rerender(view('b'));
     expect(analytics.eventNames).toEqual(['activate_new_card', 'activate_new_card']);
+  });
+});
+
+describe('TestAB activation while the browser is busy', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("sends each render's activation in an idle moment of its own, also after the experiment is gone", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    sl.registerSingleton(IAppRemoteConfig, fakeRemoteConfig({ new_card: true }));
+    const view = (label: string) => (
+      <TestAB testKey="new_card" defaultValue={false} builder={(v) => <p>{`${label} ${v}`}</p>} />
+    );
+    const { rerender, unmount } = render(view('a'));
+    await settle();
+    rerender(view('b'));
+    unmount();
+    expect(analytics.eventNames).toEqual([]);
+    idle.shift()?.();
+    expect(analytics.eventNames).toEqual(['activate_new_card']);
+    idle.shift()?.();
+    expect(analytics.eventNames).toEqual(['activate_new_card', 'activate_new_card']);
+    expect(idle).toEqual([]);
   });
 });
 

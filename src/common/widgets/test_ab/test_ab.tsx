@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { analyticsIdleQueue } from '#toolkit/idle_queue';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import { useService } from '../use_service';
@@ -84,9 +85,10 @@ export function TestAB<T>({
     };
   }, [remoteConfig, testKey, type]);
 
-  // After every render that shows the read value, as the experiment's dashboards count them.
+  // After every render that shows the read value, as the experiment's dashboards count them; sent
+  // when the browser is idle, so that a list building cards while it scrolls does not send them then.
   useEffect(() => {
-    if (read.status === 'done') void analytics.logEvent(`activate_${testKey}`);
+    if (read.status === 'done') analyticsIdleQueue.add(() => void analytics.logEvent(`activate_${testKey}`));
   });
 
   const logSuccess = useCallback<TestABSuccessLogger>(

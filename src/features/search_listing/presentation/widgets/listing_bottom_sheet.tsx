@@ -34,6 +34,7 @@ import { SearchListingLocalizationStrings as Strings } from '../intl/search_list
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
 import styles from './listing_bottom_sheet.module.css';
 import { ListingBottomSheetItem } from './listing_bottom_sheet_item';
+import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
 import { ListingSheetScroll } from './listing_sheet_scroll';
 
 /** What the screens reach the sheet through. */
@@ -63,6 +64,8 @@ export function failureText(failure: Failure | null | undefined): string {
 }
 
 const ESTIMATED_CARD_HEIGHT = 460;
+/** Rows built beyond each end of the viewport: a row scrolling in has been built a few frames before. */
+const OVERSCAN = 3;
 
 /**
  * The list mode of the search tab: the paged result cards (rows built only while near the
@@ -79,6 +82,9 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   const state = useBlocState(listBloc);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [bottomFill, setBottomFill] = useState(0);
+  const [rowSteps] = useState(() => new ListingRowSteps());
+  // the height of the last card row measured: a new row is given it until it is measured itself
+  const cardRowHeight = useRef(ESTIMATED_CARD_HEIGHT);
 
   const latest = useRef(props);
   latest.current = props;
@@ -117,9 +123,23 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     count,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
-    overscan: 2,
+    overscan: OVERSCAN,
     // rows render in a task of their own, not inside every scroll event
     useFlushSync: false,
+    // A new row is not measured while it is added (that would lay the page out inside the task
+    // that adds it): it takes the last card row's height, and the resize observer reports its own
+    // height after the browser's next layout.
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) {
+        if (index > 0 && size > 0) cardRowHeight.current = Math.round(size);
+        return Math.round(size);
+      }
+      const measured = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      if (measured !== undefined) return measured;
+      return index === 0 ? instance.options.estimateSize(0) : cardRowHeight.current;
+    },
     // the first rows show before the list has been measured
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
@@ -164,6 +184,10 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     });
   };
 
+  // rows added inside the viewport are built at once; those added in the margins, a frame at a time
+  const viewStart = virtualizer.scrollOffset ?? 0;
+  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
+
   return (
     <div className={styles.root} data-testid="listing-bottom-sheet">
       {flow.kind === 'older' && <div className={styles.bottomFill} style={{ height: bottomFill }} />}
@@ -175,23 +199,40 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         onScroll={onScroll}
       >
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={state.apartments[row.index].id}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
+          {virtualizer.getVirtualItems().map((row) => {
+            const listing = state.apartments[row.index];
+            const item = (
               <ListingBottomSheetItem
                 index={row.index}
-                state={state}
+                listing={listing}
+                total={row.index === 0 ? state.pagination.total : 0}
                 flow={flow}
                 onShowMap={onShowMap}
-                sortSlot={sortSlot}
+                sortSlot={row.index === 0 ? sortSlot : undefined}
               />
-            </div>
-          ))}
+            );
+            return (
+              <div
+                key={listing.id}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className={styles.row}
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                {row.index === 0 ? (
+                  item
+                ) : (
+                  <StepBuiltRow
+                    steps={rowSteps}
+                    isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
+                    height={cardRowHeight.current}
+                  >
+                    {item}
+                  </StepBuiltRow>
+                )}
+              </div>
+            );
+          })}
         </div>
         {count === 0 && state.listStatus === 'loading' && (
           <div className={styles.firstPageLoading} data-testid="listing-loading">

@@ -1,4 +1,5 @@
 import { memo, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import type { Apartment } from '#common/entities/apartment';
 import { DetailsSource } from '#common/entities/details_source';
 import { DoubleExtension } from '#common/utils/double_extension';
 import { UnitCard } from '#common/widgets/unit_card/unit_card';
@@ -6,7 +7,6 @@ import { useService } from '#common/widgets/use_service';
 import { FiltersBloc } from '#features/filters';
 import { useBlocState } from '#toolkit/bloc/hooks';
 import { DorvoText, DorvoTextStyle } from '#torvia';
-import type { ResultListFields } from '../bloc/search_listing_list_state';
 import { SearchListingLocalizationStrings as Strings } from '../intl/search_listing_localization';
 import type { SearchTabFlow } from '../screens/search_tab_flow';
 import styles from './listing_bottom_sheet.module.css';
@@ -19,7 +19,9 @@ const LISTING_SOURCE = new DetailsSource({ type: 'listing' });
 
 export interface ListingBottomSheetItemProps {
   readonly index: number;
-  readonly state: ResultListFields<string>;
+  readonly listing: Apartment;
+  /** The results' total, shown in the header of row 0. */
+  readonly total: number;
   readonly flow: SearchTabFlow;
   /** Older flow only: a touch on the see-through top of the first row shows the map. */
   readonly onShowMap?: () => void;
@@ -62,17 +64,17 @@ function ListingHeader({ total, sortSlot }: { total: number; sortSlot?: ReactNod
 
 /**
  * Row i of the result list: the card of listing i; row 0 also carries the sheet's top and header.
- * A row renders again only when its props change (a new page, another flow), not on every scroll
- * event that moves the rows around it.
+ * A row renders again only when its props change (its listing, the total for row 0), not on every
+ * scroll event that moves the rows around it nor when a new page comes.
  */
 export const ListingBottomSheetItem = memo(function ListingBottomSheetItem({
   index,
-  state,
+  listing,
+  total,
   flow,
   onShowMap,
   sortSlot,
 }: ListingBottomSheetItemProps): ReactElement {
-  const listing = state.apartments[index];
   const card = (
     <div className={styles.cardCell}>
       <UnitCard
@@ -85,7 +87,7 @@ export const ListingBottomSheetItem = memo(function ListingBottomSheetItem({
     </div>
   );
   if (index > 0) return card;
-  const header = <ListingHeader total={state.pagination.total} sortSlot={sortSlot} />;
+  const header = <ListingHeader total={total} sortSlot={sortSlot} />;
   if (flow.kind === 'newer') {
     return (
       <>

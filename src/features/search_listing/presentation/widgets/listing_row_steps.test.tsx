@@ -1,0 +1,58 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
+
+afterEach(cleanup);
+
+/** Steps run only when the test says so: one per `step()`, as one per frame in the browser. */
+function manualSteps() {
+  const pending: Array<() => void> = [];
+  const steps = new ListingRowSteps((step) => pending.push(step));
+  return { steps, step: () => act(() => pending.shift()?.()), pendingSteps: () => pending.length };
+}
+
+function Rows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string[]; atOnce?: string[] }) {
+  return (
+    <>
+      {ids.map((id) => (
+        <StepBuiltRow key={id} steps={steps} isBuiltAtOnce={atOnce.includes(id)} height={342}>
+          <p>{`card ${id}`}</p>
+        </StepBuiltRow>
+      ))}
+    </>
+  );
+}
+
+const cards = () => screen.queryAllByText(/^card /).map((card) => card.textContent);
+
+describe('StepBuiltRow', () => {
+  it('builds a row shown at once at once, and the others one per step, in order, until all are built', () => {
+    const { steps, step } = manualSteps();
+    render(<Rows steps={steps} ids={['a', 'b', 'c', 'd']} atOnce={['a']} />);
+    expect(cards()).toEqual(['card a']);
+    const standIns = screen.getAllByTestId('listing-row-stand-in');
+    expect(standIns).toHaveLength(3);
+    expect(standIns[0]).toHaveStyle({ height: '342px' });
+    step();
+    expect(cards()).toEqual(['card a', 'card b']);
+    step();
+    step();
+    expect(cards()).toEqual(['card a', 'card b', 'card c', 'card d']);
+    expect(screen.queryByTestId('listing-row-stand-in')).toBeNull();
+    expect(steps.size).toBe(0);
+  });
+
+  it('drops the step of a row that leaves before it is built, and keeps a built row built', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const view = render(<Rows steps={steps} ids={['a', 'b', 'c']} />);
+    step();
+    expect(cards()).toEqual(['card a']);
+    // b scrolls out of the list's margin before its turn; a new row d comes in
+    view.rerender(<Rows steps={steps} ids={['a', 'c', 'd']} />);
+    step();
+    step();
+    expect(cards()).toEqual(['card a', 'card c', 'card d']);
+    expect(steps.size).toBe(0);
+    expect(pendingSteps()).toBe(0);
+  });
+});

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IdleQueue } from './idle_queue';
+
+describe('IdleQueue', () => {
+  let idle: Array<() => void> = [];
+  /** Gives the browser's next idle moment (the callback asked for first). */
+  const idleMoment = () => idle.shift()?.();
+
+  beforeEach(() => {
+    idle = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('runs one task per idle moment, in the order given, and skips a task taken out', () => {
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    const dropB = queue.add(() => ran.push('b'));
+    queue.add(() => ran.push('c'));
+    const same = () => ran.push('twice');
+    queue.add(same);
+    queue.add(same);
+    expect(ran).toEqual([]);
+    idleMoment();
+    expect(ran).toEqual(['a']);
+    dropB();
+    idleMoment();
+    expect(ran).toEqual(['a', 'c']);
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['a', 'c', 'twice', 'twice']);
+    expect(queue.size).toBe(0);
+    expect(idle).toEqual([]);
+  });
+
+  it('holds its tasks while the page scrolls and runs them once it has been still long enough', () => {
+    const queue = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
+    const ran: string[] = [];
+    queue.add(() => ran.push('start'));
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    scroller.dispatchEvent(new Event('scroll'));
+    idleMoment();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(200);
+    scroller.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
+    idleMoment();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(400);
+    idleMoment();
+    expect(ran).toEqual(['start']);
+    scroller.remove();
+  });
+
+  it('keeps going after a task that throws', () => {
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const ran: string[] = [];
+    queue.add(() => {
+      throw new Error('broken');
+    });
+    queue.add(() => ran.push('next'));
+    expect(idleMoment).toThrow('broken');
+    idleMoment();
+    expect(ran).toEqual(['next']);
+  });
+
+  it('runs a task at once where the browser has no idle callbacks', () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran: string[] = [];
+    new IdleQueue({ stillForMs: 400, timeoutMs: 1000 }).add(() => ran.push('now'));
+    expect(ran).toEqual(['now']);
+  });
+});

@@ -1,0 +1,89 @@
+/** When the page last scrolled (any scroller), in `performance.now()` time. */
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let isWatchingScrolls = false;
+
+function watchScrolls(): void {
+  if (isWatchingScrolls || typeof document === 'undefined') return;
+  isWatchingScrolls = true;
+  // scroll events do not bubble, but every one of them passes the document in the capture phase
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+export interface IdleQueueOptions {
+  /** Tasks wait until no scroller has moved for this long (0: scrolling does not hold them). */
+  readonly stillForMs: number;
+  /** A task runs at the latest this long after the browser was asked for an idle moment. */
+  readonly timeoutMs: number;
+}
+
+/**
+ * Work that can wait, run one task per idle moment of the browser, in the order given: a list that
+ * scrolls new rows in gets its frames first, and no two waiting tasks add up to one long task.
+ * Without `requestIdleCallback` (test environments) a task runs at once.
+ */
+export class IdleQueue {
+  private readonly tasks = new Set<() => void>();
+  private isScheduled = false;
+
+  constructor(private readonly options: IdleQueueOptions) {}
+
+  /** Queues `task`; the returned function takes it out again if it has not run yet. */
+  add(task: () => void): () => void {
+    if (typeof requestIdleCallback !== 'function') {
+      task();
+      return () => {};
+    }
+    if (this.options.stillForMs > 0) watchScrolls();
+    // a task given twice runs once: wrap it so each call is its own entry
+    const entry = () => task();
+    this.tasks.add(entry);
+    this.schedule();
+    return () => {
+      this.tasks.delete(entry);
+    };
+  }
+
+  /** How many tasks wait. */
+  get size(): number {
+    return this.tasks.size;
+  }
+
+  private schedule(): void {
+    if (this.isScheduled || this.tasks.size === 0) return;
+    this.isScheduled = true;
+    requestIdleCallback(() => this.runOne(), { timeout: this.options.timeoutMs });
+  }
+
+  private runOne(): void {
+    this.isScheduled = false;
+    const { stillForMs } = this.options;
+    const sinceScroll = performance.now() - lastScrollAt;
+    if (stillForMs > 0 && sinceScroll < stillForMs) {
+      // still scrolling: look again once it may have stopped
+      this.isScheduled = true;
+      setTimeout(() => {
+        this.isScheduled = false;
+        this.schedule();
+      }, stillForMs - sinceScroll);
+      return;
+    }
+    const next = this.tasks.values().next();
+    if (!next.done) {
+      this.tasks.delete(next.value);
+      try {
+        next.value();
+      } finally {
+        this.schedule();
+      }
+    }
+  }
+}
+
+/** Analytics that need not leave during a frame: one event's sending per idle moment. */
+export const analyticsIdleQueue = new IdleQueue({ stillForMs: 0, timeoutMs: 2000 });
