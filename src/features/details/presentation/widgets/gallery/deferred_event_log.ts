@@ -1,12 +1,7 @@
 import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
+import { whenIdle } from '#toolkit/when_idle';
 
 type EventLog = Pick<IAnalytics, 'logEvent'>;
-
-/** At the next idle moment (a page's move has ended by then), at the latest after half a second. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
-}
 
 /**
  * Logs through `analytics` a moment later, one event per task and in the order given: a swipe's
@@ -15,7 +10,8 @@ function whenIdle(run: () => void): void {
  */
 export function deferredEventLog(
   analytics: EventLog,
-  schedule: (run: () => void) => void = whenIdle,
+  // at the next idle moment (a page's move has ended by then), at the latest after half a second
+  schedule: (run: () => void) => void = (run) => void whenIdle(run, 500),
 ): EventLog {
   const queue: [string, LogEventOptions | undefined][] = [];
   const sendNext = () => {
