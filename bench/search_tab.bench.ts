@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium, type Page, type Request } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page, type Request } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 
@@ -123,14 +123,48 @@ async function openSearchTab(isNewer: boolean): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(baseUrl);
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+  // a person looks at the shell a moment before the first tap: its start-up (and what it fetches
+  // when idle) settles first, until an idle period and half a second bring no new request
+  await page.evaluate(async () => {
+    const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3_000 }));
+    const requests = () => performance.getEntriesByType('resource').length;
+    let seen = -1;
+    for (let i = 0; i < 20 && requests() !== seen; i++) {
+      seen = requests();
+      await idle();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
 
+/**
+ * The middle of what `locator` finds, with the pointer moved there: found before a phase starts, so
+ * that the phase's tap is a bare press and release there (`tap`). A locator's own click first runs
+ * Playwright's element query inside the page (for a role and name, an accessibility-name search of
+ * the whole page, itself a long task at this slowdown) and hovers, neither of which a finger does.
+ */
+async function pointAt(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function tap(page: Page): Promise<void> {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Waits, with a small check in the page every 100 ms, until `selector` matches. */
+async function shows(page: Page, selector: string, timeout = 60_000): Promise<void> {
+  await page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 100, timeout });
+}
+
 async function tapBuscar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-  await page.getByTestId('listing-scroll').getByTestId('unit-card').first().waitFor({ timeout: 60_000 });
+  await tap(page);
+  await shows(page, '[data-testid="listing-scroll"] [data-testid="unit-card"]');
 }
 
 /** Wheels down the list, a notch a frame or so, until the last page has come and the end shows. */
@@ -164,13 +198,14 @@ async function scrollThroughEveryCard(page: Page): Promise<number> {
 }
 
 async function markersSettled(page: Page): Promise<number> {
-  const markers = page.locator('img[data-marker-id]');
-  for (let i = 0; i < 600; i++) {
-    const [count, loading] = await Promise.all([markers.count(), page.getByTestId('map-loading').count()]);
-    if (count > 0 && loading === 0) return count;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no markers came');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('img[data-marker-id]') !== null &&
+      document.querySelector('[data-testid="map-loading"]') === null,
+    null,
+    { polling: 100, timeout: 60_000 },
+  );
+  return page.locator('img[data-marker-id]').count();
 }
 
 /** Drags the map by (dx, dy) from its middle, as a finger would, and waits for the new area's markers. */
@@ -207,6 +242,7 @@ for (const [flow, isNewer] of [
       'Buscar, scroll through every card, Mapa, six pans',
       async () => {
         const page = await openSearchTab(isNewer);
+        await pointAt(page, page.getByRole('button', { name: 'Buscar', exact: true }));
         let stop = await startPhase(page);
         await tapBuscar(page);
         console.log(flow, 'tap Buscar to the first cards', await stop());
@@ -218,8 +254,9 @@ for (const [flow, isNewer] of [
           .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index))));
         console.log(flow, `scroll (${notches} wheel notches, to card ${lastRow + 1})`, await stop());
 
+        await pointAt(page, page.getByRole('button', { name: 'Mapa', exact: true }));
         stop = await startPhase(page);
-        await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+        await tap(page);
         const markers = await markersSettled(page);
         console.log(flow, `open the map (${markers} markers)`, await stop());
 

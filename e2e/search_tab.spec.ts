@@ -35,6 +35,17 @@ for (const [flow, isNewer] of [
       await health.expectNoCriticalAxeViolation();
 
       await expect(search.tab).toHaveAttribute('data-view-mode', 'listing');
+      // newer flow: one scroll view under the search box, the filter bar pinned at its top
+      const scrollView = page.getByTestId('search-tab-scroll-view');
+      if (isNewer) {
+        await expect(scrollView).toHaveCSS('overflow-y', 'auto');
+        const [viewBox, barBox] = await Promise.all([
+          scrollView.boundingBox(),
+          page.getByTestId('filter-bar-slot').boundingBox(),
+        ]);
+        expect(barBox?.y).toBe(viewBox?.y);
+        expect(barBox?.height).toBe(64);
+      }
       // scrolling on asks for the next page and appends it
       const secondPage = search.nextSearch((q) => q.get('hitsPerPage') === '18' && q.get('page') === '1');
       await search.scrollUntil(secondPage);
@@ -51,6 +62,8 @@ for (const [flow, isNewer] of [
       await search.switchTo('Mapa');
       await expect.poll(() => search.markers.count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      // the map locks the scroll view: drags move only the map
+      if (isNewer) await expect(scrollView).toHaveCSS('overflow-y', 'hidden');
       const [target] = await search.countMarkersByDistance();
       expect(target).toBeDefined();
       const bounded = search.nextSearch((q) => q.has('insideBoundingBox'));
@@ -123,6 +136,8 @@ for (const [flow, isNewer] of [
       await search.switchTo('Mapa');
       await expect.poll(() => search.markers.count(), { timeout: 15_000 }).toBeGreaterThan(0);
       await expect(page.getByTestId('map-loading')).toHaveCount(0);
+      // the map locks the scroll view: drags move only the map
+      if (isNewer) await expect(scrollView).toHaveCSS('overflow-y', 'hidden');
       const moved = search.nextSearch((q) => q.has('insideBoundingBox'));
       const box = await page.getByTestId('platform-map').boundingBox();
       await search.panTo((box?.x ?? 0) + 120, (box?.y ?? 0) + (box?.height ?? 0) / 2 + 60);

@@ -14,6 +14,13 @@ import type { LogVantorUsecase } from './vantor/domain/usecases/log_vantor_useca
 export const ACCOUNT_ID_PARAMETER = 'account_id';
 
 /**
+ * Resolves in a task of its own, after what is queued now: the reporting of an event never runs in
+ * the task of the tap (or other input) that logged it, which then gets to the screen sooner.
+ * Events keep their order.
+ */
+const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * Fans each event out to product analytics, Firebase, the attribution service and the in-house
  * collector, in that order, as the remote routing configuration says. One failing sink does not
  * keep the event from the others: its error is reported and the next sink is called. Nothing
@@ -32,6 +39,7 @@ export class Analytics implements IAnalytics {
   ) {}
 
   async logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
+    await afterThisTask();
     try {
       const routing = resolveEventRouting(name, await this.routingEntry(name));
       const parameters = withoutSecrets(flattenEventParameters(options.eventParameters));
@@ -56,6 +64,7 @@ export class Analytics implements IAnalytics {
   }
 
   async logScreenView(screenName: string): Promise<void> {
+    await afterThisTask();
     void this.guard(() => this.appSegment.screen(screenName));
     void this.guard(() => this.firebase.setCurrentScreen(screenName));
   }

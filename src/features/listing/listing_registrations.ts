@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -26,6 +25,7 @@ import {
   SortAdapter,
   UpdateLastScreenUseCase,
 } from '#features/search_listing';
+import { retryableLazy } from '#toolkit/load_boundary';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { IListingRemoteDataSource } from './data/datasources/i_listing_remote_data_source';
 import {
@@ -121,7 +121,8 @@ export function initListing(locator: ServiceLocator): void {
   reg(IListingProviderRepository, () => new ListingProviderRepository(g(IPreferences)));
   registerHomeTabScreen(
     'ListingProviderScreen',
-    lazy(() =>
+    // the shell fetches it ahead of the first tap (see the shell's tab stack)
+    retryableLazy(() =>
       import('./presentation/screens/listing_provider_screen').then((m) => ({
         default: m.ListingProviderScreen,
       })),

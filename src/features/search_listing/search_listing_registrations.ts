@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { IAppErrorHandler } from '#common/errors/app_error_handler';
 import { ICustomUrlCreator } from '#common/http_client/custom_url_creator';
@@ -9,6 +8,7 @@ import { GetSelectedCity } from '#common/user_setup/domain/usecases/get_selected
 import { GetUserSetup } from '#common/user_setup/domain/usecases/get_user_setup';
 import { FiltersBloc } from '#features/filters';
 import { registerHomeTabScreen } from '#features/home';
+import { retryableLazy } from '#toolkit/load_boundary';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { IListingRemoteDataSource } from './data/datasources/i_listing_remote_data_source';
 import { ListingRemoteDataSource } from './data/datasources/listing_remote_data_source';
@@ -123,7 +123,8 @@ export function registerSearchListing(locator: ServiceLocator): void {
   reg(ISortAdapter, () => new SortAdapter(g(FiltersBloc)));
   registerHomeTabScreen(
     'SearchListingProviderScreen',
-    lazy(() =>
+    // the shell fetches it ahead of the first tap (see the shell's tab stack)
+    retryableLazy(() =>
       import('./presentation/screens/search_listing_provider_screen').then((m) => ({
         default: m.SearchListingProviderScreen,
       })),

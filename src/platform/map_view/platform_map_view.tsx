@@ -6,6 +6,19 @@ import styles from './platform_map_view.module.css';
 
 export type { PlatformMapViewProps } from './map_view_types';
 
+const loadMapLibrary = () => import('./leaflet_map_view');
+
+/**
+ * Fetches and runs the map library's code ahead of the first map (its first build then only sets the
+ * map up). Never rejects: a failure shows when a map is built.
+ */
+export function preloadPlatformMapView(): Promise<void> {
+  return loadMapLibrary().then(
+    () => {},
+    () => {},
+  );
+}
+
 /**
  * The platform map filling its box. The camera options are read when the map is created; later
  * changes of them are ignored (move the camera through the controller). Markers, the user-location
@@ -33,7 +46,7 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     };
     let created: LeafletMapView | null = null;
     let removed = false;
-    void import('./leaflet_map_view').then(({ LeafletMapView }) => {
+    void loadMapLibrary().then(({ LeafletMapView }) => {
       if (removed) return;
       created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
       view.current = created;

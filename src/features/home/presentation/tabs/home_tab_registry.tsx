@@ -64,6 +64,20 @@ function subscribe(listener: () => void): () => void {
 
 const getVersion = () => version;
 
+/** A change counter of the registry: it changes whenever a screen is registered or removed. */
+export function useHomeTabRegistryVersion(): number {
+  return useSyncExternalStore(subscribe, getVersion, getVersion);
+}
+
+/**
+ * Loads the code of the screen registered under `name` ahead of its tab's first showing, when it
+ * can (a `retryableLazy` screen); nothing otherwise. Never rejects.
+ */
+export function preloadHomeTabScreen(name: HomeTabScreenName): Promise<void> {
+  const screen = screens.get(name) as { preload?: () => Promise<void> } | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+}
+
 /**
  * Renders the screen registered under `name`, or its empty page; a lazy screen loads behind a
  * spinner. A screen whose code cannot be fetched (offline) or that fails shows a failure box with

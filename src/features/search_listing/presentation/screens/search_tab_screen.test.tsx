@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
@@ -23,6 +23,7 @@ import { SearchListingListState } from '../bloc/search_listing_list_state';
 import { NeighborhoodsState, RecentTermsState } from '../bloc/suggestion_blocs';
 import type { SearchTabFlow } from './search_tab_flow';
 import { SearchTabProviderScreen } from './search_tab_provider_screen';
+import { isResultsScrollLocked } from './search_tab_screen';
 
 // The map is its own chunk; here a stand-in shows which mode it was given.
 vi.mock('../map/listing_map_widget', () => ({
@@ -85,7 +86,11 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
       <SearchTabProviderScreen flow={flow} />
     </ServiceScope>,
   );
-  const load = () => act(() => provider.emit(new LastScreenProviderState('success', 'map')));
+  /** The last screen is read: the screen builds, in its stages. */
+  const load = async () => {
+    act(() => provider.emit(new LastScreenProviderState('success', 'map')));
+    await waitFor(() => expect(screen.getByTestId('search-tab-screen').dataset.built).toBe('true'));
+  };
   const viewTypes = () =>
     analytics.events.filter((e) => e.name === 'listing_map_view_mode').map((e) => e.parameters?.type);
   return { provider, list, map, preSearch, filters, analytics, notifier, load, viewTypes };
@@ -94,27 +99,27 @@ function renderTab(kind: 'older' | 'newer', mapState = SearchListingMapState.ini
 const mode = () => screen.getByTestId('search-tab-screen').dataset.viewMode;
 
 describe('SearchTabProviderScreen', () => {
-  it('reads the last screen, shows the spinner meanwhile, then the screen in list mode; a failure shows nothing', () => {
+  it('reads the last screen, shows the spinner meanwhile, then the screen in list mode; a failure shows nothing', async () => {
     const { provider, load } = renderTab('newer');
     expect(provider.eventTypes).toEqual(['LoadLastScreen']);
     expect(screen.getByTestId('search-tab-loading')).toBeVisible();
-    load();
+    await load();
     expect(mode()).toBe('listing');
     act(() => provider.emit(new LastScreenProviderState('failure', null)));
     expect(screen.queryByTestId('search-tab-screen')).toBeNull();
     expect(screen.queryByTestId('search-tab-loading')).toBeNull();
   });
 
-  it('sends the first searches itself in the older flow only', () => {
+  it('sends the first searches itself in the older flow only', async () => {
     const older = renderTab('older');
-    older.load();
+    await older.load();
     expect(older.list.eventTypes).toEqual(['FetchApartmentsList']);
     expect(older.map.eventTypes).toEqual(['FetchApartmentsMap']);
     cleanup();
     sl.reset();
     sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier());
     const newer = renderTab('newer');
-    newer.load();
+    await newer.load();
     expect(newer.map.eventTypes).toEqual([]);
   });
 });
@@ -122,7 +127,7 @@ describe('SearchTabProviderScreen', () => {
 describe('SearchTabScreen', () => {
   it('toggles list and map with the pill, logging the mode it leaves', async () => {
     const { load, viewTypes } = renderTab('newer');
-    load();
+    await load();
     await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
     expect(mode()).toBe('map');
     expect(await screen.findByTestId('map-stand-in')).toHaveTextContent('map');
@@ -133,7 +138,7 @@ describe('SearchTabScreen', () => {
 
   it('turns the map back into the list on any bar tap while the search tab is current', async () => {
     const { load, notifier, viewTypes } = renderTab('newer');
-    load();
+    await load();
     await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
     act(() => notifier.bottomNavigationChanged(Tab.explore, Tab.search));
     expect(mode()).toBe('map');
@@ -148,7 +153,7 @@ describe('SearchTabScreen', () => {
   it('shows the older flow’s empty-area banner at once on a switch to a map whose last search found nothing', async () => {
     const empty = new SearchListingMapState({ ...INITIAL_MAP_FIELDS, mapStatus: 'success' });
     const { load } = renderTab('older', empty);
-    load();
+    await load();
     const banner = screen.getByTestId('map-empty-result');
     expect(banner.dataset.visible).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
@@ -158,9 +163,62 @@ describe('SearchTabScreen', () => {
     expect(banner.dataset.visible).toBe('false');
   });
 
-  it('hides the pill and (newer flow) the results while pre-search is active', () => {
+  it('builds in stages, each after a paint: spinner, then the frame, then the list, then (older) the map', async () => {
+    for (const kind of ['newer', 'older'] as const) {
+      const { provider, list } = renderTab(kind);
+      act(() => provider.emit(new LastScreenProviderState('success', 'map')));
+      // the task that saw the tab's screen read still shows the spinner only
+      expect(screen.getByTestId('search-tab-loading')).toBeVisible();
+      const frame = await screen.findByTestId('filter-bar-slot');
+      expect(screen.getByTestId('search-box-slot')).toBeInTheDocument();
+      if (kind === 'newer') {
+        // the list sheet asks for its first page when it is built
+        expect(list.eventTypes).toEqual([]);
+        await waitFor(() => expect(list.eventTypes).toEqual(['FetchApartmentsList']));
+      } else {
+        expect(screen.queryByTestId('map-stand-in')).toBeNull();
+        expect(await screen.findByTestId('map-stand-in')).toBeInTheDocument();
+      }
+      expect(frame).toBeInTheDocument();
+      cleanup();
+      sl.reset();
+      sl.registerLazySingleton(HomeBottomNavigationNotifier, () => new HomeBottomNavigationNotifier());
+    }
+  });
+
+  it('newer flow: one scroll view holds the pinned filter bar and the results, and is locked only on the map', async () => {
     const { load, preSearch } = renderTab('newer');
-    load();
+    await load();
+    const view = screen.getByTestId('search-tab-scroll-view');
+    const bar = screen.getByTestId('filter-bar-slot');
+    expect(view).toContainElement(bar);
+    expect(view).toContainElement(screen.getByTestId('search-tab-results'));
+    expect(bar.parentElement).toHaveStyle({ position: 'sticky', top: '0px', height: '64px' });
+    expect(view.dataset.scrollLocked).toBe('false');
+    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    expect(view).toContainElement(await screen.findByTestId('map-stand-in'));
+    expect(view.dataset.scrollLocked).toBe('true');
+    // pre-search: the panel alone in the view, which scrolls again, map mode or not
+    act(() => preSearch.emit(new SearchState(true, false, null)));
+    expect(view).toContainElement(screen.getByTestId('autocomplete-panel'));
+    expect(screen.queryByTestId('filter-bar-slot')).toBeNull();
+    expect(screen.queryByTestId('map-stand-in')).toBeNull();
+    expect(view.dataset.scrollLocked).toBe('false');
+  });
+
+  it.each([
+    ['listing', false, false],
+    ['listing', true, false],
+    ['map', false, true],
+    ['map', true, false],
+    ['hide', false, false],
+  ] as const)('scroll view in %s mode, pre-search %s: locked %s', (viewMode, isPreSearchActive, locked) => {
+    expect(isResultsScrollLocked(viewMode, isPreSearchActive)).toBe(locked);
+  });
+
+  it('hides the pill and (newer flow) the results while pre-search is active', async () => {
+    const { load, preSearch } = renderTab('newer');
+    await load();
     act(() => preSearch.emit(new SearchState(true, false, null)));
     expect(screen.queryByRole('button', { name: 'Mapa' })).toBeNull();
     expect(screen.queryByTestId('filter-bar-slot')).toBeNull();
@@ -173,7 +231,7 @@ describe('SearchTabScreen', () => {
     'wires the %s flow’s search box: typing, a tap, the clear and the cancel',
     async (kind, onClear, storeOnClear) => {
       const { load, preSearch, filters } = renderTab(kind);
-      load();
+      await load();
       const names = () =>
         preSearch.events.map((e) => {
           const event = e as { type: string; term?: string };
@@ -204,7 +262,7 @@ describe('SearchTabScreen', () => {
     ['newer', ['ChangePreSearchVisibilityEvent']],
   ] as const)('searches a chosen suggestion trimmed in the %s flow, logging it', async (kind, closes) => {
     const { load, preSearch, filters, analytics } = renderTab(kind);
-    load();
+    await load();
     const groups = new Map([
       ['neighborhood', [new AutocompleteItem(' Moema , São Paulo, SP', 4)]],
       ['address', []],

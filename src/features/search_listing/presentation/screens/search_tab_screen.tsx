@@ -1,6 +1,8 @@
-import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { hideKeyboard } from '#common/utils/scroll_helpers';
+import { DorvoSliverPersistentHeaderDelegate } from '#common/widgets/sliver_header/dorvo_sliver_persistent_header_delegate';
+import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { FiltersBloc, SetFilters } from '#features/filters';
 import {
@@ -9,6 +11,8 @@ import {
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
 import { useBlocState } from '#toolkit/bloc/hooks';
+import { retryableLazy } from '#toolkit/load_boundary';
+import { inIdleSteps } from '#toolkit/when_idle';
 import { ChangePreSearchVisibilityEvent, PreSearchEvent } from '../bloc/pre_search';
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
 import { FetchApartmentsByMyLocation, FetchApartmentsMap } from '../bloc/search_listing_map_event';
@@ -24,10 +28,28 @@ import { SortWidget } from '../widgets/sort_widget';
 import type { ListingViewMode, SearchTabFlow } from './search_tab_flow';
 import styles from './search_tab_screen.module.css';
 
-// The map, Leaflet and the marker painters load when the tab first needs the map.
-const ListingMapWidget = lazy(() =>
+// The map, Leaflet and the marker painters are a chunk of their own: fetched when the browser is idle
+// after the tab has opened (or when the map is first shown, if that comes first).
+const ListingMapWidget = retryableLazy(() =>
   import('../map/listing_map_widget').then((m) => ({ default: m.ListingMapWidget })),
 );
+
+/** The map's code, fetched ahead of the first "Mapa": the widget, then the map library. */
+export const MAP_PRELOAD_STEPS: ReadonlyArray<() => Promise<void>> = [
+  () => ListingMapWidget.preload(),
+  () => import('#platform/map_view/platform_map_view').then((m) => m.preloadPlatformMapView()),
+];
+
+/** The height of the filter bar, pinned at the top of the newer flow's scroll view. */
+export const FILTER_BAR_HEIGHT = 64;
+
+/**
+ * Whether the newer flow's scroll view (filter bar, pre-search panel, results) can be scrolled: not
+ * while the map is shown, so a drag on it only moves the map.
+ */
+export function isResultsScrollLocked(viewMode: ListingViewMode, isPreSearchActive: boolean): boolean {
+  return viewMode === 'map' && !isPreSearchActive;
+}
 
 /** Whether a map state shows an empty area: a successful search without results. */
 export function isEmptyMapArea(state: { apartments: readonly unknown[]; mapStatus: string }): boolean {
@@ -58,6 +80,12 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const [isCityRowCollapsed, setCityRowCollapsed] = useState(false);
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
+  // the tab's first build comes in parts, each in a task of its own: the frame (city row, search
+  // box, filter bar), then the list, then (older flow) the map under it
+  const stages = flow.kind === 'older' ? 2 : 1;
+  const stagesShown = useStagedReveal(stages);
+  const isListBuilt = stagesShown >= 1;
+  const isMapLayerBuilt = stagesShown >= 2;
   const sheet = useRef<ListingBottomSheetHandle>(null);
   const map = useRef<ListingMapWidgetHandle>(null);
 
@@ -94,7 +122,11 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       getListBloc().add(FetchApartmentsList(false));
       getMapBloc().add(FetchApartmentsMap());
     }
-    return () => notifier.dispose(tabHook);
+    const cancelPreload = inIdleSteps(MAP_PRELOAD_STEPS);
+    return () => {
+      notifier.dispose(tabHook);
+      cancelPreload();
+    };
   }, []);
 
   const openCityDialog = () => {
@@ -200,11 +232,12 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       data-testid="search-tab-screen"
       data-flow={flow.kind}
       data-view-mode={viewMode}
+      data-built={stagesShown >= stages}
     >
       {flow.kind === 'older' ? (
         <div className={styles.layers}>
-          <div className={styles.layer}>{mapWidget}</div>
-          <div className={styles.layer}>{listSheet}</div>
+          <div className={styles.layer}>{isMapLayerBuilt && mapWidget}</div>
+          <div className={styles.layer}>{isListBuilt && listSheet}</div>
           <div
             className={
               isPreSearchActive ? `${styles.overlayColumn} ${styles.preSearch}` : styles.overlayColumn
@@ -223,11 +256,23 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
         <div className={styles.column}>
           {cityRow}
           {searchBoxSlot}
-          {isPreSearchActive && <div className={styles.preSearchColumn}>{preSearchPanel}</div>}
-          {!isPreSearchActive && filterBarSlot}
-          {!isPreSearchActive && (
-            <div className={styles.results}>{viewMode === 'listing' ? listSheet : mapWidget}</div>
-          )}
+          <div
+            className={styles.scrollView}
+            data-testid="search-tab-scroll-view"
+            data-scroll-locked={isResultsScrollLocked(viewMode, isPreSearchActive)}
+          >
+            {!isPreSearchActive && (
+              <DorvoSliverPersistentHeaderDelegate height={FILTER_BAR_HEIGHT}>
+                {filterBarSlot}
+              </DorvoSliverPersistentHeaderDelegate>
+            )}
+            {isPreSearchActive && <div className={styles.fillSection}>{preSearchPanel}</div>}
+            {!isPreSearchActive && (
+              <div className={styles.resultsSection} data-testid="search-tab-results">
+                {viewMode === 'listing' ? isListBuilt && listSheet : mapWidget}
+              </div>
+            )}
+          </div>
         </div>
       )}
       {!isPreSearchActive && isFloatingButtonAllowed && (

@@ -154,6 +154,48 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('renders no tab screen again on a tab tap, only the pages it shows and hides', async () => {
+    built.mockClear();
+    const unregister = registerHomeTabScreen('FavoritesScreen', FakeFavoritesScreen);
+    try {
+      setUp();
+      await userEvent.click(await screen.findByRole('button', { name: 'Favoritos' }));
+      expect(built).toHaveBeenCalledTimes(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Perfil' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));
+      expect(built).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('favoritos de verdade')).toBeVisible();
+    } finally {
+      unregister();
+    }
+  });
+
+  it('fetches the code of a tab not built yet when the browser is idle, a tab per idle period', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const preload = vi.fn(async () => {});
+    const Preloadable = Object.assign(() => <p>favoritos de verdade</p>, { preload });
+    const unregister = registerHomeTabScreen('FavoritesScreen', Preloadable);
+    try {
+      setUp();
+      await screen.findByRole('button', { name: 'Início' });
+      expect(preload).not.toHaveBeenCalled();
+      // the search tab (no preload here), then favourites
+      await act(async () => idle.shift()?.());
+      expect(preload).not.toHaveBeenCalled();
+      await act(async () => idle.shift()?.());
+      expect(preload).toHaveBeenCalledOnce();
+      // shown now: its code is there, nothing more to fetch
+      await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));
+      expect(screen.getByText('favoritos de verdade')).toBeVisible();
+    } finally {
+      cleanup();
+      unregister();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [true, 'firstSessionAfterSchedule'],
     [false, 'sessions'],

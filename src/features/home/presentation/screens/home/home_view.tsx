@@ -1,6 +1,7 @@
-import { type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useEffect, useState } from 'react';
+import { inIdleSteps } from '#toolkit/when_idle';
 import { DorvoBottomNavigationBar } from '#torvia/index';
-import { HomeTabSlot } from '../../tabs/home_tab_registry';
+import { HomeTabSlot, preloadHomeTabScreen, useHomeTabRegistryVersion } from '../../tabs/home_tab_registry';
 import { CenteredLoading } from '../../widgets/centered_loading';
 import styles from './home_screen.module.css';
 import type { HomeTab } from './home_tab_table';
@@ -39,20 +40,54 @@ export function HomeView({ tabs, currentIndex, onTap }: HomeViewProps): ReactEle
 function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentIndex: number }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
+  // once the shell shows and the browser is idle, the code of the tabs not built yet is fetched, a tab
+  // an idle period, so that a tab's first tap does not wait for it (nor run it)
+  const registryVersion = useHomeTabRegistryVersion();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: again when a screen is registered
+  useEffect(() => {
+    const waiting = tabs.filter((_, index) => !built.has(index));
+    return inIdleSteps(waiting.map((tab) => () => preloadHomeTabScreen(tab.screen)));
+  }, [tabs, registryVersion]);
   return (
     <div className={styles.tabs}>
       {tabs.map((tab, index) =>
         built.has(index) || index === currentIndex ? (
-          <div
-            key={tab.screen}
-            className={styles.tab}
-            hidden={index !== currentIndex}
-            data-testid={`home-tab-${tab.type.name}`}
-          >
-            <HomeTabSlot name={tab.screen} props={tab.props} />
-          </div>
+          <TabPage key={tab.screen} tab={tab} isShown={index === currentIndex} />
         ) : null,
       )}
     </div>
   );
+}
+
+/**
+ * One tab's page. A tap on the bar renders only the two pages whose shown flag changed, never the
+ * screens under them; a page that is not shown keeps its layout (see the style), so the widgets in it
+ * that follow their size (carousels, the list, the map) have nothing to measure again.
+ */
+const TabPage = memo(
+  function TabPage({ tab, isShown }: { tab: HomeTab; isShown: boolean }) {
+    return (
+      <div className={styles.tab} hidden={!isShown} data-testid={`home-tab-${tab.type.name}`}>
+        <TabScreen tab={tab} />
+      </div>
+    );
+  },
+  (a, b) => a.isShown === b.isShown && sameTab(a.tab, b.tab),
+);
+
+const TabScreen = memo(
+  function TabScreen({ tab }: { tab: HomeTab }) {
+    return <HomeTabSlot name={tab.screen} props={tab.props} />;
+  },
+  (a, b) => sameTab(a.tab, b.tab),
+);
+
+/** The same screen with the same props (a new tab table of the same values changes nothing). */
+function sameTab(a: HomeTab, b: HomeTab): boolean {
+  if (a === b) return true;
+  if (a.screen !== b.screen || a.type !== b.type) return false;
+  const aProps = a.props as Readonly<Record<string, unknown>>;
+  const bProps = b.props as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(aProps);
+  return keys.length === Object.keys(bProps).length && keys.every((key) => aProps[key] === bProps[key]);
 }
