@@ -133,19 +133,31 @@ describe('PropertyCardPhotos layout', () => {
 
 describe('PropertyCardPhotos start', () => {
   let idle: (() => void) | null = null;
+  /** Tells the cards' observers whether they are on screen. */
+  let reportShown: (isShown: boolean) => void = () => {};
   beforeEach(() => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
       idle = callback;
       return 1;
     });
     vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          reportShown = (isIntersecting) => callback([{ isIntersecting }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
   });
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
   });
 
-  it('builds the first photo only until the browser is idle, then every photo', () => {
+  it('builds the first photo only until the card is on screen and the browser is idle, then every photo', () => {
     useBelowMarketTest(false);
     showPhotos(sampleListing({ photoCount: 3 }));
     const photoFiles = () =>
@@ -153,6 +165,10 @@ describe('PropertyCardPhotos start', () => {
         img.getAttribute('src')?.split('/').pop(),
       );
     expect(photoFiles()).toEqual(['mobile_cover.jpg']);
+    // off screen, or on a page covered by another: an idle moment starts nothing
+    act(() => idle?.());
+    expect(photoFiles()).toEqual(['mobile_cover.jpg']);
+    act(() => reportShown(true));
     act(() => idle?.());
     expect(photoFiles()).toEqual([
       'mobile_cover.jpg',

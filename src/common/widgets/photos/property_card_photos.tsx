@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { IdleQueue } from '#toolkit/idle_queue';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
@@ -68,18 +68,41 @@ function useSwipeEvents(controller: PageController, listing: Apartment, count: n
   return current;
 }
 
+/**
+ * Whether the element is on screen or near it (and its page is not covered by another: a covered
+ * page's contents are not rendered, so they intersect nothing). Without an observer (tests): true.
+ */
+function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): boolean {
+  const [isShown, setShown] = useState(() => typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const target = element.current;
+    if (isDone || !target || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)), {
+      rootMargin: '200px',
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, isDone]);
+  return isShown;
+}
+
 /** Pagers wait for the page to be still (no scroller moving) and start one per idle moment. */
 const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
 
 /**
- * False until the pager may start: when the page has been still for a moment and the browser is idle
- * (one pager per idle moment), or at once when a finger or the mouse comes down on the photos. Setting
- * up the pager measures the page, which costs a layout of the whole page per card while a list
- * scrolls new cards in; once the page is still, the layout is clean and the set-up cheap.
+ * False until the pager may start: when the card is on screen or near it, the page has been still for
+ * a moment and the browser is idle (one pager per idle moment), or at once when a finger or the mouse
+ * comes down on the photos. Setting up the pager measures the page, which costs a layout of the whole
+ * page per card while a list scrolls new cards in; once the page is still, the layout is clean and the
+ * set-up cheap. Cards of a page covered by another wait until it shows again.
  */
-function useStartedWhenStill(): [boolean, () => void] {
+function useStartedWhenStill(root: RefObject<HTMLElement | null>): [boolean, () => void] {
   const [isStarted, setStarted] = useState(false);
-  useEffect(() => (isStarted ? undefined : pagerStarts.add(() => setStarted(true))), [isStarted]);
+  const isShown = useIsShown(root, isStarted);
+  useEffect(
+    () => (isStarted || !isShown ? undefined : pagerStarts.add(() => setStarted(true))),
+    [isStarted, isShown],
+  );
   // the pager must be there before this touch's own events reach it: built within the event
   const startNow = () => {
     if (!isStarted) flushSync(() => setStarted(true));
@@ -96,7 +119,8 @@ export function PropertyCardPhotos({
 }: PropertyCardPhotosProps): ReactElement {
   const [emblaRef, embla] = useEmblaCarousel({ align: 'start' });
   // the carousel is made when the pager element is handed to it
-  const [isPagerStarted, startPager] = useStartedWhenStill();
+  const root = useRef<HTMLDivElement | null>(null);
+  const [isPagerStarted, startPager] = useStartedWhenStill(root);
   const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
   const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
@@ -105,6 +129,7 @@ export function PropertyCardPhotos({
 
   return (
     <div
+      ref={root}
       className={styles.root}
       style={{ height }}
       data-testid="property-card-photos"
