@@ -11,8 +11,8 @@ import {
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
 import { useBlocState } from '#toolkit/bloc/hooks';
+import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { retryableLazy } from '#toolkit/load_boundary';
-import { inIdleSteps } from '#toolkit/when_idle';
 import { ChangePreSearchVisibilityEvent, PreSearchEvent } from '../bloc/pre_search';
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
 import { FetchApartmentsByMyLocation, FetchApartmentsMap } from '../bloc/search_listing_map_event';
@@ -81,11 +81,16 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
   // the tab's first build comes in parts, each in a task of its own: the frame (city row, search
-  // box, filter bar), then the list, then (older flow) the map under it
-  const stages = flow.kind === 'older' ? 2 : 1;
+  // box, filter bar); then the older flow's list, the newer flow's list bloc (made, it subscribes to
+  // the filter store and asks for the first page); then the older flow's map, the newer flow's list
+  const stages = 2;
   const stagesShown = useStagedReveal(stages);
-  const isListBuilt = stagesShown >= 1;
+  const isListBuilt = stagesShown >= (flow.kind === 'older' ? 1 : 2);
   const isMapLayerBuilt = stagesShown >= 2;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at its stage
+  useEffect(() => {
+    if (flow.kind === 'newer' && stagesShown === 1) getListBloc();
+  }, [stagesShown]);
   const sheet = useRef<ListingBottomSheetHandle>(null);
   const map = useRef<ListingMapWidgetHandle>(null);
 
@@ -122,7 +127,7 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       getListBloc().add(FetchApartmentsList(false));
       getMapBloc().add(FetchApartmentsMap());
     }
-    const cancelPreload = inIdleSteps(MAP_PRELOAD_STEPS);
+    const cancelPreload = inIdleSteps(preloadIdleQueue, MAP_PRELOAD_STEPS);
     return () => {
       notifier.dispose(tabHook);
       cancelPreload();
