@@ -155,10 +155,13 @@ test.describe('component page', () => {
     await expect.poll(() => shownDotSizes(dots)).toEqual([12, 9, 6, 6, 6]);
     for (let i = 0; i < 4; i++) await cards.getByRole('button', { name: 'Próxima' }).click();
     await expect.poll(() => shownDotSizes(dots)).toEqual([6, 9, 12, 9, 6]);
-    expect(await cssOf(dots.locator('[data-current]'), ['background-color', 'box-shadow'])).toEqual({
-      'background-color': 'rgb(255, 255, 255)',
-      'box-shadow': 'rgba(18, 22, 25, 0.2) 0px 4px 8px 0px',
-    });
+    // the dots ease into their colours: wait for the end of the change
+    await expect
+      .poll(() => cssOf(dots.locator('[data-current]'), ['background-color', 'box-shadow']))
+      .toEqual({
+        'background-color': 'rgb(255, 255, 255)',
+        'box-shadow': 'rgba(18, 22, 25, 0.2) 0px 4px 8px 0px',
+      });
   });
 
   test('small components keep their sizes and colours', async ({ page }) => {

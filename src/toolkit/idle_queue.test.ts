@@ -71,6 +71,21 @@ describe('IdleQueue', () => {
     expect(ran).toEqual(['next']);
   });
 
+  it('runs every waiting task when the page is hidden, if asked to', () => {
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000, flushWhenHidden: true });
+    const kept = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    queue.add(() => ran.push('b'));
+    kept.add(() => ran.push('kept'));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(ran).toEqual(['a', 'b']);
+    expect(queue.size).toBe(0);
+    expect(kept.size).toBe(1);
+    visibility.mockRestore();
+  });
+
   it('runs a task at once where the browser has no idle callbacks', () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('requestIdleCallback', undefined);

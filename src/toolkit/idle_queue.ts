@@ -20,6 +20,8 @@ export interface IdleQueueOptions {
   readonly stillForMs: number;
   /** A task runs at the latest this long after the browser was asked for an idle moment. */
   readonly timeoutMs: number;
+  /** Every waiting task runs at once when the page is hidden (closed, or left for another app). */
+  readonly flushWhenHidden?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export interface IdleQueueOptions {
 export class IdleQueue {
   private readonly tasks = new Set<() => void>();
   private isScheduled = false;
+  private isWatchingVisibility = false;
 
   constructor(private readonly options: IdleQueueOptions) {}
 
@@ -40,6 +43,7 @@ export class IdleQueue {
       return () => {};
     }
     if (this.options.stillForMs > 0) watchScrolls();
+    if (this.options.flushWhenHidden) this.watchVisibility();
     // a task given twice runs once: wrap it so each call is its own entry
     const entry = () => task();
     this.tasks.add(entry);
@@ -52,6 +56,27 @@ export class IdleQueue {
   /** How many tasks wait. */
   get size(): number {
     return this.tasks.size;
+  }
+
+  /** Runs every waiting task now, in order (a task that throws does not keep the others back). */
+  flush(): void {
+    const waiting = [...this.tasks];
+    this.tasks.clear();
+    for (const task of waiting) {
+      try {
+        task();
+      } catch {
+        // the others still run; the page is going away
+      }
+    }
+  }
+
+  private watchVisibility(): void {
+    if (this.isWatchingVisibility || typeof document === 'undefined') return;
+    this.isWatchingVisibility = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') this.flush();
+    });
   }
 
   private schedule(): void {
@@ -85,8 +110,11 @@ export class IdleQueue {
   }
 }
 
-/** Analytics that need not leave during a frame: one event's sending per idle moment. */
-export const analyticsIdleQueue = new IdleQueue({ stillForMs: 0, timeoutMs: 2000 });
+/**
+ * Analytics that need not leave during a frame: one event's sending per idle moment, and all that
+ * wait when the page is hidden, so that closing it loses none.
+ */
+export const analyticsIdleQueue = new IdleQueue({ stillForMs: 0, timeoutMs: 2000, flushWhenHidden: true });
 
 /**
  * Code fetched ahead of its first use (a tab's screen, the search map): one module per idle moment,

@@ -133,7 +133,8 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
       const index = instance.indexFromElement(element);
       const size = entry?.borderBoxSize?.[0]?.blockSize;
       if (size !== undefined) {
-        if (index > 0 && size > 0) cardRowHeight.current = Math.round(size);
+        const isStandIn = element.firstElementChild?.hasAttribute('data-stand-in') === true;
+        if (index > 0 && size > 0 && !isStandIn) cardRowHeight.current = Math.round(size);
         return Math.round(size);
       }
       const measured = instance.itemSizeCache.get(instance.options.getItemKey(index));

@@ -71,7 +71,7 @@ export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBui
   );
   if (isBuilt) return <>{children}</>;
   return (
-    <div className={styles.cardCell} style={{ height }} data-testid="listing-row-stand-in">
+    <div className={styles.cardCell} style={{ height }} data-testid="listing-row-stand-in" data-stand-in>
       <div className={styles.standInPhoto} />
     </div>
   );
