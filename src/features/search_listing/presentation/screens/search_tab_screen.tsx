@@ -81,16 +81,12 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
   // the tab's first build comes in parts, each in a task of its own: the frame (city row, search
-  // box, filter bar); then the older flow's list, the newer flow's list bloc (made, it subscribes to
-  // the filter store and asks for the first page); then the older flow's map, the newer flow's list
-  const stages = 2;
+  // box, filter bar), then the list (its bloc is made with it and asks for the first page, whose
+  // cards come in a task of their own), then (older flow) the map under it
+  const stages = flow.kind === 'older' ? 2 : 1;
   const stagesShown = useStagedReveal(stages);
-  const isListBuilt = stagesShown >= (flow.kind === 'older' ? 1 : 2);
+  const isListBuilt = stagesShown >= 1;
   const isMapLayerBuilt = stagesShown >= 2;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at its stage
-  useEffect(() => {
-    if (flow.kind === 'newer' && stagesShown === 1) getListBloc();
-  }, [stagesShown]);
   const sheet = useRef<ListingBottomSheetHandle>(null);
   const map = useRef<ListingMapWidgetHandle>(null);
 
