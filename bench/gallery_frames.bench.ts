@@ -9,7 +9,10 @@ import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/samp
 // phone viewport with the CPU slowed down four times (Chrome's throttling). It prints the frame rate,
 // the longest frame and the long tasks (over 50 ms) of each case; docs/performance.md keeps them.
 // Set MEDIA_BENCH_URL to measure a server already running; otherwise it serves `dist` (built first
-// when missing) on MEDIA_BENCH_PORT (4399).
+// when missing) on MEDIA_BENCH_PORT (4399). MEDIA_BENCH_SETTLE_MS (500) is how long the property page
+// stands before the recording: the pages under it (the home shell opened with the link) keep building
+// their lists and card pagers in idle moments for several seconds at this slowdown; a long wait
+// measures the gallery without that work.
 //
 // What the user does is driven the way a finger does it, and nothing of the harness runs in the page
 // while it records: the buttons are found before the recording starts (Playwright's role queries walk
@@ -19,6 +22,7 @@ import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/samp
 
 const PORT = Number(process.env.MEDIA_BENCH_PORT ?? 4399);
 const TAP_MS = 80;
+const SETTLE_MS = Number(process.env.MEDIA_BENCH_SETTLE_MS ?? 500);
 const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
 const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
 
@@ -126,7 +130,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       const button = (await page
         .getByRole('button', { name: `${listing.photos.length + 1} fotos` })
         .boundingBox())!;
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(SETTLE_MS);
       const stop = await startRecording(page);
       await tap(page, button);
       await page.locator('[data-testid="gallery-photos"]').waitFor({ state: 'attached' });
@@ -146,7 +150,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       const pager = page.getByTestId('carousel-pager');
       await pager.waitFor();
       const box = (await pager.boundingBox())!;
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(Math.max(1000, SETTLE_MS));
       const stop = await startRecording(page);
       for (let i = 0; i < 10; i++) {
         // above the arrows, which sit at the middle of the edges

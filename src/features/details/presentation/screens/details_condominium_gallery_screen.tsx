@@ -19,7 +19,7 @@ import {
   useViewportOrientation,
 } from '#platform/orientation';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
-import { useCarouselPager } from '../widgets/gallery/carousel_pager';
+import { useCarouselPager, useValueAtRest } from '../widgets/gallery/carousel_pager';
 import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
@@ -73,9 +73,10 @@ export function DetailsCondominiumGalleryScreen({
 
   const urls = useMemo(() => photos.map(condominiumPhotoUrl), [photos]);
   const position = controller.position;
-  // The pages around the one shown, and the thumbnails' frame, follow a moment after the counter.
-  const shownPage = useDeferredValue(position);
-  const selectedUrl = useDeferredValue(condominiumPhotoUrl(controller.currentPhoto));
+  // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
+  // page it goes to has its photo at once).
+  const shownPage = useDeferredValue(useValueAtRest(position, pager));
+  const selectedUrl = useValueAtRest(condominiumPhotoUrl(controller.currentPhoto), pager);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
   const arrows = controller.pages.arrowsAt(position);
   return (
@@ -89,7 +90,7 @@ export function DetailsCondominiumGalleryScreen({
       pager={pager}
       pageCount={photos.length}
       renderPage={(page) =>
-        isPageRendered(page, shownPage) ? (
+        isPageRendered(page, shownPage) || page === pager.page ? (
           <CarouselPhoto url={urls[page]} alt={`Foto ${page + 1}`} onZoomedChange={pager.setZoomed} />
         ) : null
       }

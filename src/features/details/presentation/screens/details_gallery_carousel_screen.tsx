@@ -28,7 +28,7 @@ import { PhotoSubjectTranslation } from '../utils/details_translations';
 import { isSamePhoto } from '../utils/gallery_presentation';
 import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
-import { useCarouselPager } from '../widgets/gallery/carousel_pager';
+import { useCarouselPager, useValueAtRest } from '../widgets/gallery/carousel_pager';
 import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
 import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
@@ -122,8 +122,9 @@ export function DetailsGalleryCarouselScreen({
   const { photos } = controller;
   const pages = controller.pages;
   const position = controller.position;
-  // The pages around the one shown follow a moment after the counter, title and arrows.
-  const shownPage = useDeferredValue(position);
+  // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
+  // page it goes to has its photo at once).
+  const shownPage = useDeferredValue(useValueAtRest(position, pager));
   const arrows = pages.arrowsAt(position);
   const urls = useMemo(
     () => photos.map((photo) => PhotoImageExtension.getPhotoUrl(photo, details.id)),
@@ -135,10 +136,13 @@ export function DetailsGalleryCarouselScreen({
   );
   const onFeedbackAnswer = useCallback(() => controller.feedbackAnswered(), [controller]);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
-  const selectedUrl = useDeferredValue(PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id));
+  const selectedUrl = useValueAtRest(
+    PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id),
+    pager,
+  );
 
   const renderPage = (page: number) => {
-    if (!isPageRendered(page, shownPage)) return null;
+    if (!isPageRendered(page, shownPage) && page !== pager.page) return null;
     if (pages.isFeedbackPage(page))
       return <FeedbackPage listingId={details.id} onAnswer={onFeedbackAnswer} />;
     const index = pages.photoOfPage(page);

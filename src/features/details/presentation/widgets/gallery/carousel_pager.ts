@@ -12,6 +12,8 @@ export interface CarouselPager {
   readonly trackRef: RefObject<HTMLDivElement | null>;
   /** The page the pager stands at or moves to. */
   readonly page: number;
+  /** Whether a move is running (a drag is not counted: it builds nothing). */
+  readonly isMoving: boolean;
   /** Moves to a page: a jump under 1 ms, else an animated move. */
   moveTo(page: number, durationMs?: number): void;
   /** A zoomed photo keeps the swipes for its own panning. */
@@ -35,6 +37,8 @@ interface TrackMove {
 const atPage = (page: number) => `translate3d(${-page * 100}%, 0, 0)`;
 const atPx = (x: number) => `translate3d(${x}px, 0, 0)`;
 
+const canAnimate = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
 /** The horizontal offset of an element's transform as it is drawn now (a running animation's too). */
 function drawnOffsetPx(element: HTMLElement): number {
   const transform = getComputedStyle(element).transform;
@@ -57,11 +61,20 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const [move, setMove] = useState<TrackMove>({ page: 0, from: null, durationMs: 0 });
+  const [isMoving, setMoving] = useState(false);
   const pageRef = useRef(0);
   const countRef = useRef(pageCount);
   countRef.current = pageCount;
   const zoomed = useRef(false);
   const animation = useRef<Animation | null>(null);
+  const startFrame = useRef<number | null>(null);
+  /** Ends the move running or about to start: the track stays where it is drawn. */
+  const stopMove = useCallback(() => {
+    if (startFrame.current !== null) cancelAnimationFrame(startFrame.current);
+    startFrame.current = null;
+    animation.current?.cancel();
+    animation.current = null;
+  }, []);
   const latest = useRef(onPageChanged);
   latest.current = onPageChanged;
 
@@ -69,24 +82,40 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
     const changed = page !== pageRef.current;
     pageRef.current = page;
     setMove({ page, from, durationMs });
+    setMoving(from !== null && durationMs >= 1 && canAnimate());
     if (changed) latest.current(page);
   }, []);
 
-  // The track goes to its page in the commit that brings that page's neighbours into the DOM.
+  // The track goes to its page in the commit that brings that page's neighbours into the DOM; a move
+  // starts on the next frame, whose style and layout it needs anyway, so the task that asked for it
+  // (a release, a tap) does not lay the page out as well.
   useLayoutEffect(() => {
     const track = trackRef.current;
     if (!track) return;
-    animation.current?.cancel();
-    animation.current = null;
+    stopMove();
     const to = atPage(move.page);
-    track.style.transform = to;
-    if (move.from !== null && move.durationMs >= 1 && typeof track.animate === 'function') {
-      animation.current = track.animate([{ transform: move.from }, { transform: to }], {
-        duration: move.durationMs,
+    if (move.from === null || move.durationMs < 1 || !canAnimate()) {
+      track.style.transform = to;
+      return;
+    }
+    const { from, durationMs } = move;
+    track.style.transform = from;
+    startFrame.current = requestAnimationFrame(() => {
+      startFrame.current = null;
+      track.style.transform = to;
+      const running = track.animate([{ transform: from }, { transform: to }], {
+        duration: durationMs,
         easing: EASING,
       });
-    }
-  }, [move]);
+      animation.current = running;
+      running.onfinish = () => {
+        if (animation.current !== running) return;
+        animation.current = null;
+        setMoving(false);
+      };
+    });
+  }, [move, stopMove]);
+  useEffect(() => stopMove, [stopMove]);
 
   const moveTo = useCallback(
     (page: number, durationMs = PAGE_MOVE_MS) => {
@@ -113,6 +142,15 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
     /** Where a press caught the pages of a move still running (px off the page), else null. */
     let caught: number | null = null;
     let swallowClick = false;
+    // the pages' width, kept up to date without reading the layout on a press
+    let measuredWidth = 0;
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            measuredWidth = entries.at(-1)?.contentRect.width ?? 0;
+          });
+    resizes?.observe(viewport);
 
     const end = (released: boolean, time: number) => {
       const ended = swipe;
@@ -136,15 +174,13 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
         return;
       }
       if (zoomed.current || event.button !== 0) return;
-      width = viewport.clientWidth;
+      width = measuredWidth || viewport.clientWidth;
       pointerId = event.pointerId;
       caught = null;
-      const running = animation.current;
-      if (running) {
+      if (animation.current || startFrame.current !== null) {
         // the press holds the pages where the move has brought them
         caught = drawnOffsetPx(track) + pageRef.current * width;
-        running.cancel();
-        animation.current = null;
+        stopMove();
         track.style.transform = atPx(-pageRef.current * width + caught);
       }
       swipe = new SwipeTracker(
@@ -192,6 +228,7 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
     viewport.addEventListener('click', onClick, true);
     viewport.addEventListener('dragstart', onDragStart);
     return () => {
+      resizes?.disconnect();
       viewport.removeEventListener('dragstart', onDragStart);
       viewport.removeEventListener('pointerdown', onDown);
       viewport.removeEventListener('pointermove', onMove);
@@ -199,7 +236,17 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
       viewport.removeEventListener('pointercancel', onUp);
       viewport.removeEventListener('click', onClick, true);
     };
-  }, [go]);
+  }, [go, stopMove]);
 
-  return { viewportRef, trackRef, page: move.page, moveTo, setZoomed };
+  return { viewportRef, trackRef, page: move.page, isMoving, moveTo, setZoomed };
+}
+
+/**
+ * `value` as it was when the pager last stood still: what a move changes off screen (the pages
+ * around the one shown, the thumbnails' frame) is built once the move has ended, not during it.
+ */
+export function useValueAtRest<T>(value: T, pager: Pick<CarouselPager, 'isMoving'>): T {
+  const atRest = useRef(value);
+  if (!pager.isMoving) atRest.current = value;
+  return atRest.current;
 }

@@ -1,14 +1,17 @@
 import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
+import { whenIdle } from '#toolkit/when_idle';
 
 type EventLog = Pick<IAnalytics, 'logEvent'>;
 
 /**
  * Logs through `analytics` a moment later, one event per task and in the order given: a swipe's
- * events (each one a request to every vendor) then never lengthen the task that moves the page.
+ * events (each one a request to every vendor) then never lengthen the task that moves the page,
+ * nor take the frames of the move.
  */
 export function deferredEventLog(
   analytics: EventLog,
-  schedule: (run: () => void) => void = (run) => void setTimeout(run, 0),
+  // at the next idle moment (a page's move has ended by then), at the latest after half a second
+  schedule: (run: () => void) => void = (run) => void whenIdle(run, 500),
 ): EventLog {
   const queue: [string, LogEventOptions | undefined][] = [];
   const sendNext = () => {

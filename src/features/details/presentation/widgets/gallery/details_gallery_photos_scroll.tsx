@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
 
@@ -69,13 +69,25 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
   srcSets,
 }: DetailsGalleryPhotosScrollProps): ReactElement {
   const strip = useRef<HTMLDivElement>(null);
+  // How far the strip scrolls: measured when it is built and when its size changes, so that a move
+  // of the carousel reads no layout.
+  const maxExtent = useRef<number | null>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      maxExtent.current = Math.max(0, element.scrollWidth - element.clientWidth);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   // After every build, as the strip's own controller would.
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
+    maxExtent.current ??= Math.max(0, element.scrollWidth - element.clientWidth);
     const index = urls.indexOf(selectedUrl);
-    const maxExtent = Math.max(0, element.scrollWidth - element.clientWidth);
-    const left = thumbnailScrollTarget(Math.max(0, index), window.innerWidth, maxExtent);
+    const left = thumbnailScrollTarget(Math.max(0, index), window.innerWidth, maxExtent.current);
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
   });
   return (
