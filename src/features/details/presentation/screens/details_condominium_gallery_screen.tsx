@@ -74,7 +74,7 @@ export function DetailsCondominiumGalleryScreen({
   const urls = useMemo(() => photos.map(condominiumPhotoUrl), [photos]);
   const position = controller.position;
   // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
-  // page it goes to has its photo at once).
+  // page it goes to and its neighbours have their photos at once).
   const shownPage = useDeferredValue(useValueAtRest(position, pager));
   const selectedUrl = useValueAtRest(condominiumPhotoUrl(controller.currentPhoto), pager);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
@@ -90,7 +90,7 @@ export function DetailsCondominiumGalleryScreen({
       pager={pager}
       pageCount={photos.length}
       renderPage={(page) =>
-        isPageRendered(page, shownPage) || page === pager.page ? (
+        isPageRendered(page, shownPage) || isPageRendered(page, pager.page, 1) ? (
           <CarouselPhoto url={urls[page]} alt={`Foto ${page + 1}`} onZoomedChange={pager.setZoomed} />
         ) : null
       }

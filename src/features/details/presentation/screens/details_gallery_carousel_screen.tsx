@@ -123,7 +123,7 @@ export function DetailsGalleryCarouselScreen({
   const pages = controller.pages;
   const position = controller.position;
   // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
-  // page it goes to has its photo at once).
+  // page it goes to and its neighbours have their photos at once).
   const shownPage = useDeferredValue(useValueAtRest(position, pager));
   const arrows = pages.arrowsAt(position);
   const urls = useMemo(
@@ -142,7 +142,7 @@ export function DetailsGalleryCarouselScreen({
   );
 
   const renderPage = (page: number) => {
-    if (!isPageRendered(page, shownPage) && page !== pager.page) return null;
+    if (!isPageRendered(page, shownPage) && !isPageRendered(page, pager.page, 1)) return null;
     if (pages.isFeedbackPage(page))
       return <FeedbackPage listingId={details.id} onAnswer={onFeedbackAnswer} />;
     const index = pages.photoOfPage(page);

@@ -200,6 +200,48 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
   });
 });
 
+describe('the carousel while a move runs', () => {
+  it('keeps the photos of the pages it leaves and goes to, and builds the others once it has ended', async () => {
+    const finishes: Array<() => void> = [];
+    const proto = Element.prototype as unknown as { animate?: unknown };
+    proto.animate = () => {
+      const running = { cancel: () => {}, onfinish: null as null | (() => void) };
+      finishes.push(() => running.onfinish?.());
+      return running;
+    };
+    try {
+      const s = services();
+      const photos = Array.from(
+        { length: 8 },
+        (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
+      );
+      render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[0]} />));
+      await flush();
+      const shown = () => screen.getAllByRole('img', { name: /^Foto/ }).map((img) => img.getAttribute('alt'));
+      const next = () => fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+      const thumbnail = () =>
+        screen
+          .getAllByRole('button', { name: /^Miniatura/ })
+          .findIndex((b) => b.getAttribute('aria-current') === 'true');
+      // four quick arrow moves, each before the last has ended
+      for (let i = 0; i < 4; i++) {
+        next();
+        await act(async () => void (await new Promise((resolve) => requestAnimationFrame(resolve))));
+      }
+      expect(screen.getByTestId('carousel-counter').textContent).toBe('5 de 8');
+      // the page it leaves (3) and the one after its target have their photos; page 6 waits
+      expect(shown()).toEqual(['Foto 3', 'Foto 4', 'Foto 5', 'Foto 6']);
+      expect(thumbnail()).toBe(0);
+      await act(async () => finishes.at(-1)?.());
+      await flush();
+      expect(shown()).toEqual(['Foto 3', 'Foto 4', 'Foto 5', 'Foto 6', 'Foto 7']);
+      expect(thumbnail()).toBe(4);
+    } finally {
+      delete proto.animate;
+    }
+  });
+});
+
 describe('the video', () => {
   it('widens the orientations while shown; leaving mutes, pauses, disposes, then portrait only', async () => {
     const s = services();

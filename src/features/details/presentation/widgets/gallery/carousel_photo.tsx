@@ -8,8 +8,8 @@ import { InteractiveViewer } from './interactive_viewer';
  */
 export const RENDERED_PAGE_DISTANCE = 2;
 
-export function isPageRendered(page: number, shownPage: number): boolean {
-  return Math.abs(page - shownPage) <= RENDERED_PAGE_DISTANCE;
+export function isPageRendered(page: number, shownPage: number, distance = RENDERED_PAGE_DISTANCE): boolean {
+  return Math.abs(page - shownPage) <= distance;
 }
 
 export interface CarouselPhotoProps {
