@@ -205,7 +205,16 @@ async function markersSettled(page: Page): Promise<number> {
     null,
     { polling: 100, timeout: 60_000 },
   );
-  return page.locator('img[data-marker-id]').count();
+  // new markers go on a few per task: wait until their count stops growing
+  const count = () => page.locator('img[data-marker-id]').count();
+  let previous = -1;
+  let current = await count();
+  while (current !== previous) {
+    previous = current;
+    await page.waitForTimeout(300);
+    current = await count();
+  }
+  return current;
 }
 
 /** Drags the map by (dx, dy) from its middle, as a finger would, and waits for the new area's markers. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdleQueue } from './idle_queue';
+import { IdleQueue, inIdleSteps } from './idle_queue';
 
 describe('IdleQueue', () => {
   let idle: Array<() => void> = [];
@@ -92,5 +92,49 @@ describe('IdleQueue', () => {
     const ran: string[] = [];
     new IdleQueue({ stillForMs: 400, timeoutMs: 1000 }).add(() => ran.push('now'));
     expect(ran).toEqual(['now']);
+  });
+});
+
+describe('inIdleSteps', () => {
+  let idle: Array<() => void> = [];
+  /** The browser's next idle moment, then the settling of what the step started. */
+  const idleMoment = async () => {
+    idle.shift()?.();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs one step per idle moment, in order, each after the one before has settled, a failure too', async () => {
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const ran: string[] = [];
+    inIdleSteps(queue, [
+      () => ran.push('a'),
+      () => Promise.reject(new Error('offline')),
+      () => ran.push('c'),
+    ]);
+    expect(ran).toEqual([]);
+    await idleMoment();
+    expect(ran).toEqual(['a']);
+    // the failed step's moment, then the last one
+    await idleMoment();
+    await idleMoment();
+    expect(ran).toEqual(['a', 'c']);
+    expect(queue.size).toBe(0);
+  });
+
+  it('runs no step once cancelled, the one waiting included', async () => {
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const ran: string[] = [];
+    const cancel = inIdleSteps(queue, [() => ran.push('a'), () => ran.push('b')]);
+    await idleMoment();
+    cancel();
+    expect(queue.size).toBe(0);
+    await idleMoment();
+    expect(ran).toEqual(['a']);
   });
 });

@@ -115,3 +115,35 @@ export class IdleQueue {
  * wait when the page is hidden, so that closing it loses none.
  */
 export const analyticsIdleQueue = new IdleQueue({ stillForMs: 0, timeoutMs: 2000, flushWhenHidden: true });
+
+/**
+ * Code fetched ahead of its first use (a tab's screen, the search map): one module per idle moment,
+ * never while something scrolls, so that running a fetched module's code never lands in a scroll.
+ */
+export const preloadIdleQueue = new IdleQueue({ stillForMs: 400, timeoutMs: 2000 });
+
+/**
+ * Runs `steps` in order, each in an idle moment of `queue` of its own, the next one queued once the
+ * one before has settled (failed or not): a module load per step, say, so that no one idle task runs
+ * them all. The returned function cancels the steps not run yet.
+ */
+export function inIdleSteps(queue: IdleQueue, steps: ReadonlyArray<() => unknown>): () => void {
+  let isCancelled = false;
+  let takeOut = () => {};
+  const run = (index: number) => {
+    if (isCancelled || index >= steps.length) return;
+    takeOut = queue.add(() => {
+      void Promise.resolve()
+        .then(steps[index])
+        .then(
+          () => run(index + 1),
+          () => run(index + 1),
+        );
+    });
+  };
+  run(0);
+  return () => {
+    isCancelled = true;
+    takeOut();
+  };
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
-import { LeafletMapView, pngDataUrl } from './leaflet_map_view';
+import { LeafletMapView, MARKERS_PER_TASK, pngDataUrl } from './leaflet_map_view';
 import type { MapMarker, MapMarkerIcon } from './map_view_types';
 
 const icon = (byte: number): MapMarkerIcon => ({
@@ -105,6 +105,37 @@ describe('LeafletMapView', () => {
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('places many new markers a slice per task; a newer list replaces those still waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, view } = create();
+      const shared = icon(1);
+      const many = Array.from({ length: MARKERS_PER_TASK * 2 + 1 }, (_, i) =>
+        marker(`m${i}`, -23.5 - i / 1000, shared),
+      );
+      const placed = () => container.querySelectorAll('img[data-marker-id]').length;
+      view.setMarkers(many);
+      expect(placed()).toBe(MARKERS_PER_TASK);
+      vi.advanceTimersByTime(0);
+      expect(placed()).toBe(MARKERS_PER_TASK * 2);
+      // the list changes before the last one was placed: it never shows; the next list's new one does
+      view.setMarkers([...many.slice(0, MARKERS_PER_TASK * 2), marker('late', -23.6, shared)]);
+      vi.advanceTimersByTime(0);
+      expect(container.querySelector(`img[data-marker-id="m${MARKERS_PER_TASK * 2}"]`)).toBeNull();
+      expect(container.querySelector('img[data-marker-id="late"]')).not.toBeNull();
+      expect(view.markerCount).toBe(MARKERS_PER_TASK * 2 + 1);
+      // a map taken down places nothing more
+      view.setMarkers(
+        Array.from({ length: MARKERS_PER_TASK * 3 }, (_, i) => marker(`n${i}`, -23.7 - i / 1000, shared)),
+      );
+      view.destroy();
+      vi.advanceTimersByTime(0);
+      expect(view.markerCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the user position while asked to and stops watching afterwards', () => {

@@ -17,6 +17,13 @@ const ZOOM_DELTA = 0.5;
 /** The highest zoom at which tile servers usually have tiles; above it tiles are scaled up. */
 const MAX_NATIVE_TILE_ZOOM = 18;
 
+/**
+ * How many new markers are placed in one task: placing one (its image, its listeners, its position)
+ * takes about as long as a frame has on a slow phone, so a first search's fifty markers go on in
+ * several short tasks instead of one long one.
+ */
+export const MARKERS_PER_TASK = 6;
+
 /** The PNG bytes of an icon as a data address, made once per icon. */
 const iconUrls = new WeakMap<Uint8Array, string>();
 
@@ -60,11 +67,15 @@ interface PlacedMarker {
 /**
  * The map view on Leaflet, in a container element the caller owns. Markers are diffed by id: a
  * marker whose image, position or order is unchanged is left alone, so redrawing 1 000 markers with
- * a handful of changes touches only those.
+ * a handful of changes touches only those. New markers go on `MARKERS_PER_TASK` at a time, a task
+ * each; changes and removals apply at once, and a later list replaces the markers still waiting.
  */
 export class LeafletMapView implements MapController {
   private readonly map: L.Map;
   private readonly placed = new Map<string, PlacedMarker>();
+  /** New markers not placed yet, in the order given. */
+  private waiting: MapMarker[] = [];
+  private nextSlice: ReturnType<typeof setTimeout> | null = null;
   private readonly markerLayer = L.layerGroup();
   private userMarker: L.CircleMarker | null = null;
   private stopWatching: (() => void) | null = null;
@@ -125,12 +136,14 @@ export class LeafletMapView implements MapController {
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
+    if (this.isDestroyed) return;
     const wanted = new Set<string>();
+    const added: MapMarker[] = [];
     for (const spec of markers) {
       wanted.add(spec.id);
       const current = this.placed.get(spec.id);
       if (!current) {
-        this.placed.set(spec.id, this.place(spec));
+        added.push(spec);
         continue;
       }
       const previous = current.spec;
@@ -158,6 +171,16 @@ export class LeafletMapView implements MapController {
         this.placed.delete(id);
       }
     }
+    this.waiting = added;
+    this.placeSlice();
+  }
+
+  /** Places the next waiting markers; the rest wait for a task of their own. */
+  private placeSlice(): void {
+    if (this.nextSlice !== null) clearTimeout(this.nextSlice);
+    this.nextSlice = null;
+    for (const spec of this.waiting.splice(0, MARKERS_PER_TASK)) this.placed.set(spec.id, this.place(spec));
+    if (this.waiting.length > 0) this.nextSlice = setTimeout(() => this.placeSlice(), 0);
   }
 
   /** Draws the user's position, kept up to date, while `show` is true. */
@@ -208,6 +231,8 @@ export class LeafletMapView implements MapController {
   destroy(): void {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
+    if (this.nextSlice !== null) clearTimeout(this.nextSlice);
+    this.waiting = [];
     this.setShowUserLocation(false);
     this.placed.clear();
     this.map.remove();

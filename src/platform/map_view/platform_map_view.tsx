@@ -46,7 +46,9 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     };
     let created: LeafletMapView | null = null;
     let removed = false;
-    void loadMapLibrary().then(({ LeafletMapView }) => {
+    // the map is set up in a task of its own, after the library's code has run (if it had not yet)
+    void loadMapLibrary().then(async ({ LeafletMapView }) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (removed) return;
       created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
       view.current = created;

@@ -7,6 +7,7 @@ import {
   type ClusteredApartmentsMapInputs,
   ClusteredApartmentsMapViewState,
   groupApartments,
+  MARKERS_PAINTED_AT_ONCE,
   mapCoordinateOf,
 } from './clustered_apartments_map_view_state';
 import type { MarkerIconSource } from './marker_icon_cache';
@@ -26,6 +27,10 @@ class FakeIcons implements MarkerIconSource {
     }
     this.painted.push(look);
     return { png: new Uint8Array([this.painted.length]), width: 88, height: 44, pixelRatio: 1 };
+  }
+
+  get waiting(): number {
+    return this.gates.length;
   }
 
   releaseAll(): void {
@@ -213,6 +218,30 @@ describe('ClusteredApartmentsMapViewState markers', () => {
     expect(icons.painted.slice(2)).toEqual(['circle 2 viewed']);
     expect(markerAt('-23.5,-46.6').viewed).toBe(true);
     expect(markerAt('-23.6,-46.7')).toBe(other);
+  });
+
+  it('paints a few markers at a time, keeping the order of their positions, and shows them all at once', async () => {
+    const count = MARKERS_PAINTED_AT_ONCE * 2 + 1;
+    const { view, icons } = setUp(
+      Array.from({ length: count }, (_, i) => listing(`l${i}`, -23.5 - i / 100, -46.6)),
+    );
+    icons.holdNext = count;
+    const loading = view.start();
+    await settle();
+    // the first batch is being painted together; nothing shows until the last batch is done
+    expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
+    icons.releaseAll();
+    await settle();
+    expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
+    expect(view.markers.size).toBe(0);
+    icons.releaseAll();
+    await settle();
+    icons.releaseAll();
+    await loading;
+    expect([...view.markers.values()].map((m) => m.apartments[0].id)).toEqual(
+      Array.from({ length: count }, (_, i) => `l${i}`),
+    );
+    expect(view.markersLoading).toBe(false);
   });
 
   it('lets the rebuild started last decide when rebuilds overlap', async () => {

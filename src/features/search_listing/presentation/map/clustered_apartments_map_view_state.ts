@@ -12,6 +12,12 @@ export const MAX_ZOOM = 18.5;
 /** A rest after a move counts as a new map area beyond these changes. */
 export const ZOOM_CHANGE_THRESHOLD = 0.4;
 export const COORDINATE_CHANGE_THRESHOLD = 0.0005;
+/**
+ * How many marker images are painted at once: each waits for its PNG encoding, so painting them one
+ * after the other makes a first search's markers come late on a slow phone, and all at once makes
+ * one long task.
+ */
+export const MARKERS_PAINTED_AT_ONCE = 5;
 /** The marker's point sits at the middle of its image's bottom edge. */
 export const MARKER_ANCHOR = Object.freeze({ x: 0.5, y: 1.0 });
 
@@ -212,29 +218,36 @@ export class ClusteredApartmentsMapViewState {
     const rebuild = ++this.rebuilds;
     this.markersLoading = true;
     this.changed();
-    const next = new Map<string, ApartmentMarker>();
     const groups = groupApartments(this.inputs.apartments);
     this.currentGroups = groups;
+    // the markers in the order of their positions: kept ones at once, the others once painted
+    const entries: Array<{ id: string; group: ApartmentGroup; selected: boolean; marker?: ApartmentMarker }> =
+      [];
     for (const [id, group] of groups) {
       const selected = this.selectedPosition?.equals(group.position) ?? false;
       const viewed = this.isViewed(group.apartments);
       const cached = this.markers.get(id);
-      if (
+      const isKept =
         cached &&
         cached.selected === selected &&
         cached.viewed === viewed &&
-        sameGroup(cached.apartments, group.apartments)
-      ) {
-        next.set(id, cached);
-        continue;
-      }
-      const built = await this.buildMarker(group.position, group.apartments, selected);
+        sameGroup(cached.apartments, group.apartments);
+      entries.push({ id, group, selected, marker: isKept ? cached : undefined });
+    }
+    const toPaint = entries.filter((entry) => entry.marker === undefined);
+    for (let start = 0; start < toPaint.length; start += MARKERS_PAINTED_AT_ONCE) {
+      const batch = toPaint.slice(start, start + MARKERS_PAINTED_AT_ONCE);
+      const built = await Promise.all(
+        batch.map((entry) => this.buildMarker(entry.group.position, entry.group.apartments, entry.selected)),
+      );
       // A newer rebuild started meanwhile (or the view closed): it decides the markers.
       if (rebuild !== this.rebuilds || this.disposed) return;
-      next.set(id, built);
+      batch.forEach((entry, index) => {
+        entry.marker = built[index];
+      });
     }
     if (rebuild !== this.rebuilds || this.disposed) return;
-    this.markers = next;
+    this.markers = new Map(entries.map((entry) => [entry.id, entry.marker as ApartmentMarker]));
     this.markersLoading = false;
     this.changed();
   }

@@ -11,8 +11,8 @@ import {
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
 import { useBlocState } from '#toolkit/bloc/hooks';
+import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { retryableLazy } from '#toolkit/load_boundary';
-import { inIdleSteps } from '#toolkit/when_idle';
 import { ChangePreSearchVisibilityEvent, PreSearchEvent } from '../bloc/pre_search';
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
 import { FetchApartmentsByMyLocation, FetchApartmentsMap } from '../bloc/search_listing_map_event';
@@ -81,7 +81,8 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
   // the tab's first build comes in parts, each in a task of its own: the frame (city row, search
-  // box, filter bar), then the list, then (older flow) the map under it
+  // box, filter bar), then the list (its bloc is made with it and asks for the first page, whose
+  // cards come in a task of their own), then (older flow) the map under it
   const stages = flow.kind === 'older' ? 2 : 1;
   const stagesShown = useStagedReveal(stages);
   const isListBuilt = stagesShown >= 1;
@@ -122,7 +123,7 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       getListBloc().add(FetchApartmentsList(false));
       getMapBloc().add(FetchApartmentsMap());
     }
-    const cancelPreload = inIdleSteps(MAP_PRELOAD_STEPS);
+    const cancelPreload = inIdleSteps(preloadIdleQueue, MAP_PRELOAD_STEPS);
     return () => {
       notifier.dispose(tabHook);
       cancelPreload();

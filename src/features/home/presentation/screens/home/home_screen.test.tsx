@@ -170,7 +170,7 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('fetches the code of a tab not built yet when the browser is idle, a tab per idle period', async () => {
+  it('fetches the code of a tab not built yet in idle moments, not before', async () => {
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -181,10 +181,10 @@ describe('HomeScreen', () => {
       setUp();
       await screen.findByRole('button', { name: 'Início' });
       expect(preload).not.toHaveBeenCalled();
-      // the search tab (no preload here), then favourites
-      await act(async () => idle.shift()?.());
-      expect(preload).not.toHaveBeenCalled();
-      await act(async () => idle.shift()?.());
+      // one step per idle moment: the search tab's (nothing to fetch here), then favourites'
+      for (let moment = 0; moment < 6 && preload.mock.calls.length === 0; moment++) {
+        await act(async () => idle.shift()?.());
+      }
       expect(preload).toHaveBeenCalledOnce();
       // shown now: its code is there, nothing more to fetch
       await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));

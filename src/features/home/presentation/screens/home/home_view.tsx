@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
-import { inIdleSteps } from '#toolkit/when_idle';
+import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { DorvoBottomNavigationBar } from '#torvia/index';
 import { HomeTabSlot, preloadHomeTabScreen, useHomeTabRegistryVersion } from '../../tabs/home_tab_registry';
 import { CenteredLoading } from '../../widgets/centered_loading';
@@ -46,7 +46,10 @@ function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentInd
   // biome-ignore lint/correctness/useExhaustiveDependencies: again when a screen is registered
   useEffect(() => {
     const waiting = tabs.filter((_, index) => !built.has(index));
-    return inIdleSteps(waiting.map((tab) => () => preloadHomeTabScreen(tab.screen)));
+    return inIdleSteps(
+      preloadIdleQueue,
+      waiting.map((tab) => () => preloadHomeTabScreen(tab.screen)),
+    );
   }, [tabs, registryVersion]);
   return (
     <div className={styles.tabs}>
