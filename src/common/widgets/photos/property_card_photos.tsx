@@ -69,17 +69,15 @@ function useSwipeEvents(controller: PageController, listing: Apartment, count: n
 }
 
 /**
- * Whether the element is on screen or near it (and its page is not covered by another: a covered
- * page's contents are not rendered, so they intersect nothing). Without an observer (tests): true.
+ * Whether the element is on screen (and its page is not covered by another: a covered page's
+ * contents are not rendered, so they intersect nothing). Without an observer (tests): true.
  */
 function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): boolean {
   const [isShown, setShown] = useState(() => typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const target = element.current;
     if (isDone || !target || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)), {
-      rootMargin: '200px',
-    });
+    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)));
     observer.observe(target);
     return () => observer.disconnect();
   }, [element, isDone]);
@@ -90,7 +88,7 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): bo
 const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
 
 /**
- * False until the pager may start: when the card is on screen or near it, the page has been still for
+ * False until the pager may start: when the card is on screen, the page has been still for
  * a moment and the browser is idle (one pager per idle moment), or at once when a finger or the mouse
  * comes down on the photos. Setting up the pager measures the page, which costs a layout of the whole
  * page per card while a list scrolls new cards in; once the page is still, the layout is clean and the

@@ -1,11 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import styles from './listing_bottom_sheet.module.css';
-
-/** Runs `step` after the browser's next frame, in a task of its own. */
-function afterNextFrame(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
 
 /**
  * Builds the list's rows one per frame, in the order asked: a row that scrolls into the list's
@@ -16,7 +12,7 @@ export class ListingRowSteps {
   private readonly waiting = new Set<() => void>();
   private isScheduled = false;
 
-  constructor(private readonly nextStep: (step: () => void) => void = afterNextFrame) {}
+  constructor(private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step)) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
   request(build: () => void): () => void {

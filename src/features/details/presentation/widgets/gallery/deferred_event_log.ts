@@ -1,5 +1,5 @@
 import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
-import { whenIdle } from '#toolkit/when_idle';
+import { analyticsIdleQueue } from '#toolkit/idle_queue';
 
 type EventLog = Pick<IAnalytics, 'logEvent'>;
 
@@ -10,8 +10,9 @@ type EventLog = Pick<IAnalytics, 'logEvent'>;
  */
 export function deferredEventLog(
   analytics: EventLog,
-  // at the next idle moment (a page's move has ended by then), at the latest after half a second
-  schedule: (run: () => void) => void = (run) => void whenIdle(run, 500),
+  // in an idle moment of the app's analytics queue (a page's move has ended by then; sent at once
+  // when the page is hidden)
+  schedule: (run: () => void) => void = (run) => void analyticsIdleQueue.add(run),
 ): EventLog {
   const queue: [string, LogEventOptions | undefined][] = [];
   const sendNext = () => {

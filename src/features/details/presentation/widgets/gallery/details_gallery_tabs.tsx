@@ -11,6 +11,7 @@ import {
   IVideoPlayerFactory,
   type VideoPlayerColors,
 } from '#platform/video_player/video_player';
+import { whenIdle } from '#toolkit/when_idle';
 import { DorvoColors, DorvoImage, toCssColor } from '#torvia';
 import type { FeedbackBloc } from '../../bloc/feedback_bloc';
 import { floorPlanUrl } from '../../utils/gallery_presentation';
@@ -24,16 +25,6 @@ export const FIRST_LISTED_PHOTOS = 4;
 /** The photos each later step adds, one step per idle moment, until all are there. */
 export const LISTED_PHOTOS_PER_STEP = 6;
 
-/** Runs `step` when the page is idle (at the latest after 200 ms); the returned function cancels it. */
-function whenIdle(step: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(step, { timeout: 200 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(step, 16);
-  return () => clearTimeout(handle);
-}
-
 /**
  * How many of `count` photos are listed: the first few at once, then a few more in each idle moment,
  * so that opening the gallery never builds (and requests) forty photos in one task.
@@ -42,8 +33,10 @@ export function useListedPhotoCount(count: number): number {
   const [listed, setListed] = useState(() => Math.min(count, FIRST_LISTED_PHOTOS));
   useEffect(() => {
     if (listed >= count) return;
-    return whenIdle(() =>
-      startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
+    // at the latest after 200 ms
+    return whenIdle(
+      () => startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
+      200,
     );
   }, [listed, count]);
   return Math.min(listed, count);
