@@ -317,7 +317,7 @@ class ListingFactory {
     ] as const);
     const currentPhase =
       productType === 'new_construction' ? rng.pick(['under_construction', 'launch']) : 'ready';
-    const photos = Array.from({ length: rng.int(3, 7) }, () => `${rng.hex(10)}.svg`);
+    const photos = Array.from({ length: rng.int(3, 7) }, () => `${rng.hex(10)}.jpg`);
     const [streetType, ...streetWords] = p.street.split(' ');
     const createdAt = new Date(REFERENCE_TIME - rng.int(0, 180 * 24 * 60) * 60_000).toISOString();
     const iptuMonthly = Math.round((price * 0.006) / 12);
@@ -400,7 +400,7 @@ function withGallerySample(listings: SampleListing[]): SampleListing[] {
   if (!sample) return listings;
   const { photos } = sample.json;
   for (let i = photos.length; i < GALLERY_SAMPLE_PHOTO_COUNT; i++) {
-    photos.push(`${(hashText(`${sample.json.id}#${i}`) >>> 0).toString(16).padStart(8, '0')}${i}.svg`);
+    photos.push(`${(hashText(`${sample.json.id}#${i}`) >>> 0).toString(16).padStart(8, '0')}${i}.jpg`);
   }
   return listings;
 }

@@ -33,6 +33,24 @@ describe('content host images', () => {
     expect(other.text).not.toBe(a.text);
   });
 
+  it('sends a photo named .jpg as a JPEG of its size, the same bytes each time', async () => {
+    const bytes = async (path: string) => {
+      const res = await createBackend().app.request(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      return new Uint8Array(await res.arrayBuffer());
+    };
+    const photo = await bytes('/content/homes/892100000/mobile_5595dfebf7.jpg');
+    expect([...photo.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // The frame header (SOF0) holds height and width.
+    const sof = photo.findIndex((b, i) => b === 0xff && photo[i + 1] === 0xc0);
+    expect(sof).toBeGreaterThan(0);
+    const view = new DataView(photo.buffer, photo.byteOffset + sof + 5, 4);
+    expect([view.getUint16(2), view.getUint16(0)]).toEqual([640, 480]);
+    expect(await bytes('/content/homes/892100000/mobile_5595dfebf7.jpg')).toEqual(photo);
+    expect(await bytes('/content/homes/892100001/mobile_5595dfebf7.jpg')).not.toEqual(photo);
+  });
+
   it('draws other image paths and leaves the rest to the 404 answer', async () => {
     expect((await get('/content/banners/home_top.png')).res.status).toBe(200);
     parse((await get('/content/banners/home_top.png')).text);

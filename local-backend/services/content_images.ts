@@ -1,12 +1,15 @@
+import { createCanvas, Image } from '@napi-rs/canvas';
 import { hashText } from '../sample/prng.ts';
 import type { RegisterService } from './index.ts';
 
 /**
- * The content host: every image the app asks of it is drawn here as an SVG, nothing is downloaded.
+ * The content host: every image the app asks of it is drawn here, nothing is downloaded.
  * Listing photos live at /content/homes/<listing id>/(mobile|desktop)_<file name>: a stylised room
  * whose colours come from the listing id and whose kind of room comes from the file name, so the
- * photos of one listing look alike and differ from each other. Any other image path under
- * /content/ gets an abstract picture coloured from its path.
+ * photos of one listing look alike and differ from each other. A photo whose name ends in .jpg or
+ * .jpeg is sent as a JPEG, as the real host sends its photos (a browser decodes those off the main
+ * thread; an SVG it lays out and paints there); any other name gets the SVG drawing itself. Any
+ * other image path under /content/ gets an abstract picture coloured from its path.
  */
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
@@ -24,7 +27,10 @@ export const contentImagesService: RegisterService = (app) => {
     if (!SEGMENT.test(listingId) || !match || !SEGMENT.test(match[2])) return next();
     const [width, height] = SIZES[match[1] as keyof typeof SIZES];
     if (match[2] === FLOOR_PLAN_FILE) return svgResponse(floorPlanPicture(listingId, width, height));
-    return svgResponse(roomPicture(listingId, match[2], width, height));
+    const svg = roomPicture(listingId, match[2], width, height);
+    if (/\.jpe?g$/i.test(match[2]))
+      return jpegResponse(await jpegPhoto(`${listingId}/${file}`, svg, width, height));
+    return svgResponse(svg);
   });
 
   app.get('/content/*', async (c, next) => {
@@ -44,6 +50,39 @@ export const contentImagesService: RegisterService = (app) => {
 function svgResponse(svg: string): Response {
   return new Response(svg, {
     headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=86400' },
+  });
+}
+
+/** JPEG photos already drawn, newest last: drawing one takes about 10 ms. */
+const jpegCache = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+const JPEG_CACHE_SIZE = 600;
+
+function jpegPhoto(
+  key: string,
+  svg: string,
+  width: number,
+  height: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const cached = jpegCache.get(key);
+  if (cached) {
+    jpegCache.delete(key);
+    jpegCache.set(key, cached);
+    return cached;
+  }
+  const image = new Image();
+  image.src = Buffer.from(svg);
+  const canvas = createCanvas(width, height);
+  canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+  const drawn = canvas.encode('jpeg', 82).then((buffer) => new Uint8Array(buffer));
+  jpegCache.set(key, drawn);
+  drawn.catch(() => jpegCache.delete(key));
+  if (jpegCache.size > JPEG_CACHE_SIZE) jpegCache.delete(jpegCache.keys().next().value as string);
+  return drawn;
+}
+
+function jpegResponse(jpeg: Uint8Array<ArrayBuffer>): Response {
+  return new Response(jpeg, {
+    headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
   });
 }
 

@@ -130,7 +130,7 @@ function condominiumOf(id: string, listings: readonly SampleListing[], origin: s
     gatekeeperAvailability: rng.pick(['24h', 'Horário comercial']),
     photos: Array.from({ length: rng.int(4, 7) }, (_, i) => ({
       listingId: first.id,
-      filename: `condominio_${id}_${i + 1}.svg`,
+      filename: `condominio_${id}_${i + 1}.jpg`,
     })),
     amenities: Object.entries(labels).map(([key, amenity]) => ({ amenity, available: amenities.has(key) })),
   };
