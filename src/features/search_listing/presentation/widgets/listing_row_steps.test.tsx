@@ -58,29 +58,22 @@ describe('StepBuiltRow', () => {
   });
 });
 
+function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string[]; atOnce?: string[] }) {
+  return (
+    <>
+      {ids.map((id) => (
+        <StepBuiltRow key={id} steps={steps} isBuiltAtOnce={atOnce.includes(id)} height={342}>
+          <p>{`card ${id}`}</p>
+          <UnitCardLaterPart>
+            <p>{`texts ${id}`}</p>
+          </UnitCardLaterPart>
+        </StepBuiltRow>
+      ))}
+    </>
+  );
+}
+
 describe('StepBuiltRow with a card that puts a part off', () => {
-  function CardRows({
-    steps,
-    ids,
-    atOnce = [],
-  }: {
-    steps: ListingRowSteps;
-    ids: string[];
-    atOnce?: string[];
-  }) {
-    return (
-      <>
-        {ids.map((id) => (
-          <StepBuiltRow key={id} steps={steps} isBuiltAtOnce={atOnce.includes(id)} height={342}>
-            <p>{`card ${id}`}</p>
-            <UnitCardLaterPart>
-              <p>{`texts ${id}`}</p>
-            </UnitCardLaterPart>
-          </StepBuiltRow>
-        ))}
-      </>
-    );
-  }
   const texts = () => screen.queryAllByText(/^texts /).map((part) => part.textContent);
 
   it('builds a stepped row in two steps, keeping its height until the part put off is in', () => {
