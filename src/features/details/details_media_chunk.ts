@@ -5,19 +5,20 @@ import { IVideoPlayerFactory } from '#platform/video_player/video_player';
 import type { ServiceLocator } from '#toolkit/service_locator';
 import { registerDetailsServices } from './details_services';
 
+import { builtAfterFirstPaint } from './presentation/screens/built_after_first_paint';
 import { DetailsCondominiumGalleryScreen } from './presentation/screens/details_condominium_gallery_screen';
 import { DetailsGalleryCarouselScreen } from './presentation/screens/details_gallery_carousel_screen';
 import { DetailsGalleryScreen } from './presentation/screens/details_gallery_screen';
 import { DetailsPhotoZoomScreen } from './presentation/screens/details_photo_zoom_screen';
 import { DetailsVideoScreen } from './presentation/screens/details_video_screen';
 
-/** The screen of each media route. */
+/** The screen of each media route, built in the task after its page's first paint. */
 export const mediaScreens = {
-  DetailsGalleryRoute: DetailsGalleryScreen,
-  DetailsGalleryCarouselRoute: DetailsGalleryCarouselScreen,
-  DetailsCondominiumGalleryRoute: DetailsCondominiumGalleryScreen,
-  DetailsPhotoZoomRoute: DetailsPhotoZoomScreen,
-  DetailsVideoRoute: DetailsVideoScreen,
+  DetailsGalleryRoute: builtAfterFirstPaint(DetailsGalleryScreen),
+  DetailsGalleryCarouselRoute: builtAfterFirstPaint(DetailsGalleryCarouselScreen),
+  DetailsCondominiumGalleryRoute: builtAfterFirstPaint(DetailsCondominiumGalleryScreen),
+  DetailsPhotoZoomRoute: builtAfterFirstPaint(DetailsPhotoZoomScreen),
+  DetailsVideoRoute: builtAfterFirstPaint(DetailsVideoScreen),
 } as const;
 
 /**

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { type AppScreenProps, registerScreen } from '#common/navigation/screen_registry';
+import { type PreloadableComponent, retryableLazy } from '#toolkit/load_boundary';
 import type { ServiceLocator } from '#toolkit/service_locator';
 
 /**
@@ -30,16 +31,31 @@ export function registerDetails(locator: ServiceLocator): void {
     ),
   );
   // The media screens are one chunk, which registers their services when it arrives.
-  for (const route of MEDIA_ROUTES) {
-    const screen = lazy(async () => {
-      // Through the page's chunk: the media screens open from the page, whose code they share.
-      const page = await import('./presentation/screens/details_screen');
-      const chunk = await page.loadMediaChunk();
-      chunk.registerMediaServices(locator);
-      return { default: chunk.mediaScreens[route] as ComponentType<AppScreenProps[typeof route]> };
-    });
+  const loadMedia = async () => {
+    // Through the page's chunk: the media screens open from the page, whose code they share.
+    const page = await import('./presentation/screens/details_screen');
+    const chunk = await page.loadMediaChunk();
+    chunk.registerMediaServices(locator);
+    return chunk;
+  };
+  mediaScreens = MEDIA_ROUTES.map((route) => {
+    const screen = retryableLazy(async () => ({
+      default: (await loadMedia()).mediaScreens[route] as ComponentType<AppScreenProps[typeof route]>,
+    }));
     registerScreen(route, screen);
-  }
+    return screen;
+  });
+}
+
+/** The media routes' screens, as `registerDetails` made them. */
+let mediaScreens: readonly Pick<PreloadableComponent<unknown>, 'preload'>[] = [];
+
+/**
+ * Fetches the media screens' chunk now (the property page does, in an idle moment): a media screen
+ * whose code has arrived builds in the task that opens it, with no fallback and no wait.
+ */
+export function preloadMediaScreens(): Promise<void> {
+  return Promise.all(mediaScreens.map((screen) => screen.preload())).then(() => {});
 }
 
 const MEDIA_ROUTES = [

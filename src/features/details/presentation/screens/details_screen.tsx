@@ -9,6 +9,8 @@ import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { ToggleFavoriteButton } from '#features/favorites';
 import { IPerformanceMonitor } from '#platform/performance';
 import { useBlocState } from '#toolkit/bloc';
+import { whenIdle } from '#toolkit/when_idle';
+import { preloadMediaScreens } from '../../details_registrations';
 import { DetailsBloc } from '../bloc/details_bloc';
 import {
   LoadCondominiumDetails,
@@ -41,6 +43,24 @@ export const DETAILS_SOURCE_NAMES: Readonly<Record<DetailsSourceType, string>> =
 
 /** The media screens' chunk, loaded from the page's so the code they share with it stays here. */
 export const loadMediaChunk = () => import('../../details_media_chunk');
+
+/** At the latest this long after the page has its unit, the media screens' chunk is fetched. */
+export const MEDIA_CHUNK_PREFETCH_MS = 3000;
+
+/**
+ * Fetches the media screens' chunk in an idle moment once the page shows its unit, so the tap on
+ * the photos builds the gallery at once, without fetching and compiling the chunk first and
+ * without the fallback's wait. Offline it does not try: the gallery's own load fetches it.
+ */
+function usePrefetchedMediaScreens(isLoaded: boolean): void {
+  useEffect(() => {
+    if (!isLoaded) return;
+    return whenIdle(() => {
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+      void preloadMediaScreens();
+    }, MEDIA_CHUNK_PREFETCH_MS);
+  }, [isLoaded]);
+}
 
 /** How long the page must stay open before it counts as a visit of the listing. */
 export const OPEN_DETAILS_USER_EVENT_DELAY_MS = 5000;
@@ -99,6 +119,7 @@ export function DetailsScreen({ apartment, source }: DetailsScreenProps): ReactE
   // The page's own feedback state holder, shared with its sections and the gallery.
   const [feedbackBloc] = useState(() => getFeedbackBloc());
   const titleRef = useRef<HTMLDivElement | null>(null);
+  usePrefetchedMediaScreens(view === 'loaded');
 
   const load = useCallback(() => {
     asked.current = { pointsOfInterest: false, condominium: false };
