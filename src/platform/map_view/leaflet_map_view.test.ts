@@ -134,9 +134,12 @@ describe('LeafletMapView', () => {
       expect(onTap).toHaveBeenCalledTimes(1);
       expect(reachedPage).toHaveBeenCalledTimes(1);
 
+      // a drag held still a moment before the release: the map does not glide on afterwards
+      vi.useFakeTimers({ toFake: ['Date'] });
       at('mousedown', 10);
       at('mousemove', 60);
       at('mousemove', 90);
+      vi.setSystemTime(Date.now() + 1_000);
       at('mouseup', 90);
       at('click', 90);
       expect(reachedPage).toHaveBeenCalledTimes(1);
@@ -148,6 +151,7 @@ describe('LeafletMapView', () => {
       at('click', 90);
       expect(onTap).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
       document.removeEventListener('click', reachedPage);
     }
   });
