@@ -1,16 +1,10 @@
-import { Fragment, type ReactElement } from 'react';
-import {
-  DorvoColors,
-  DorvoIcon,
-  DorvoText,
-  DorvoTextStyle,
-  HorizontalSpacer,
-  type SvgGenImage,
-  TorviaIcons,
-} from '#torvia';
+import type { ReactElement } from 'react';
+import { DorvoColors } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { fillPlaceholders } from '../../intl/localization_strings';
+import { CardIcon, type CardIconName } from './card_icons';
+import styles from './unit_card.module.css';
 
 /** The area text: "72m²" for an area of 72 (written as a whole number). */
 export function propertyAreaText(area: number): string {
@@ -19,27 +13,19 @@ export function propertyAreaText(area: number): string {
 
 /** Area, bedrooms and parking spots of a listing in one row; a value the listing lacks is left out. */
 export function PropertyCardAmenities({ listing }: { listing: Apartment }): ReactElement {
-  const items: { icon: SvgGenImage; text: string; name: string }[] = [];
-  if (listing.area !== null)
-    items.push({ icon: TorviaIcons.size, text: propertyAreaText(listing.area), name: 'area' });
+  const items: { icon: CardIconName; text: string; name: string }[] = [];
+  if (listing.area !== null) items.push({ icon: 'size', text: propertyAreaText(listing.area), name: 'area' });
   if (listing.bedrooms !== null)
-    items.push({ icon: TorviaIcons.bed, text: String(listing.bedrooms), name: 'bedrooms' });
+    items.push({ icon: 'bed', text: String(listing.bedrooms), name: 'bedrooms' });
   if (listing.parkingSpots !== null)
-    items.push({ icon: TorviaIcons.car, text: String(listing.parkingSpots), name: 'parking' });
+    items.push({ icon: 'car', text: String(listing.parkingSpots), name: 'parking' });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }} data-testid="property-card-amenities">
-      {items.map((item, i) => (
-        <Fragment key={item.name}>
-          {i > 0 && <HorizontalSpacer size={12} />}
-          <DorvoIcon icon={item.icon} size={16} color={DorvoColors.secondaryGrey} />
-          <HorizontalSpacer size={4} />
-          <DorvoText
-            text={item.text}
-            style={DorvoTextStyle.LABEL_SMALL}
-            color={DorvoColors.secondaryGrey}
-            textAlign="left"
-          />
-        </Fragment>
+    <div className={styles.amenities} data-testid="property-card-amenities">
+      {items.map((item) => (
+        <span className={styles.amenity} key={item.name}>
+          <CardIcon name={item.icon} size={16} color={DorvoColors.secondaryGrey} />
+          <span className={styles.labelSmall}>{item.text}</span>
+        </span>
       ))}
     </div>
   );

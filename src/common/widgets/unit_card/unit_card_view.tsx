@@ -1,13 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useEffect } from 'react';
-import {
-  DorvoColors,
-  DorvoIcon,
-  DorvoText,
-  DorvoTextStyle,
-  HorizontalSpacer,
-  TorviaIcons,
-  VerticalSpacer,
-} from '#torvia';
+import { IdleQueue } from '#toolkit/idle_queue';
+import { DorvoColors } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import type { ApartmentImage } from '../../entities/apartment_image';
 import { HouseType } from '../../enums/house_type';
@@ -16,8 +9,10 @@ import { fillPlaceholders } from '../../intl/localization_strings';
 import { DoubleExtension } from '../../utils/double_extension';
 import { PropertyCardPhotos } from '../photos/property_card_photos';
 import { WidgetsLocalizationStrings } from '../widgets_localization_strings';
+import { CardIcon } from './card_icons';
 import { PropertyCardAmenities } from './property_card_amenities';
 import styles from './unit_card.module.css';
+import { UnitCardLaterPart } from './unit_card_later_part';
 import type { UnitCardType } from './unit_card_type';
 
 /** Outer insets in px: one number for every side, or the sides given (an absent side is 0). */
@@ -77,15 +72,17 @@ export interface UnitCardViewProps {
 /** Taps on the card's own buttons do not open the listing. */
 const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 
-/** After the first frame, warms the browser's image cache with the cover, unless the card is gone. */
+/** The covers to warm, one per idle moment: a list scrolling cards in keeps its frames to itself. */
+const coverWarming = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+
+/** In an idle moment after the card is built, warms the browser's image cache with the cover, unless the card is gone. */
 function usePrecachedCover(listing: Apartment): void {
   const url = listing.image?.mobile;
   useEffect(() => {
     if (!url) return;
-    const frame = requestAnimationFrame(() => {
+    return coverWarming.add(() => {
       new Image().src = url;
     });
-    return () => cancelAnimationFrame(frame);
   }, [url]);
 }
 
@@ -126,59 +123,45 @@ export function UnitCardView({
         photos={unitPhotos(listing)}
         isOwnProduct={listing.isExternalListing === false}
       />
-      <VerticalSpacer size={8} />
-      <div className={styles.info}>
-        {kind !== null && (
-          <DorvoText text={kind} style={DorvoTextStyle.PARAGRAPH_SMALL} color={DorvoColors.secondaryGrey} />
-        )}
-        <div className={styles.priceRow}>
-          <span data-testid="unit-card-price" style={{ flex: 'none' }}>
-            <DorvoText text={price} style={DorvoTextStyle.HEADLINE_H4} />
+      {/* in a list that builds its cards in steps, the texts and buttons come a frame after the photos */}
+      <UnitCardLaterPart>
+        <div className={styles.info}>
+          {kind !== null && <span className={styles.paragraphSmall}>{kind}</span>}
+          <div className={styles.priceRow}>
+            <span className={styles.price} data-testid="unit-card-price">
+              <span className={styles.headlineH4}>{price}</span>
+            </span>
+            <div className={styles.formerPrice}>
+              {onSale && (
+                <>
+                  <span className={styles.previousPrice} data-testid="unit-card-previous-price">
+                    <span className={`${styles.labelSmall} ${styles.oneLine} ${styles.struckOut}`}>
+                      {DoubleExtension.toCurrency(listing.previousPrice as number)}
+                    </span>
+                  </span>
+                  <CardIcon name="arrowDown" size={16} color={DorvoColors.success} />
+                </>
+              )}
+            </div>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+            <div className={styles.favorite} onClick={keepInside}>
+              {favoriteButton}
+            </div>
+          </div>
+          <span className={`${styles.labelSmall} ${styles.oneLine}`} data-testid="unit-card-address">
+            {address}
           </span>
-          <div className={styles.formerPrice}>
-            {onSale && (
-              <>
-                <HorizontalSpacer size={8} />
-                <span data-testid="unit-card-previous-price" style={{ minWidth: 0 }}>
-                  <DorvoText
-                    text={DoubleExtension.toCurrency(listing.previousPrice as number)}
-                    style={DorvoTextStyle.LABEL_SMALL}
-                    color={DorvoColors.secondaryGrey}
-                    decoration="line-through"
-                    overflow="ellipsis"
-                  />
-                </span>
-                <HorizontalSpacer size={4} />
-                <DorvoIcon icon={TorviaIcons.arrowDown} size={16} color={DorvoColors.success} />
-              </>
+          <div className={styles.bottomRow}>
+            <PropertyCardAmenities listing={listing} />
+            {type === 'list' && knowMoreButton && (
+              // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside
+              // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+              <div onClick={keepInside}>{knowMoreButton}</div>
             )}
           </div>
-          <HorizontalSpacer size={8} />
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-          <div className={styles.favorite} onClick={keepInside}>
-            {favoriteButton}
-          </div>
         </div>
-        <span data-testid="unit-card-address">
-          <DorvoText
-            text={address}
-            style={DorvoTextStyle.LABEL_SMALL}
-            color={DorvoColors.secondaryGrey}
-            maxLines={1}
-            overflow="ellipsis"
-          />
-        </span>
-        <VerticalSpacer size={4} />
-        <div className={styles.bottomRow}>
-          <PropertyCardAmenities listing={listing} />
-          {type === 'list' && knowMoreButton && (
-            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside
-            // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-            <div onClick={keepInside}>{knowMoreButton}</div>
-          )}
-        </div>
-      </div>
+      </UnitCardLaterPart>
     </article>
   );
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnitCardLaterPart } from '#common/widgets/unit_card/unit_card_later_part';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
 
 afterEach(cleanup);
@@ -52,6 +53,61 @@ describe('StepBuiltRow', () => {
     step();
     step();
     expect(cards()).toEqual(['card a', 'card c', 'card d']);
+    expect(steps.size).toBe(0);
+    expect(pendingSteps()).toBe(0);
+  });
+});
+
+function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string[]; atOnce?: string[] }) {
+  return (
+    <>
+      {ids.map((id) => (
+        <StepBuiltRow key={id} steps={steps} isBuiltAtOnce={atOnce.includes(id)} height={342}>
+          <p>{`card ${id}`}</p>
+          <UnitCardLaterPart>
+            <p>{`texts ${id}`}</p>
+          </UnitCardLaterPart>
+        </StepBuiltRow>
+      ))}
+    </>
+  );
+}
+
+describe('StepBuiltRow with a card that puts a part off', () => {
+  const texts = () => screen.queryAllByText(/^texts /).map((part) => part.textContent);
+
+  it('builds a stepped row in two steps, keeping its height until the part put off is in', () => {
+    const { steps, step } = manualSteps();
+    render(<CardRows steps={steps} ids={['a', 'b', 'c']} atOnce={['a']} />);
+    // a row shown at once is whole at once
+    expect(cards()).toEqual(['card a']);
+    expect(texts()).toEqual(['texts a']);
+    step();
+    expect(cards()).toEqual(['card a', 'card b']);
+    expect(texts()).toEqual(['texts a']);
+    const partial = screen.getByText('card b').parentElement;
+    expect(partial).toHaveStyle({ minHeight: '342px' });
+    // one step per frame: c's card comes before b's texts, which were asked for after it
+    step();
+    expect(cards()).toEqual(['card a', 'card b', 'card c']);
+    expect(texts()).toEqual(['texts a']);
+    step();
+    step();
+    expect(texts()).toEqual(['texts a', 'texts b', 'texts c']);
+    expect(partial?.style.minHeight).toBe('');
+    expect(steps.size).toBe(0);
+  });
+
+  it('drops the later step of a row that leaves with its part still put off', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const view = render(<CardRows steps={steps} ids={['a', 'b']} />);
+    step();
+    step();
+    expect(cards()).toEqual(['card a', 'card b']);
+    view.rerender(<CardRows steps={steps} ids={['b']} />);
+    // a's texts were next: their step is gone, so the next step brings b's
+    step();
+    expect(texts()).toEqual(['texts b']);
     expect(steps.size).toBe(0);
     expect(pendingSteps()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
+import { type UnitCardLaterStep, UnitCardLaterSteps } from '#common/widgets/unit_card/unit_card_later_part';
 import styles from './listing_bottom_sheet.module.css';
 
 /**
@@ -48,27 +49,51 @@ export class ListingRowSteps {
 
 export interface StepBuiltRowProps {
   readonly steps: ListingRowSteps;
-  /** Built at once (a row that shows as soon as it is there); otherwise in a later step. */
+  /** Built at once (a row that shows as soon as it is there); otherwise in later steps. */
   readonly isBuiltAtOnce: boolean;
   /** The height the row will have, kept by its stand-in until it is built. */
   readonly height: number;
   readonly children: ReactNode;
 }
 
+/** A stand-in (nothing built), the card without the parts it puts off, the whole card. */
+type RowStage = 'standIn' | 'partial' | 'whole';
+
 /**
- * A list row built in a step of its own: until then a stand-in of the row's height (the card's photo
- * box) holds its place, so the rows below do not move when it is built.
+ * A list row built in steps of its own: until then a stand-in of the row's height (the card's photo
+ * box) holds its place; the first step builds the card without what it puts off (its texts and
+ * buttons: `UnitCardLaterPart`), a later step that part, so that no frame draws a whole new card. The
+ * row keeps its height meanwhile, so the rows below do not move.
  */
 export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBuiltRowProps): ReactElement {
-  const [isBuilt, setBuilt] = useState(isBuiltAtOnce);
-  useEffect(
-    () => (isBuilt ? undefined : steps.request(() => flushSync(() => setBuilt(true)))),
-    [isBuilt, steps],
+  const [stage, setStage] = useState<RowStage>(isBuiltAtOnce ? 'whole' : 'standIn');
+  // fixed for the row's life, so the card's parts never render again for a new value
+  const [later] = useState<UnitCardLaterStep | null>(() =>
+    isBuiltAtOnce
+      ? null
+      : (show: () => void) =>
+          steps.request(() =>
+            flushSync(() => {
+              show();
+              setStage('whole');
+            }),
+          ),
   );
-  if (isBuilt) return <>{children}</>;
+  useEffect(
+    () => (stage !== 'standIn' ? undefined : steps.request(() => flushSync(() => setStage('partial')))),
+    [stage, steps],
+  );
+  if (stage === 'standIn') {
+    return (
+      <div className={styles.cardCell} style={{ height }} data-testid="listing-row-stand-in" data-stand-in>
+        <div className={styles.standInPhoto} />
+      </div>
+    );
+  }
+  const isPartial = stage === 'partial';
   return (
-    <div className={styles.cardCell} style={{ height }} data-testid="listing-row-stand-in" data-stand-in>
-      <div className={styles.standInPhoto} />
+    <div style={isPartial ? { minHeight: height } : undefined} data-stand-in={isPartial || undefined}>
+      <UnitCardLaterSteps.Provider value={later}>{children}</UnitCardLaterSteps.Provider>
     </div>
   );
 }
