@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
-import { LeafletMapView, MARKERS_PER_TASK, pngDataUrl } from './leaflet_map_view';
+import { LeafletMapView, MARKERS_PER_TASK, PLACING_BUDGET_MS, pngDataUrl } from './leaflet_map_view';
 import type { MapMarker, MapMarkerIcon } from './map_view_types';
 
 const icon = (byte: number): MapMarkerIcon => ({
@@ -60,7 +60,7 @@ function create(callbacks = {}, geolocation = new StillGeolocation()) {
 }
 
 describe('LeafletMapView', () => {
-  it('places markers as images of their logical size, anchored at the bottom middle, and reports the first rest', async () => {
+  it('places markers as images of their logical size, anchored at the bottom middle, and reports its rests', async () => {
     const onMapCreated = vi.fn();
     const onCameraIdle = vi.fn();
     const { container, view } = create({ onMapCreated, onCameraIdle });
@@ -76,6 +76,16 @@ describe('LeafletMapView', () => {
     expect(image?.style.marginTop).toBe('-44px');
     // No tiles configured: only the plain background.
     expect(container.querySelector('.leaflet-tile-pane')?.children).toHaveLength(0);
+
+    // a later rest comes in a task after the move's end, and not from a map taken down
+    await view.animateCamera({ latitude: -23.52, longitude: -46.6 }, 16);
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onCameraIdle).toHaveBeenCalledTimes(2);
+    await view.animateCamera({ latitude: -23.5, longitude: -46.6 }, 16);
+    view.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onCameraIdle).toHaveBeenCalledTimes(2);
   });
 
   it('changes only the markers whose image or position changed and removes the others', () => {
@@ -107,8 +117,48 @@ describe('LeafletMapView', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('keeps the click that ends a drag from Leaflet and gives a plain click to the map', () => {
+    const onTap = vi.fn();
+    const { container } = create({ onTap });
+    const reachedPage = vi.fn();
+    document.addEventListener('click', reachedPage);
+    try {
+      const pane = container.querySelector('.leaflet-map-pane') as HTMLElement;
+      const at = (type: string, x: number) => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: x, clientY: 10 });
+        // jsdom leaves out `which`, by which Leaflet tells the main button
+        Object.defineProperty(event, 'which', { value: 1 });
+        pane.dispatchEvent(event);
+      };
+      at('click', 10);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(reachedPage).toHaveBeenCalledTimes(1);
+
+      // a drag held still a moment before the release: the map does not glide on afterwards
+      vi.useFakeTimers({ toFake: ['Date'] });
+      at('mousedown', 10);
+      at('mousemove', 60);
+      at('mousemove', 90);
+      vi.setSystemTime(Date.now() + 1_000);
+      at('mouseup', 90);
+      at('click', 90);
+      expect(reachedPage).toHaveBeenCalledTimes(1);
+      expect(onTap).toHaveBeenCalledTimes(1);
+
+      // the next press starts afresh: its click is a tap again
+      at('mousedown', 90);
+      at('mouseup', 90);
+      at('click', 90);
+      expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+      document.removeEventListener('click', reachedPage);
+    }
+  });
+
   it('places many new markers a slice per task; a newer list replaces those still waiting', async () => {
-    vi.useFakeTimers();
+    // the clock stands still: only the count limits a slice
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       const { container, view } = create();
       const shared = icon(1);
@@ -134,6 +184,34 @@ describe('LeafletMapView', () => {
       vi.advanceTimersByTime(0);
       expect(view.markerCount).toBe(0);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends a slice once placing has taken its time budget, placing one marker at least', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { container, view } = create();
+      const shared = icon(1);
+      const placed = () => container.querySelectorAll('img[data-marker-id]').length;
+      /** A clock that moves on by `step` at each reading. */
+      const clockMoving = (step: number) => {
+        let time = 0;
+        vi.spyOn(performance, 'now').mockImplementation(() => {
+          time += step;
+          return time;
+        });
+      };
+      // every reading of the clock finds half the budget gone: two markers fit in a task
+      clockMoving(PLACING_BUDGET_MS / 2);
+      view.setMarkers(Array.from({ length: 5 }, (_, i) => marker(`m${i}`, -23.5 - i / 1000, shared)));
+      expect(placed()).toBe(2);
+      // a task slower than the whole budget still places one
+      clockMoving(PLACING_BUDGET_MS * 2);
+      vi.advanceTimersByTime(0);
+      expect(placed()).toBe(3);
+    } finally {
+      vi.restoreAllMocks();
       vi.useRealTimers();
     }
   });

@@ -18,11 +18,13 @@ const ZOOM_DELTA = 0.5;
 const MAX_NATIVE_TILE_ZOOM = 18;
 
 /**
- * How many new markers are placed in one task: placing one (its image, its listeners, its position)
- * takes about as long as a frame has on a slow phone, so a first search's fifty markers go on in
- * several short tasks instead of one long one.
+ * How many new markers are placed in one task at most, and how long (wall time) one task may spend
+ * placing them: placing one (its image, its listeners, its position) takes several milliseconds on a
+ * slow phone, so a first search's fifty markers go on in many short tasks instead of one long one.
+ * Each task places at least one.
  */
 export const MARKERS_PER_TASK = 6;
+export const PLACING_BUDGET_MS = 8;
 
 /** The PNG bytes of an icon as a data address, made once per icon. */
 const iconUrls = new WeakMap<Uint8Array, string>();
@@ -67,8 +69,9 @@ interface PlacedMarker {
 /**
  * The map view on Leaflet, in a container element the caller owns. Markers are diffed by id: a
  * marker whose image, position or order is unchanged is left alone, so redrawing 1 000 markers with
- * a handful of changes touches only those. New markers go on `MARKERS_PER_TASK` at a time, a task
- * each; changes and removals apply at once, and a later list replaces the markers still waiting.
+ * a handful of changes touches only those. New markers go on a few at a time (`MARKERS_PER_TASK`,
+ * `PLACING_BUDGET_MS`), a task each; changes and removals apply at once, and a later list replaces
+ * the markers still waiting.
  */
 export class LeafletMapView implements MapController {
   private readonly map: L.Map;
@@ -80,6 +83,7 @@ export class LeafletMapView implements MapController {
   private userMarker: L.CircleMarker | null = null;
   private stopWatching: (() => void) | null = null;
   private isDestroyed = false;
+  private readonly container: HTMLElement;
 
   constructor(
     container: HTMLElement,
@@ -108,6 +112,8 @@ export class LeafletMapView implements MapController {
       ...gestures,
     });
     this.map.attributionControl?.setPrefix(false);
+    this.container = container;
+    container.addEventListener('click', this.dropClickAfterDrag, true);
     if (options.tileUrl !== '') {
       L.tileLayer(options.tileUrl, {
         maxZoom: options.maxZoom,
@@ -118,7 +124,13 @@ export class LeafletMapView implements MapController {
     this.markerLayer.addTo(this.map);
 
     this.map.on('movestart', () => this.callbacks.onCameraMoveStarted?.());
-    this.map.on('moveend', () => this.callbacks.onCameraIdle?.());
+    // the rest is reported in a task after Leaflet's own end of the move (a drag's end, its click,
+    // the new layout), so what the owner does then (a search, its loading look) is a task of its own
+    this.map.on('moveend', () =>
+      setTimeout(() => {
+        if (!this.isDestroyed) this.callbacks.onCameraIdle?.();
+      }, 0),
+    );
     this.map.on('click', (event: L.LeafletMouseEvent) =>
       this.callbacks.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
@@ -129,6 +141,18 @@ export class LeafletMapView implements MapController {
       if (!this.isDestroyed) this.callbacks.onCameraIdle?.();
     });
   }
+
+  /**
+   * The click that ends a drag of the map reaches nothing (Leaflet gives it to no layer and not to
+   * the map), but Leaflet copies every property of the DOM event for its "preclick" first, some of
+   * which make the browser lay the page out: tens of milliseconds on a slow phone at the end of each
+   * pan. It is stopped on its way down, before Leaflet's own listener sees it.
+   */
+  private readonly dropClickAfterDrag = (event: MouseEvent): void => {
+    // Leaflet's drag handler has `moved()`; its types leave it out
+    const dragging = this.map.dragging as (L.Handler & { moved?: () => boolean }) | undefined;
+    if (dragging?.moved?.()) event.stopPropagation();
+  };
 
   /** Replaces the callbacks (a new render of the owner) without touching the map. */
   setCallbacks(callbacks: MapViewCallbacks): void {
@@ -175,11 +199,16 @@ export class LeafletMapView implements MapController {
     this.placeSlice();
   }
 
-  /** Places the next waiting markers; the rest wait for a task of their own. */
+  /** Places the next waiting markers within the task's budget; the rest wait for a task of their own. */
   private placeSlice(): void {
     if (this.nextSlice !== null) clearTimeout(this.nextSlice);
     this.nextSlice = null;
-    for (const spec of this.waiting.splice(0, MARKERS_PER_TASK)) this.placed.set(spec.id, this.place(spec));
+    const started = performance.now();
+    for (let count = 0; count < MARKERS_PER_TASK && this.waiting.length > 0; count++) {
+      if (count > 0 && performance.now() - started >= PLACING_BUDGET_MS) break;
+      const spec = this.waiting.shift() as MapMarker;
+      this.placed.set(spec.id, this.place(spec));
+    }
     if (this.waiting.length > 0) this.nextSlice = setTimeout(() => this.placeSlice(), 0);
   }
 
@@ -235,6 +264,7 @@ export class LeafletMapView implements MapController {
     this.waiting = [];
     this.setShowUserLocation(false);
     this.placed.clear();
+    this.container.removeEventListener('click', this.dropClickAfterDrag, true);
     this.map.remove();
   }
 

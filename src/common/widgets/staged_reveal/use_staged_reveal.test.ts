@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './use_staged_reveal';
+import { afterNextPaint, useShownAfterPaint } from './use_staged_reveal';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,5 +48,31 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('useShownAfterPaint', () => {
+  it('turns true in a task after the paint that followed the wish, and false with the wish at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { frame } = frames();
+    const { result, rerender } = renderHook(({ wanted }) => useShownAfterPaint(wanted), {
+      initialProps: { wanted: false },
+    });
+    rerender({ wanted: true });
+    expect(result.current).toBe(false);
+    act(() => frame());
+    expect(result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(0));
+    expect(result.current).toBe(true);
+    rerender({ wanted: false });
+    expect(result.current).toBe(false);
+    // wanted again: again only after a paint
+    rerender({ wanted: true });
+    expect(result.current).toBe(false);
+    act(() => {
+      frame();
+      vi.advanceTimersByTime(0);
+    });
+    expect(result.current).toBe(true);
   });
 });

@@ -39,3 +39,20 @@ export function useStagedReveal(stages: number): number {
   }, [shown, stages]);
   return shown;
 }
+
+/**
+ * Whether a part wanted now may show: false while `wanted` is false (at once), true from a task after
+ * the first paint since it became true. A part that takes another's place (the map the list's) is
+ * then built in a task of its own after the other has gone.
+ */
+export function useShownAfterPaint(wanted: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!wanted) {
+      setShown(false);
+      return;
+    }
+    return afterNextPaint(() => setShown(true));
+  }, [wanted]);
+  return wanted && shown;
+}

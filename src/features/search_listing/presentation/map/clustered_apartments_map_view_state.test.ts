@@ -220,13 +220,15 @@ describe('ClusteredApartmentsMapViewState markers', () => {
     expect(markerAt('-23.6,-46.7')).toBe(other);
   });
 
-  it('paints a few markers at a time, keeping the order of their positions, and shows them all at once', async () => {
+  it('paints a few markers at a time from the next task on, keeping the order of their positions, and shows them all at once', async () => {
     const count = MARKERS_PAINTED_AT_ONCE * 2 + 1;
     const { view, icons } = setUp(
       Array.from({ length: count }, (_, i) => listing(`l${i}`, -23.5 - i / 100, -46.6)),
     );
     icons.holdNext = count;
     const loading = view.start();
+    // painting starts in a task after the one that brought the listings
+    expect(icons.waiting).toBe(0);
     await settle();
     // the first batch is being painted together; nothing shows until the last batch is done
     expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);

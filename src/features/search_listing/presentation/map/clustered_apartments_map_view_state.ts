@@ -235,6 +235,11 @@ export class ClusteredApartmentsMapViewState {
       entries.push({ id, group, selected, marker: isKept ? cached : undefined });
     }
     const toPaint = entries.filter((entry) => entry.marker === undefined);
+    if (toPaint.length > 0) {
+      // painting starts in a task after the one that brought the listings (and rendered them)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (rebuild !== this.rebuilds || this.disposed) return;
+    }
     for (let start = 0; start < toPaint.length; start += MARKERS_PAINTED_AT_ONCE) {
       const batch = toPaint.slice(start, start + MARKERS_PAINTED_AT_ONCE);
       const built = await Promise.all(

@@ -130,7 +130,11 @@ describe('SearchTabScreen', () => {
     await load();
     await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
     expect(mode()).toBe('map');
+    // the tap only hides the list; it goes in a task after that paint, and the map comes after it
+    const results = screen.getByTestId('search-tab-results');
+    expect(results.dataset.listLeaving).toBe('true');
     expect(await screen.findByTestId('map-stand-in')).toHaveTextContent('map');
+    expect(results.dataset.listLeaving).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: 'Lista' }));
     expect(mode()).toBe('listing');
     expect(viewTypes()).toEqual(['list', 'map']);
@@ -163,7 +167,7 @@ describe('SearchTabScreen', () => {
     expect(banner.dataset.visible).toBe('false');
   });
 
-  it('builds in stages, each after a paint: spinner, then the frame, then the list, then (older) the map', async () => {
+  it('builds in stages, each after a paint: spinner, city row and search box, filter bar, list, (older) map', async () => {
     for (const kind of ['newer', 'older'] as const) {
       const { provider, list } = renderTab(kind);
       act(() => provider.emit(new LastScreenProviderState('success', 'map')));
@@ -171,6 +175,9 @@ describe('SearchTabScreen', () => {
       expect(screen.getByTestId('search-tab-loading')).toBeVisible();
       const frame = await screen.findByTestId('filter-bar-slot');
       expect(screen.getByTestId('search-box-slot')).toBeInTheDocument();
+      // the filter bar's slot keeps its place; the bar comes in a task of its own
+      expect(screen.queryByTestId('listing-header-filter')).toBeNull();
+      expect(await screen.findByTestId('listing-header-filter')).toBeInTheDocument();
       if (kind === 'newer') {
         // the list sheet asks for its first page when it is built
         expect(list.eventTypes).toEqual([]);

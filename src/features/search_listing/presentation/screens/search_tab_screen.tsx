@@ -1,8 +1,8 @@
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { hideKeyboard } from '#common/utils/scroll_helpers';
 import { DorvoSliverPersistentHeaderDelegate } from '#common/widgets/sliver_header/dorvo_sliver_persistent_header_delegate';
-import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
+import { useShownAfterPaint, useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { FiltersBloc, SetFilters } from '#features/filters';
 import {
@@ -73,20 +73,26 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const preSearchState = useBlocState(preSearch);
   const sortAdapter = useService(flow.sortAdapter);
   // the chip follows the store's "orderBy"
-  useBlocState(filters, (s) => s.selectedFilters.orderBy);
+  const orderBy = useBlocState(filters, (s) => s.selectedFilters.orderBy);
   const isPreSearchActive = preSearchState.isPreSearchActive;
 
   const [viewMode, setViewMode] = useState<ListingViewMode>('listing');
   const [isCityRowCollapsed, setCityRowCollapsed] = useState(false);
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
-  // the tab's first build comes in parts, each in a task of its own: the frame (city row, search
-  // box, filter bar), then the list (its bloc is made with it and asks for the first page, whose
-  // cards come in a task of their own), then (older flow) the map under it
-  const stages = flow.kind === 'older' ? 2 : 1;
+  // the tab's first build comes in parts, each in a task of its own: the city row and the search
+  // box, then the filter bar, then the list (its bloc is made with it and asks for the first page,
+  // whose cards come in a task of their own), then (older flow) the map under it
+  const stages = flow.kind === 'older' ? 3 : 2;
   const stagesShown = useStagedReveal(stages);
-  const isListBuilt = stagesShown >= 1;
-  const isMapLayerBuilt = stagesShown >= 2;
+  const isFilterBarBuilt = stagesShown >= 1;
+  const isListBuilt = stagesShown >= 2;
+  const isMapLayerBuilt = stagesShown >= 3;
+  // "Mapa" only hides the list; the list is taken down in a task after that paint (its cards' clean-up
+  // is long), and the newer flow's map is built in a task after the next one
+  const isListDown = useShownAfterPaint(viewMode === 'map');
+  const sheetViewMode: ListingViewMode = viewMode === 'map' && !isListDown ? 'listing' : viewMode;
+  const isNewerMapDue = useShownAfterPaint(isListDown);
   const sheet = useRef<ListingBottomSheetHandle>(null);
   const map = useRef<ListingMapWidgetHandle>(null);
 
@@ -169,46 +175,61 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       />
     </Suspense>
   );
-  const listSheet = (
-    <ListingBottomSheet
-      ref={sheet}
-      flow={flow}
-      viewMode={viewMode}
-      onShowMap={() => changeViewMode('map')}
-      onScrolledDown={() => setCityRowCollapsed(true)}
-      onScrolledBack={() => setCityRowCollapsed(false)}
-      sortSlot={
-        <SortWidget
-          currentType={sortAdapter.getCurrentType()}
-          onChanged={(type) => sortAdapter.updateSortType(type)}
-        />
-      }
-    />
-  );
-  const cityRow = (
-    <CityRowWidget isCollapsed={isCityRowCollapsed} selectedCity={selectedCity} onTap={openCityDialog} />
-  );
-  const searchBoxSlot = (
-    <div className={styles.searchBoxSlot} data-testid="search-box-slot">
-      <ListingHeaderSearch
-        filters={filters}
-        kind={flow.kind}
-        onChanged={(term) => preSearch.add(PreSearchEvent(term))}
-        onTapped={(term) => {
-          preSearch.add(PreSearchEvent(term));
-          closePreview();
-        }}
-        onCleared={() => {
-          // the newer flow closes first, so the empty term opens the panel afresh 500 ms later
-          if (flow.kind === 'newer') closePreSearch();
-          preSearch.add(PreSearchEvent(''));
-        }}
-        onCancelled={() => {
-          closePreSearch();
-          hideKeyboard();
-        }}
+  // The list and the frame's parts are made again only when what they show changed: a stage, a mode
+  // switch or the city row's collapse renders the screen, not them. Their handlers use only what
+  // stays for the screen's life (blocs, refs, state setters) or go through `latest`.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  const listSheet = useMemo(
+    () => (
+      <ListingBottomSheet
+        ref={sheet}
+        flow={flow}
+        viewMode={sheetViewMode}
+        onShowMap={() => latest.current('map')}
+        onScrolledDown={() => setCityRowCollapsed(true)}
+        onScrolledBack={() => setCityRowCollapsed(false)}
+        sortSlot={
+          <SortWidget
+            currentType={sortAdapter.getCurrentType()}
+            onChanged={(type) => sortAdapter.updateSortType(type)}
+          />
+        }
       />
-    </div>
+    ),
+    [flow, sheetViewMode, sortAdapter, orderBy],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  const cityRow = useMemo(
+    () => (
+      <CityRowWidget isCollapsed={isCityRowCollapsed} selectedCity={selectedCity} onTap={openCityDialog} />
+    ),
+    [isCityRowCollapsed, selectedCity],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  const searchBoxSlot = useMemo(
+    () => (
+      <div className={styles.searchBoxSlot} data-testid="search-box-slot">
+        <ListingHeaderSearch
+          filters={filters}
+          kind={flow.kind}
+          onChanged={(term) => preSearch.add(PreSearchEvent(term))}
+          onTapped={(term) => {
+            preSearch.add(PreSearchEvent(term));
+            closePreview();
+          }}
+          onCleared={() => {
+            // the newer flow closes first, so the empty term opens the panel afresh 500 ms later
+            if (flow.kind === 'newer') closePreSearch();
+            preSearch.add(PreSearchEvent(''));
+          }}
+          onCancelled={() => {
+            closePreSearch();
+            hideKeyboard();
+          }}
+        />
+      </div>
+    ),
+    [filters, flow, preSearch],
   );
   const preSearchPanel = (
     <AutocompleteListWidget
@@ -221,10 +242,13 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       onLocation={onLocation}
     />
   );
-  const filterBarSlot = (
-    <div className={styles.filterBarSlot} data-testid="filter-bar-slot">
-      <ListingHeaderFilter filters={filters} kind={flow.kind} />
-    </div>
+  const filterBarSlot = useMemo(
+    () => (
+      <div className={styles.filterBarSlot} data-testid="filter-bar-slot">
+        {isFilterBarBuilt && <ListingHeaderFilter filters={filters} kind={flow.kind} />}
+      </div>
+    ),
+    [isFilterBarBuilt, filters, flow.kind],
   );
 
   return (
@@ -238,7 +262,9 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       {flow.kind === 'older' ? (
         <div className={styles.layers}>
           <div className={styles.layer}>{isMapLayerBuilt && mapWidget}</div>
-          <div className={styles.layer}>{isListBuilt && listSheet}</div>
+          <div className={styles.layer} data-hidden={viewMode === 'map'}>
+            {isListBuilt && listSheet}
+          </div>
           <div
             className={
               isPreSearchActive ? `${styles.overlayColumn} ${styles.preSearch}` : styles.overlayColumn
@@ -269,8 +295,13 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
             )}
             {isPreSearchActive && <div className={styles.fillSection}>{preSearchPanel}</div>}
             {!isPreSearchActive && (
-              <div className={styles.resultsSection} data-testid="search-tab-results">
-                {viewMode === 'listing' ? isListBuilt && listSheet : mapWidget}
+              <div
+                className={styles.resultsSection}
+                data-testid="search-tab-results"
+                data-list-leaving={viewMode === 'map' && !isListDown}
+              >
+                {isListBuilt && !isListDown && listSheet}
+                {isNewerMapDue && mapWidget}
               </div>
             )}
           </div>
