@@ -5,11 +5,11 @@ import type { DetailsSource } from '#common/entities/details_source';
 import type { DetailsSourceType } from '#common/enums/details_source_type';
 import { AppRouter } from '#common/navigation/app_router';
 import { RenderUtils } from '#common/utils/scroll_helpers';
+import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { ToggleFavoriteButton } from '#features/favorites';
 import { IPerformanceMonitor } from '#platform/performance';
 import { useBlocState } from '#toolkit/bloc';
-import { whenIdle } from '#toolkit/when_idle';
 import { preloadMediaScreens } from '../../details_registrations';
 import { DetailsBloc } from '../bloc/details_bloc';
 import {
@@ -44,21 +44,18 @@ export const DETAILS_SOURCE_NAMES: Readonly<Record<DetailsSourceType, string>> =
 /** The media screens' chunk, loaded from the page's so the code they share with it stays here. */
 export const loadMediaChunk = () => import('../../details_media_chunk');
 
-/** At the latest this long after the page has its unit, the media screens' chunk is fetched. */
-export const MEDIA_CHUNK_PREFETCH_MS = 3000;
-
 /**
- * Fetches the media screens' chunk in an idle moment once the page shows its unit, so the tap on
- * the photos builds the gallery at once, without fetching and compiling the chunk first and
- * without the fallback's wait. Offline it does not try: the gallery's own load fetches it.
+ * Fetches the media screens' chunk once the page has painted its unit, so the tap on the photos
+ * (often within a second) builds the gallery at once, without fetching and compiling the chunk
+ * first and without the fallback's wait. Offline it does not try: the gallery's own load fetches it.
  */
 function usePrefetchedMediaScreens(isLoaded: boolean): void {
   useEffect(() => {
     if (!isLoaded) return;
-    return whenIdle(() => {
+    return afterNextPaint(() => {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
       void preloadMediaScreens();
-    }, MEDIA_CHUNK_PREFETCH_MS);
+    });
   }, [isLoaded]);
 }
 
