@@ -133,8 +133,9 @@ describe('PropertyCardPhotos layout', () => {
 
 describe('PropertyCardPhotos start', () => {
   let idle: (() => void) | null = null;
-  /** Tells the cards' observers whether they are on screen. */
-  let reportShown: (isShown: boolean) => void = () => {};
+  /** Tells the cards' observers whether they are on screen (only the targets given, when given). */
+  let reportShown: (isShown: boolean, only?: readonly Element[]) => void = () => {};
+  let observers = 0;
   beforeEach(() => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
       idle = callback;
@@ -144,17 +145,32 @@ describe('PropertyCardPhotos start', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          reportShown = (isIntersecting) => callback([{ isIntersecting }]);
+        private readonly targets = new Set<Element>();
+        constructor(callback: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void) {
+          observers++;
+          reportShown = (isIntersecting, only) =>
+            callback(
+              [...this.targets]
+                .filter((target) => only?.includes(target) ?? true)
+                .map((target) => ({ isIntersecting, target })),
+            );
         }
-        observe() {}
-        disconnect() {}
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
       },
     );
   });
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    observers = 0;
   });
 
   it('builds the first photo only until the card is on screen and the browser is idle, then every photo', () => {
@@ -176,6 +192,18 @@ describe('PropertyCardPhotos start', () => {
       'mobile_photo_2.jpg',
       'mobile_photo_3.jpg',
     ]);
+  });
+
+  it('watches every card with one observer, and starts only the pager of the card on screen', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ id: 'a', photoCount: 2 }));
+    showPhotos(sampleListing({ id: 'b', photoCount: 2 }));
+    expect(observers).toBe(1);
+    const [first, second] = screen.getAllByTestId('property-card-photos');
+    act(() => reportShown(true, [second]));
+    act(() => idle?.());
+    expect(first.querySelectorAll('img[loading="lazy"]')).toHaveLength(1);
+    expect(second.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
   });
 
   it('builds every photo at once when a finger or the mouse comes down on them', () => {

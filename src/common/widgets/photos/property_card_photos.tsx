@@ -68,6 +68,25 @@ function useSwipeEvents(controller: PageController, listing: Apartment, count: n
   return current;
 }
 
+/** One observer for every card's photos: an observer per card costs each frame its own pass. */
+let shownObserver: IntersectionObserver | null = null;
+const shownListeners = new Map<Element, (isShown: boolean) => void>();
+
+function observeShown(target: Element, listener: (isShown: boolean) => void): () => void {
+  shownObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) shownListeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  shownListeners.set(target, listener);
+  shownObserver.observe(target);
+  return () => {
+    shownListeners.delete(target);
+    shownObserver?.unobserve(target);
+    if (shownListeners.size > 0) return;
+    shownObserver?.disconnect();
+    shownObserver = null;
+  };
+}
+
 /**
  * Whether the element is on screen (and its page is not covered by another: a covered page's
  * contents are not rendered, so they intersect nothing). Without an observer (tests): true.
@@ -77,9 +96,7 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): bo
   useEffect(() => {
     const target = element.current;
     if (isDone || !target || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)));
-    observer.observe(target);
-    return () => observer.disconnect();
+    return observeShown(target, setShown);
   }, [element, isDone]);
   return isShown;
 }
