@@ -1,13 +1,15 @@
-import type { ComponentType, ReactElement } from 'react';
-import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
+import { type ComponentType, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 
 /**
- * `Screen`, built in a task of its own after its route's page has first been painted (empty): the
- * tap that opens it then only pushes the route, and the screen's build does not lengthen that task.
+ * `Screen`, built after its route's page has first been painted (empty): the tap that opens it then
+ * only pushes the route. The build is a transition, so React builds the screen in short slices
+ * between frames instead of one long task, and commits it whole.
  */
 export function builtAfterFirstPaint<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function BuiltAfterFirstPaint(props: P): ReactElement | null {
-    const isDue = useStagedReveal(1) >= 1;
+    const [isDue, setDue] = useState(false);
+    useEffect(() => afterNextPaint(() => startTransition(() => setDue(true))), []);
     return isDue ? <Screen {...props} /> : null;
   }
   return BuiltAfterFirstPaint;

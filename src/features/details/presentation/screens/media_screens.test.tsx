@@ -182,6 +182,25 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     }
   });
 
+  it('lists more at once when the list scrolls, without waiting for an idle moment', async () => {
+    // a browser that is never idle long enough
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      galleryOf({ photos: manyPhotos(13) });
+      const list = screen.getByTestId('gallery-photos');
+      const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
+      await flush();
+      expect(listed()).toBe(4);
+      fireEvent.scroll(list);
+      await flush();
+      expect(listed()).toBe(10);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("the carousel holds the photos of the pages near the one shown, and follows an arrow's move", async () => {
     const s = services();
     const photos = Array.from(

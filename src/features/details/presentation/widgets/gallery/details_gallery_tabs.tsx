@@ -1,4 +1,4 @@
-import { type ReactElement, startTransition, useEffect, useState } from 'react';
+import { type ReactElement, startTransition, useCallback, useEffect, useState } from 'react';
 import type { Photo } from '#common/details/photo';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
@@ -24,22 +24,33 @@ import { InteractiveViewer } from './interactive_viewer';
 export const FIRST_LISTED_PHOTOS = 4;
 /** The photos each later step adds, one step per idle moment, until all are there. */
 export const LISTED_PHOTOS_PER_STEP = 6;
+/**
+ * The idle time a step waits for (about what it takes on a slow phone), so that it does not delay
+ * a frame of the screen's opening; at the latest a second later, and at once when the list scrolls.
+ */
+const STEP_IDLE_MS = 10;
+const STEP_LATEST_MS = 1000;
 
 /**
- * How many of `count` photos are listed: the first few at once, then a few more in each idle moment,
- * so that opening the gallery never builds (and requests) forty photos in one task.
+ * How many of `count` photos are listed: the first few at once, then a few more in each idle moment
+ * long enough for them, or as soon as the list scrolls (`onScroll`), so that opening the gallery
+ * never builds (and requests) forty photos in one task, nor adds them on the frames of its opening.
  */
-export function useListedPhotoCount(count: number): number {
+export function useListedPhotoCount(count: number): { listed: number; onScroll: () => void } {
   const [listed, setListed] = useState(() => Math.min(count, FIRST_LISTED_PHOTOS));
+  const listMore = useCallback(
+    () => startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
+    [count],
+  );
   useEffect(() => {
     if (listed >= count) return;
-    // at the latest after 200 ms
-    return whenIdle(
-      () => startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
-      200,
-    );
-  }, [listed, count]);
-  return Math.min(listed, count);
+    return whenIdle(listMore, STEP_LATEST_MS, STEP_IDLE_MS);
+  }, [listed, count, listMore]);
+  const isComplete = listed >= count;
+  const onScroll = useCallback(() => {
+    if (!isComplete) listMore();
+  }, [isComplete, listMore]);
+  return { listed: Math.min(listed, count), onScroll };
 }
 
 /** The photo list of the gallery: every photo of the unit, then the feedback box. */
@@ -51,11 +62,11 @@ export function DetailsGalleryPhotos({
   feedBackBloc: FeedbackBloc | null;
 }): ReactElement {
   const getRouter = useServiceGetter(AppRouter);
-  const listed = useListedPhotoCount(details.photos.length);
+  const { listed, onScroll } = useListedPhotoCount(details.photos.length);
   const open = (photo: Photo) =>
     void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: photo }));
   return (
-    <div className={styles.photoList} data-testid="gallery-photos">
+    <div className={styles.photoList} data-testid="gallery-photos" onScroll={onScroll}>
       {details.photos.slice(0, listed).map((photo, index) => {
         const url = PhotoImageExtension.getPhotoUrl(photo, details.id);
         return (
