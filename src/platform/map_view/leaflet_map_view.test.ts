@@ -42,20 +42,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function create(callbacks = {}, geolocation = new StillGeolocation()) {
+const OPTIONS = {
+  initialCamera: { target: { latitude: -23.5, longitude: -46.6 }, zoom: 16.75 },
+  minZoom: 15,
+  maxZoom: 18.5,
+  tileUrl: '',
+};
+
+/** A map view, shown: the map is made in one task and shown in the next. */
+async function create(callbacks = {}, geolocation = new StillGeolocation()) {
   const container = document.createElement('div');
   document.body.append(container);
-  view = new LeafletMapView(
-    container,
-    {
-      initialCamera: { target: { latitude: -23.5, longitude: -46.6 }, zoom: 16.75 },
-      minZoom: 15,
-      maxZoom: 18.5,
-      tileUrl: '',
-    },
-    callbacks,
-    geolocation,
-  );
+  view = new LeafletMapView(container, OPTIONS, callbacks, geolocation);
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+  else await new Promise((resolve) => setTimeout(resolve, 0));
   return { container, view, geolocation };
 }
 
@@ -63,7 +63,7 @@ describe('LeafletMapView', () => {
   it('places markers as images of their logical size, anchored at the bottom middle, and reports its rests', async () => {
     const onMapCreated = vi.fn();
     const onCameraIdle = vi.fn();
-    const { container, view } = create({ onMapCreated, onCameraIdle });
+    const { container, view } = await create({ onMapCreated, onCameraIdle });
     expect(onMapCreated).toHaveBeenCalledWith(view);
     await Promise.resolve();
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
@@ -88,8 +88,30 @@ describe('LeafletMapView', () => {
     expect(onCameraIdle).toHaveBeenCalledTimes(2);
   });
 
-  it('changes only the markers whose image or position changed and removes the others', () => {
-    const { container, view } = create();
+  it('shows the map in the task after making it; markers given meanwhile go on then', async () => {
+    const onMapCreated = vi.fn();
+    const container = document.createElement('div');
+    document.body.append(container);
+    view = new LeafletMapView(container, OPTIONS, { onMapCreated });
+    view.setMarkers([marker('a', -23.5, icon(1))]);
+    expect(onMapCreated).not.toHaveBeenCalled();
+    expect(container.querySelector('img[data-marker-id]')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onMapCreated).toHaveBeenCalledWith(view);
+    expect(container.querySelector('img[data-marker-id="a"]')).not.toBeNull();
+
+    // one taken down before it showed never shows
+    const onOtherCreated = vi.fn();
+    const other = new LeafletMapView(document.createElement('div'), OPTIONS, {
+      onMapCreated: onOtherCreated,
+    });
+    other.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onOtherCreated).not.toHaveBeenCalled();
+  });
+
+  it('changes only the markers whose image or position changed and removes the others', async () => {
+    const { container, view } = await create();
     const shared = icon(1);
     view.setMarkers([marker('a', -23.5, shared), marker('b', -23.51, shared), marker('c', -23.52, shared)]);
     const before = container.querySelector('img[data-marker-id="a"]');
@@ -102,9 +124,9 @@ describe('LeafletMapView', () => {
     expect(view.markerCount).toBe(2);
   });
 
-  it('gives a marker tap to the marker only, with its latest action', () => {
+  it('gives a marker tap to the marker only, with its latest action', async () => {
     const onTap = vi.fn();
-    const { container, view } = create({ onTap });
+    const { container, view } = await create({ onTap });
     const first = vi.fn();
     const latest = vi.fn();
     view.setMarkers([marker('a', -23.5, icon(1), first)]);
@@ -117,9 +139,9 @@ describe('LeafletMapView', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('keeps the click that ends a drag from Leaflet and gives a plain click to the map', () => {
+  it('keeps the click that ends a drag from Leaflet and gives a plain click to the map', async () => {
     const onTap = vi.fn();
-    const { container } = create({ onTap });
+    const { container } = await create({ onTap });
     const reachedPage = vi.fn();
     document.addEventListener('click', reachedPage);
     try {
@@ -160,7 +182,7 @@ describe('LeafletMapView', () => {
     // the clock stands still: only the count limits a slice
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
-      const { container, view } = create();
+      const { container, view } = await create();
       const shared = icon(1);
       const many = Array.from({ length: MARKERS_PER_TASK * 2 + 1 }, (_, i) =>
         marker(`m${i}`, -23.5 - i / 1000, shared),
@@ -188,10 +210,10 @@ describe('LeafletMapView', () => {
     }
   });
 
-  it('ends a slice once placing has taken its time budget, placing one marker at least', () => {
+  it('ends a slice once placing has taken its time budget, placing one marker at least', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
-      const { container, view } = create();
+      const { container, view } = await create();
       const shared = icon(1);
       const placed = () => container.querySelectorAll('img[data-marker-id]').length;
       /** A clock that moves on by `step` at each reading. */
@@ -216,8 +238,8 @@ describe('LeafletMapView', () => {
     }
   });
 
-  it('draws the user position while asked to and stops watching afterwards', () => {
-    const { container, view, geolocation } = create();
+  it('draws the user position while asked to and stops watching afterwards', async () => {
+    const { container, view, geolocation } = await create();
     view.setShowUserLocation(true);
     geolocation.watchers[0]({ latitude: -23.5, longitude: -46.6, accuracy: 3, timestamp: 1 });
     expect(container.querySelector('.dorvo-map-user-location')).not.toBeNull();

@@ -84,6 +84,8 @@ export class LeafletMapView implements MapController {
   private stopWatching: (() => void) | null = null;
   private isDestroyed = false;
   private readonly container: HTMLElement;
+  /** The task that shows the map, until it has run. */
+  private showing: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     container: HTMLElement,
@@ -99,9 +101,9 @@ export class LeafletMapView implements MapController {
       // A map that takes no gestures takes no keys either (and is not a stop of the tab order).
       keyboard: (options.scrollGesturesEnabled ?? true) || (options.zoomGesturesEnabled ?? true),
     };
+    // The map is made in this task and shown (its camera, tiles, markers, listeners) in the next:
+    // each half is several frames' work on a slow phone.
     this.map = L.map(container, {
-      center: toLatLng(options.initialCamera.target),
-      zoom: options.initialCamera.zoom,
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
       zoomSnap: ZOOM_SNAP,
@@ -114,6 +116,13 @@ export class LeafletMapView implements MapController {
     this.map.attributionControl?.setPrefix(false);
     this.container = container;
     container.addEventListener('click', this.dropClickAfterDrag, true);
+    this.showing = setTimeout(() => this.show(options), 0);
+  }
+
+  /** Gives the map its camera and tiles, places the markers given so far and reports it created. */
+  private show(options: MapViewOptions): void {
+    this.showing = null;
+    this.map.setView(toLatLng(options.initialCamera.target), options.initialCamera.zoom);
     if (options.tileUrl !== '') {
       L.tileLayer(options.tileUrl, {
         maxZoom: options.maxZoom,
@@ -140,6 +149,7 @@ export class LeafletMapView implements MapController {
     queueMicrotask(() => {
       if (!this.isDestroyed) this.callbacks.onCameraIdle?.();
     });
+    this.placeSlice();
   }
 
   /**
@@ -203,6 +213,8 @@ export class LeafletMapView implements MapController {
   private placeSlice(): void {
     if (this.nextSlice !== null) clearTimeout(this.nextSlice);
     this.nextSlice = null;
+    // markers given before the map shows wait for it
+    if (this.showing !== null) return;
     const started = performance.now();
     for (let count = 0; count < MARKERS_PER_TASK && this.waiting.length > 0; count++) {
       if (count > 0 && performance.now() - started >= PLACING_BUDGET_MS) break;
@@ -260,6 +272,7 @@ export class LeafletMapView implements MapController {
   destroy(): void {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
+    if (this.showing !== null) clearTimeout(this.showing);
     if (this.nextSlice !== null) clearTimeout(this.nextSlice);
     this.waiting = [];
     this.setShowUserLocation(false);

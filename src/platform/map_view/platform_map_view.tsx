@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { reportUncaught } from '#toolkit/report_uncaught';
 import type { LeafletMapView } from './leaflet_map_view';
 import type { MapViewCallbacks, PlatformMapViewProps } from './map_view_types';
@@ -46,9 +47,10 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     };
     let created: LeafletMapView | null = null;
     let removed = false;
-    // the map is set up in a task of its own, after the library's code has run (if it had not yet)
+    // the map is set up in a task after the next paint, once the library's code has run: the box's
+    // first style and layout are done by then, so Leaflet's reads of its size cost little
     void loadMapLibrary().then(async ({ LeafletMapView }) => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       if (removed) return;
       created = new LeafletMapView(element, latest.current, callbacks, latest.current.geolocation);
       view.current = created;

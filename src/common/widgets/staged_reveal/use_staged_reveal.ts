@@ -1,30 +1,7 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 
-/** At the latest this long after a commit, the next stage shows even without a frame (a hidden page). */
-const LATEST_MS = 100;
-
-/**
- * Runs `work` in a task of its own after the browser has painted what is committed now (a frame,
- * then a task), at the latest after 100 ms. The returned function cancels it.
- */
-export function afterNextPaint(work: () => void): () => void {
-  let isDone = false;
-  const run = () => {
-    if (isDone) return;
-    isDone = true;
-    clearTimeout(latest);
-    if (frame !== null) cancelAnimationFrame(frame);
-    work();
-  };
-  const latest = setTimeout(run, LATEST_MS);
-  const frame =
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : null;
-  return () => {
-    isDone = true;
-    clearTimeout(latest);
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
-}
+export { afterNextPaint };
 
 /**
  * How many of a screen's `stages` are shown: 0 at the first render, then one more after each paint,

@@ -220,30 +220,36 @@ describe('ClusteredApartmentsMapViewState markers', () => {
     expect(markerAt('-23.6,-46.7')).toBe(other);
   });
 
-  it('paints a few markers at a time from the next task on, keeping the order of their positions, and shows them all at once', async () => {
-    const count = MARKERS_PAINTED_AT_ONCE * 2 + 1;
-    const { view, icons } = setUp(
-      Array.from({ length: count }, (_, i) => listing(`l${i}`, -23.5 - i / 100, -46.6)),
-    );
-    icons.holdNext = count;
-    const loading = view.start();
-    // painting starts in a task after the one that brought the listings
-    expect(icons.waiting).toBe(0);
-    await settle();
-    // the first batch is being painted together; nothing shows until the last batch is done
-    expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
-    icons.releaseAll();
-    await settle();
-    expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
-    expect(view.markers.size).toBe(0);
-    icons.releaseAll();
-    await settle();
-    icons.releaseAll();
-    await loading;
-    expect([...view.markers.values()].map((m) => m.apartments[0].id)).toEqual(
-      Array.from({ length: count }, (_, i) => `l${i}`),
-    );
-    expect(view.markersLoading).toBe(false);
+  it('paints a few markers at a time, each starting in a task of its own, in the order of their positions, and shows them all at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const count = MARKERS_PAINTED_AT_ONCE * 2 + 1;
+      const { view, icons } = setUp(
+        Array.from({ length: count }, (_, i) => listing(`l${i}`, -23.5 - i / 100, -46.6)),
+      );
+      icons.holdNext = count;
+      const loading = view.start();
+      // nothing is painted in the task that brought the listings: each painting waits for a task
+      expect(icons.waiting).toBe(0);
+      expect(vi.getTimerCount()).toBe(MARKERS_PAINTED_AT_ONCE);
+      // the first batch is being painted together; nothing shows until the last batch is done
+      await vi.runAllTimersAsync();
+      expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
+      icons.releaseAll();
+      await vi.runAllTimersAsync();
+      expect(icons.waiting).toBe(MARKERS_PAINTED_AT_ONCE);
+      expect(view.markers.size).toBe(0);
+      icons.releaseAll();
+      await vi.runAllTimersAsync();
+      icons.releaseAll();
+      await loading;
+      expect([...view.markers.values()].map((m) => m.apartments[0].id)).toEqual(
+        Array.from({ length: count }, (_, i) => `l${i}`),
+      );
+      expect(view.markersLoading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets the rebuild started last decide when rebuilds overlap', async () => {

@@ -14,8 +14,8 @@ export const ZOOM_CHANGE_THRESHOLD = 0.4;
 export const COORDINATE_CHANGE_THRESHOLD = 0.0005;
 /**
  * How many marker images are painted at once: each waits for its PNG encoding, so painting them one
- * after the other makes a first search's markers come late on a slow phone, and all at once makes
- * one long task.
+ * after the other makes a first search's markers come late on a slow phone. Each painting starts in
+ * a task of its own (its drawing runs at once), so a batch is not one long task.
  */
 export const MARKERS_PAINTED_AT_ONCE = 5;
 /** The marker's point sits at the middle of its image's bottom edge. */
@@ -235,20 +235,21 @@ export class ClusteredApartmentsMapViewState {
       entries.push({ id, group, selected, marker: isKept ? cached : undefined });
     }
     const toPaint = entries.filter((entry) => entry.marker === undefined);
-    if (toPaint.length > 0) {
-      // painting starts in a task after the one that brought the listings (and rendered them)
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (rebuild !== this.rebuilds || this.disposed) return;
-    }
     for (let start = 0; start < toPaint.length; start += MARKERS_PAINTED_AT_ONCE) {
       const batch = toPaint.slice(start, start + MARKERS_PAINTED_AT_ONCE);
+      // each painting in a task of its own, the first after the task that brought the listings; one
+      // that would start after a newer rebuild began (or the view closed) paints nothing
       const built = await Promise.all(
-        batch.map((entry) => this.buildMarker(entry.group.position, entry.group.apartments, entry.selected)),
+        batch.map(async (entry) => {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (rebuild !== this.rebuilds || this.disposed) return null;
+          return this.buildMarker(entry.group.position, entry.group.apartments, entry.selected);
+        }),
       );
       // A newer rebuild started meanwhile (or the view closed): it decides the markers.
       if (rebuild !== this.rebuilds || this.disposed) return;
       batch.forEach((entry, index) => {
-        entry.marker = built[index];
+        entry.marker = built[index] ?? undefined;
       });
     }
     if (rebuild !== this.rebuilds || this.disposed) return;
