@@ -4,11 +4,41 @@ import { IAppReview } from '#common/app_review/i_app_review';
 import type { DetailsSource } from '#common/entities/details_source';
 import { useService } from '#common/widgets/use_service';
 import { useBlocListener, useBlocState } from '#toolkit/bloc';
-import { DorvoColors, DorvoIcon, DorvoSnackbar, TorviaIcons } from '#torvia/index';
+import { type DorvoColor, DorvoColors, DorvoSnackbar, TorviaIcons, toCssColor } from '#torvia/index';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FavoritesEvent } from '../bloc/favorites_event';
 import { FavoriteButtonLocalizationStrings as T } from '../intl/favorite_button_localization_strings';
 import styles from './toggle_favorite_button.module.css';
+
+const HEART_OUTLINE =
+  'M2 9.5a5.5 5.5 0 0 1 9.591-3.676.56.56 0 0 0 .818 0A5.49 5.49 0 0 1 22 9.5c0 2.29-1.5 4-3 5.5l-5.492 5.313a2 2 0 0 1-3 .019L5 15c-1.5-1.5-3-3.2-3-5.5';
+
+/**
+ * The catalogue's heart ("heart", filled) or empty heart ("heart_off") in `color`, drawn inline: every
+ * card shows one, and the catalogue's tinted icon (the SVG file as a CSS mask) is painted as an SVG
+ * image of its own for each new card of a scrolling list. The outline is the catalogue's (lucide-static
+ * v1.94.0, ISC licence).
+ */
+function HeartMark({ isFilled, color }: { isFilled: boolean; color: DorvoColor }): ReactElement {
+  const css = toCssColor(color);
+  return (
+    <svg
+      aria-hidden="true"
+      data-svg={isFilled ? 'packages/torvia/icons/heart.svg' : 'packages/torvia/icons/heart_off.svg'}
+      width={28}
+      height={28}
+      viewBox="0 0 24 24"
+      fill={isFilled ? css : 'none'}
+      stroke={css}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={styles.mark}
+    >
+      <path d={HEART_OUTLINE} />
+    </svg>
+  );
+}
 
 export interface ToggleFavoriteButtonProps {
   readonly listingId: string;
@@ -77,11 +107,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
       disabled={isLoading}
       onClick={toggle}
     >
-      <DorvoIcon
-        icon={isFavorite ? TorviaIcons.heart : TorviaIcons.heartOff}
-        size={28}
-        color={isFavorite ? DorvoColors.accent : DorvoColors.ink}
-      />
+      <HeartMark isFilled={isFavorite} color={isFavorite ? DorvoColors.accent : DorvoColors.ink} />
     </button>
   );
 }

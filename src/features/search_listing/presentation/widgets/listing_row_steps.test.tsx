@@ -98,6 +98,15 @@ describe('StepBuiltRow with a card that puts a part off', () => {
     expect(steps.size).toBe(0);
   });
 
+  it('holds no height for a built row whose card puts nothing off', () => {
+    const { steps, step } = manualSteps();
+    render(<Rows steps={steps} ids={['a', 'b']} />);
+    step();
+    step();
+    for (const id of ['a', 'b'])
+      expect(screen.getByText(`card ${id}`).parentElement?.style.minHeight).toBe('');
+  });
+
   it('drops the later step of a row that leaves with its part still put off', () => {
     const { steps, step, pendingSteps } = manualSteps();
     const view = render(<CardRows steps={steps} ids={['a', 'b']} />);

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { type UnitCardLaterStep, UnitCardLaterSteps } from '#common/widgets/unit_card/unit_card_later_part';
@@ -67,22 +67,26 @@ type RowStage = 'standIn' | 'partial' | 'whole';
  */
 export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBuiltRowProps): ReactElement {
   const [stage, setStage] = useState<RowStage>(isBuiltAtOnce ? 'whole' : 'standIn');
+  const hasLaterPart = useRef(false);
   // fixed for the row's life, so the card's parts never render again for a new value
   const [later] = useState<UnitCardLaterStep | null>(() =>
     isBuiltAtOnce
       ? null
-      : (show: () => void) =>
-          steps.request(() =>
+      : (show: () => void) => {
+          hasLaterPart.current = true;
+          return steps.request(() =>
             flushSync(() => {
               show();
               setStage('whole');
             }),
-          ),
+          );
+        },
   );
-  useEffect(
-    () => (stage !== 'standIn' ? undefined : steps.request(() => flushSync(() => setStage('partial')))),
-    [stage, steps],
-  );
+  useEffect(() => {
+    if (stage === 'standIn') return steps.request(() => flushSync(() => setStage('partial')));
+    // the card's own effects have run: one that puts nothing off is whole now
+    if (stage === 'partial' && !hasLaterPart.current) setStage('whole');
+  }, [stage, steps]);
   if (stage === 'standIn') {
     return (
       <div className={styles.cardCell} style={{ height }} data-testid="listing-row-stand-in" data-stand-in>
