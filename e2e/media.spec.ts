@@ -35,6 +35,17 @@ function media(page: Page) {
   };
 }
 
+/** Waits until every finite animation (a route's slide-in) has ended: a spinner's runs on for good. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 test('gallery, carousel past the feedback page, map with schools, "Metrô" from the page, video', async ({
   page,
   request,
@@ -61,6 +72,7 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   // photo 1 of the list is the carousel's second picture
   await m.gallery.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
   await expect(m.counter).toHaveText(`2 de ${pictures}`);
+  await settled(page);
   await page.screenshot({ path: 'test-results/media_carousel.png' });
   // a swipe (above the arrows) moves on one photo; the arrow brings it back
   const pager = (await m.carousel.getByTestId('carousel-pager').boundingBox())!;
