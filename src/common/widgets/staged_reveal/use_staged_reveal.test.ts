@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, useShownAfterPaint } from './use_staged_reveal';
+import { afterNextPaint } from '#toolkit/after_next_paint';
+import { useShownAfterPaint } from './use_staged_reveal';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '#toolkit/after_next_paint';
 
-export { afterNextPaint };
-
 /**
  * How many of a screen's `stages` are shown: 0 at the first render, then one more after each paint,
  * up to `stages`. A screen that builds its parts in stages (the frame first, a list in the next

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { type UnitCardLaterStep, UnitCardLaterSteps } from '#common/widgets/unit_card/unit_card_later_part';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import styles from './listing_bottom_sheet.module.css';
 
 /**
