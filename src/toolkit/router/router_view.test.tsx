@@ -81,6 +81,26 @@ describe('RouterView', () => {
     expect(screen.getByText('home 1')).toBeInTheDocument();
   });
 
+  it("renders a route pushed by a tap after the tap's task, never within it", async () => {
+    render(
+      <>
+        <button type="button" onClick={() => void router.push(route('DetailsRoute'))}>
+          open
+        </button>
+        <RouterView router={router} bindHistory={false} />
+      </>,
+    );
+    // a real click (outside act): its task and microtasks render nothing of the pushed route
+    screen.getByText('open').click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.queryByTestId('screen-details')).not.toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(frameOf('screen-details').dataset.phase).toBe('in');
+    expect(screen.getByTestId('screen-home')).toBeInTheDocument();
+  });
+
   it('keeps a popped page for its 300 ms reverse transition, then unmounts it', () => {
     render(<RouterView router={router} bindHistory={false} />);
     act(() => void router.push(route('MenuRoute')));

@@ -3,13 +3,12 @@ import {
   type PointerEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
@@ -113,7 +112,7 @@ const renderNothing = () => null;
  * while another is over it); the pages under the topmost fully shown page are hidden and inert.
  */
 export function RouterView({ router, bindHistory = true, renderFailure = renderNothing }: RouterViewProps) {
-  const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const entries = useRouterEntries(router);
   const [view, setView] = useState(() => ({
     entries,
     layers: entries.map((entry): Layer => ({ entry, phase: 'idle' })),
@@ -153,6 +152,23 @@ export function RouterView({ router, bindHistory = true, renderFailure = renderN
   );
 }
 
+/**
+ * The router's stack, followed as a transition: a push in a tap's task renders the routes in
+ * slices of the tasks after it (its route's screen is built there), so the tap's task keeps to the
+ * router's own work and the screen gets to the next frame sooner.
+ */
+function useRouterEntries(router: Router): readonly RouteEntry[] {
+  const [shown, setShown] = useState(() => ({ router, entries: router.getSnapshot() }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription per router; `shown` is read once, to catch up
+  useEffect(() => {
+    const follow = () => startTransition(() => setShown({ router, entries: router.getSnapshot() }));
+    // what changed between the render and this effect
+    if (router.getSnapshot() !== shown.entries) follow();
+    return router.subscribe(follow);
+  }, [router]);
+  return shown.router === router ? shown.entries : router.getSnapshot();
+}
+
 interface LayerFrameProps {
   readonly router: Router;
   readonly layer: Layer;
@@ -170,15 +186,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
   const presentation = entry.presentation;
   const duration = transitionDuration(presentation);
   const frame = useRef<HTMLDivElement>(null);
-  const [isArmed, setArmed] = useState(phase !== 'entering');
   const content = useMemo(() => entry.build(), [entry]);
-
-  // Let the browser see the starting style once, so the change to the shown style transitions.
-  useLayoutEffect(() => {
-    if (isArmed) return;
-    frame.current?.getBoundingClientRect();
-    setArmed(true);
-  }, [isArmed]);
 
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
@@ -186,7 +194,10 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
     return () => clearTimeout(timer);
   }, [phase, duration, entry.id, onSettled]);
 
-  const visualPhase = phase === 'exiting' ? 'out' : isArmed ? 'in' : 'from';
+  // An entering layer is drawn shown at once: its first style is the starting style of its
+  // transition (`@starting-style`), so no layout is forced to start the slide-in.
+  const visualPhase = phase === 'exiting' ? 'out' : 'in';
+  const entering = phase === 'entering' ? 'true' : undefined;
   const isInert = isHidden || phase === 'exiting' || phase === 'underNew';
   const style = { '--route-duration': `${duration}ms` } as CSSProperties;
   const body = (
@@ -209,6 +220,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
         data-transition={presentation.transition}
         data-fullscreen-dialog={presentation.fullscreenDialog ? 'true' : undefined}
         data-phase={visualPhase}
+        data-entering={entering}
         data-hidden={isHidden ? 'true' : undefined}
         aria-hidden={isInert || undefined}
         inert={isInert}
@@ -230,6 +242,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
       data-route={entry.name}
       data-type={presentation.type}
       data-phase={visualPhase}
+      data-entering={entering}
       aria-hidden={isInert || undefined}
       inert={isInert}
       style={style}
