@@ -14,6 +14,7 @@ import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
 import { RouteEntryContext, RouterContext } from './hooks';
 import { type RouteEntry, transitionDuration } from './route';
+import { setRouteCovered } from './route_cover';
 import type { Router } from './router';
 import styles from './router_view.module.css';
 
@@ -187,6 +188,8 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
   const duration = transitionDuration(presentation);
   const frame = useRef<HTMLDivElement>(null);
   const content = useMemo(() => entry.build(), [entry]);
+
+  useEffect(() => setRouteCovered(entry, isHidden), [entry, isHidden]);
 
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
