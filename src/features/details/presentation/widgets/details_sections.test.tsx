@@ -389,7 +389,8 @@ describe('DetailsHeader', () => {
         />,
       ),
     );
-    const shown = () => screen.getAllByRole('button', { name: /^Foto \d+ de 11$/ }).map((b) => b.dataset.page);
+    const shown = () =>
+      screen.getAllByRole('button', { name: /^Foto \d+ de 11$/ }).map((b) => b.dataset.page);
     expect(shown()).toEqual(['0', '1', '2']);
     expect(screen.queryByRole('button', { name: 'Foto anterior' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
