@@ -324,8 +324,8 @@ describe('Analytics queue', () => {
       'firebase:b',
       'appsflyer:b',
     ]);
-    // a call resolves once every sink has settled with its event
-    expect(first).not.toHaveBeenCalled();
+    // a call resolves once its event was handed over, whatever a sink's delivery does
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
   });
 
   it('hands everything waiting over at once when the page is hidden, in order', async () => {
@@ -365,6 +365,8 @@ describe('Analytics queue', () => {
     expect(sinks(sent).filter((s) => s.startsWith('vantor'))).toEqual([]);
     release();
     await Promise.all([slow, fast]);
-    expect(sinks(sent).filter((s) => s.startsWith('vantor'))).toEqual(['vantor:slow', 'vantor:fast']);
+    await vi.waitFor(() =>
+      expect(sinks(sent).filter((s) => s.startsWith('vantor'))).toEqual(['vantor:slow', 'vantor:fast']),
+    );
   });
 });

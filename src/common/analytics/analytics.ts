@@ -20,6 +20,9 @@ export interface AnalyticsScheduling {
   later(work: () => void): void;
 }
 
+/** Resolves in a task after this one. */
+const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const browserScheduling: AnalyticsScheduling = {
   isPageHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   later: (work) => {
@@ -62,7 +65,10 @@ export class Analytics implements IAnalytics {
     private readonly scheduling: AnalyticsScheduling = browserScheduling,
   ) {}
 
-  /** Resolves once every sink has settled with the event. */
+  /**
+   * Resolves once the event has been handed to every sink (a sink that answers at once has
+   * answered by then), not when the sinks have delivered it.
+   */
   logEvent(name: string, options: LogEventOptions = {}): Promise<void> {
     return this.inTurn(() => this.handOver(name, options));
   }
@@ -90,7 +96,8 @@ export class Analytics implements IAnalytics {
         } catch (error) {
           this.report(error);
         }
-        void delivered().then(resolve, resolve);
+        // the caller waits for the hand-over, never for a sink's delivery (a batch, a slow network)
+        void Promise.race([delivered(), afterThisTask()]).then(resolve, resolve);
       });
       this.watchPage();
       this.pump();
