@@ -2,13 +2,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '#testing/local_backend';
 import { CrashReporter } from './crash_reporter';
-import { postToVendor, safeJson, VENDOR_BATCH_ENDPOINT, VENDOR_ENDPOINTS, VendorOutbox } from './vendor_post';
+import {
+  postToVendor,
+  postToVendorNow,
+  queueForVendor,
+  safeJson,
+  VENDOR_BATCH_ENDPOINT,
+  VENDOR_ENDPOINTS,
+  VendorOutbox,
+} from './vendor_post';
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('postToVendor', () => {
+describe("the vendor clients' outbox", () => {
   it('posts JSON with keepalive and reaches the back end channel', async () => {
     const { app } = createBackend();
     const seen: RequestInit[] = [];
@@ -16,10 +24,15 @@ describe('postToVendor', () => {
       seen.push(init);
       return Promise.resolve(app.request(String(input), init));
     });
+    // the report is queued and the call returns at once; it leaves in the next moment
     await new CrashReporter().recordError(new Error('boom'), 'at x.ts:1');
+    expect(seen).toEqual([]);
 
+    const receivedCrash = async () =>
+      (await (await app.request('/__test/received/crash')).json()) as { body: unknown }[];
+    await vi.waitFor(async () => expect(await receivedCrash()).toHaveLength(1));
     expect(seen[0]).toMatchObject({ method: 'POST', keepalive: true });
-    const received = (await (await app.request('/__test/received/crash')).json()) as { body: unknown }[];
+    const received = await receivedCrash();
     expect(received[0].body).toMatchObject({
       kind: 'error',
       fatal: false,
@@ -41,6 +54,21 @@ describe('postToVendor', () => {
   ])('never rejects on %s', async (_label, failing) => {
     vi.stubGlobal('fetch', failing);
     await expect(postToVendor(VENDOR_ENDPOINTS.crash, { a: 1 })).resolves.toBeNull();
+  });
+
+  it('sends a document whose answer the app waits for at once, with what waits, and hands it its answer', async () => {
+    const { app } = createBackend();
+    const seen: string[][] = [];
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init: RequestInit) => {
+      seen.push(
+        (JSON.parse(String(init.body)) as { documents: { path: string }[] }).documents.map((d) => d.path),
+      );
+      return Promise.resolve(app.request(String(input), init));
+    });
+    void queueForVendor(VENDOR_ENDPOINTS.crash, { n: 1 });
+    const answer = postToVendorNow('/api/vendors/attribution/start', { uid: 'u2' });
+    expect(seen).toEqual([[VENDOR_ENDPOINTS.crash, '/api/vendors/attribution/start']]);
+    expect(await answer).toMatchObject({ deepLink: null });
   });
 
   it('serialises cycles, big integers and errors', () => {

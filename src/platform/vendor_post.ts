@@ -192,7 +192,25 @@ function inBatches(documents: readonly WaitingDocument[]): WaitingDocument[][] {
 /** The outbox every vendor client of the app posts through. */
 const vendorOutbox = new VendorOutbox();
 
+/**
+ * Queues a document whose answer nobody waits for (an event, a report, a metric): resolves at
+ * once with null, as the vendors' SDKs return before their batch leaves. What awaits it (an HTTP
+ * request's metric, a crash report) is not held until the next idle moment.
+ */
+export const queueForVendor: VendorPoster = (path, body) => {
+  void vendorOutbox.post(path, body);
+  return Promise.resolve(null);
+};
+
+/** Sends a document with what waits and resolves with its answer once it has arrived. */
 export const postToVendor: VendorPoster = (path, body) => vendorOutbox.post(path, body);
+
+/** Sends a document (with what waits) at once, for an answer the app waits for; resolves with it. */
+export const postToVendorNow: VendorPoster = (path, body) => {
+  const answer = vendorOutbox.post(path, body);
+  vendorOutbox.flush();
+  return answer;
+};
 
 export interface SentToVendor {
   path: string;
