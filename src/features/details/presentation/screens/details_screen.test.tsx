@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
 import { IAnalytics as IAnalyticsToken } from '#common/analytics/i_analytics';
 import { IAppReview } from '#common/app_review/i_app_review';
@@ -38,6 +38,11 @@ ensureAppLocale();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+});
+// The location box loads the map's code when it first shows; on a loaded machine that import can
+// still run when the file's last test ends, and fail once the environment is gone.
+afterAll(async () => {
+  await import('../widgets/gallery/details_gallery_map');
 });
 
 class EventLog implements IAnalytics {
