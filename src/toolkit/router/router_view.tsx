@@ -6,10 +6,12 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
 import { RouteEntryContext, RouterContext } from './hooks';
@@ -153,19 +155,39 @@ export function RouterView({ router, bindHistory = true, renderFailure = renderN
   );
 }
 
+/** How long a change of the stack may wait behind the page's other updates before it is shown at once. */
+const SHOWN_WITHIN_MS = 150;
+
 /**
- * The router's stack, followed as a transition: a push in a tap's task renders the routes in
- * slices of the tasks after it (its route's screen is built there), so the tap's task keeps to the
- * router's own work and the screen gets to the next frame sooner.
+ * The router's stack, followed as a transition: a push in a tap's task renders the routes in slices
+ * of the tasks after it (its route's screen is built there), so the tap's task keeps to the router's
+ * own work. The page's other updates can interrupt a transition again and again on a slow phone: a
+ * change not shown within `SHOWN_WITHIN_MS` is shown at once.
  */
 function useRouterEntries(router: Router): readonly RouteEntry[] {
   const [shown, setShown] = useState(() => ({ router, entries: router.getSnapshot() }));
+  const committed = useRef(shown);
+  useLayoutEffect(() => {
+    committed.current = shown;
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription per router; `shown` is read once, to catch up
   useEffect(() => {
-    const follow = () => startTransition(() => setShown({ router, entries: router.getSnapshot() }));
+    let guard: ReturnType<typeof setTimeout> | null = null;
+    const latest = () => ({ router, entries: router.getSnapshot() });
+    const follow = () => {
+      startTransition(() => setShown(latest()));
+      guard ??= setTimeout(() => {
+        guard = null;
+        if (committed.current.entries !== router.getSnapshot()) flushSync(() => setShown(latest()));
+      }, SHOWN_WITHIN_MS);
+    };
     // what changed between the render and this effect
     if (router.getSnapshot() !== shown.entries) follow();
-    return router.subscribe(follow);
+    const unsubscribe = router.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (guard !== null) clearTimeout(guard);
+    };
   }, [router]);
   return shown.router === router ? shown.entries : router.getSnapshot();
 }
