@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IAnalytics, LogEventOptions } from '#common/analytics/i_analytics';
 import { IAnalytics as IAnalyticsToken } from '#common/analytics/i_analytics';
 import { IAppReview } from '#common/app_review/i_app_review';
@@ -31,6 +31,12 @@ import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { DetailsScreen, detailsViewOf } from './details_screen';
 
+// The page's map loads the map library (Leaflet's many modules) after it shows; a test here can end
+// before that load does. The map has tests of its own.
+vi.mock('#platform/map_view/platform_map_view', () => ({
+  PlatformMapView: () => <div data-testid="platform-map" />,
+}));
+
 const device = { getDeviceUuid: async () => new DeviceUuid('device-1') };
 const noFavorites = { call: async () => right({ ids: [] }) };
 
@@ -38,11 +44,6 @@ ensureAppLocale();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-// The location box loads the map's code when it first shows; on a loaded machine that import can
-// still run when the file's last test ends, and fail once the environment is gone.
-afterAll(async () => {
-  await import('../widgets/gallery/details_gallery_map');
 });
 
 class EventLog implements IAnalytics {
