@@ -145,6 +145,8 @@ it('no module of src is imported for its side effects unless package.json lists 
     .flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/^import\s+['"]([^'"]+)['"]/gm)]
         .map((match) => match[1])
+        // a package's modules keep their side effects unless its own package.json says otherwise
+        .filter((specifier) => /^[.#]/.test(specifier))
         .filter((specifier) => !specifier.endsWith('.css') && !isListed(specifier, file))
         .map((specifier) => `${relative(root, file)}: ${specifier}`),
     );

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
 import { LeafletMapView, MARKERS_PER_TASK, PLACING_BUDGET_MS, pngDataUrl } from './leaflet_map_view';
-import type { MapMarker, MapMarkerIcon } from './map_view_types';
+import type { MapMarker, MapMarkerIcon, MapViewOptions } from './map_view_types';
 
 const icon = (byte: number): MapMarkerIcon => ({
   png: new Uint8Array([byte]),
@@ -50,10 +50,14 @@ const OPTIONS = {
 };
 
 /** A map view, shown: the map is made in one task and shown in the next. */
-async function create(callbacks = {}, geolocation = new StillGeolocation()) {
+async function create(
+  callbacks = {},
+  geolocation = new StillGeolocation(),
+  options: MapViewOptions = OPTIONS,
+) {
   const container = document.createElement('div');
   document.body.append(container);
-  view = new LeafletMapView(container, OPTIONS, callbacks, geolocation);
+  view = new LeafletMapView(container, options, callbacks, geolocation);
   if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
   else await new Promise((resolve) => setTimeout(resolve, 0));
   return { container, view, geolocation };
@@ -261,5 +265,30 @@ describe('LeafletMapView', () => {
     view.setShowUserLocation(false);
     expect(geolocation.stopped).toBe(1);
     expect(container.querySelector('.dorvo-map-user-location')).toBeNull();
+  });
+
+  // the map is built from Leaflet's own modules, not its bundle: each gesture handler and the
+  // attribution must still be there
+  it.each([
+    { gestures: true, tiles: true, attribution: '© Ruas' },
+    { gestures: false, tiles: false, attribution: null },
+  ])('gestures on: $gestures, tiles: $tiles', async ({ gestures, tiles, attribution }) => {
+    const options = {
+      ...OPTIONS,
+      tileUrl: tiles ? 'https://tiles.test/{z}/{x}/{y}.png' : '',
+      tileAttribution: '© Ruas',
+      scrollGesturesEnabled: gestures,
+      zoomGesturesEnabled: gestures,
+    };
+    const { container, view } = await create({}, new StillGeolocation(), options);
+    expect(container.classList.contains('leaflet-grab')).toBe(gestures);
+    expect(container.classList.contains('leaflet-touch-zoom')).toBe(gestures);
+    expect(container.getAttribute('tabindex')).toBe(gestures ? '0' : null);
+    expect(container.querySelector('.leaflet-control-attribution')?.textContent ?? null).toBe(attribution);
+    expect(container.querySelectorAll('.leaflet-tile-pane img').length > 0).toBe(tiles);
+
+    const zoom = await view.getZoomLevel();
+    container.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, clientX: 5, clientY: 5 }));
+    expect((await view.getZoomLevel()) > zoom).toBe(gestures);
   });
 });

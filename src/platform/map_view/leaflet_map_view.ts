@@ -1,4 +1,4 @@
-import * as L from 'leaflet';
+import * as L from './leaflet';
 import 'leaflet/dist/leaflet.css';
 import { BrowserGeolocation, type IGeolocation, type Position } from '../geolocation';
 import type {

@@ -7,17 +7,33 @@ import styles from './platform_map_view.module.css';
 
 export type { PlatformMapViewProps } from './map_view_types';
 
-const loadMapLibrary = () => import('./leaflet_map_view');
+const loadLibraryBase = () => import('./leaflet_base');
+
+/**
+ * The map library's code: Leaflet's base, then (in a task after the next paint) the map, its layers
+ * and this app's view on them. Each half's code takes a few frames to run on a slow phone.
+ */
+const loadMapLibrary = () =>
+  loadLibraryBase()
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+    .then(() => import('./leaflet_map_view'));
+
+const ignoreFailure = () => {};
+
+/**
+ * Fetches and runs the first half of the map library's code (Leaflet's base) ahead of the first
+ * map. Never rejects: a failure shows when a map is built.
+ */
+export function preloadPlatformMapViewBase(): Promise<void> {
+  return loadLibraryBase().then(ignoreFailure, ignoreFailure);
+}
 
 /**
  * Fetches and runs the map library's code ahead of the first map (its first build then only sets the
  * map up). Never rejects: a failure shows when a map is built.
  */
 export function preloadPlatformMapView(): Promise<void> {
-  return loadMapLibrary().then(
-    () => {},
-    () => {},
-  );
+  return loadMapLibrary().then(ignoreFailure, ignoreFailure);
 }
 
 /**

@@ -1,5 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import type { PointOfInterest } from '#common/details/point_of_interest';
 import type { UnitDetails } from '#common/details/unit_details';
@@ -23,6 +22,7 @@ import {
   UnitDetailsPhotoExtension,
 } from '../utils/unit_details_extensions';
 import { DetailsTag } from './details_tags';
+import { pagesInDom, useCarouselPager } from './gallery/carousel_pager';
 import styles from './sections.module.css';
 
 export const DETAILS_HEADER_HEIGHT = 276;
@@ -70,6 +70,9 @@ function isWebAddress(url: string | null): boolean {
   }
 }
 
+/** The header reads its page from the pager itself. */
+const ignorePageReport = () => {};
+
 const warmed = new Set<string>();
 function precache(urls: readonly string[]): void {
   for (const url of urls) {
@@ -85,19 +88,10 @@ export function DetailsHeader(props: DetailsHeaderProps): ReactElement {
   const { unitDetails: unit, isOwnProperty } = props;
   const analytics = useService(IAnalytics);
   const getRouter = useServiceGetter(AppRouter);
-  const [emblaRef, embla] = useEmblaCarousel({ align: 'start', duration: 20 }); // about 200 ms per step
-  const [page, setPage] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const settle = () => setPage(embla.selectedScrollSnap());
-    embla.on('settle', settle);
-    embla.on('select', settle);
-    return () => {
-      embla.off('settle', settle);
-      embla.off('select', settle);
-    };
-  }, [embla]);
   const pageCount = UnitDetailsExtension.filterPhotosListBySubject(unit).length;
+  // the pages near the one shown are in the DOM, moved by the carousels' own pager
+  const pager = useCarouselPager(pageCount, ignorePageReport);
+  const { page } = pager;
   useEffect(() => precache(photosToPrecache(unit, page)), [unit, page]);
 
   const openGallery = () =>
@@ -123,14 +117,14 @@ export function DetailsHeader(props: DetailsHeaderProps): ReactElement {
   const pills = mediaPills(unit);
   return (
     <section className={styles.header} style={{ height: DETAILS_HEADER_HEIGHT }} aria-label="Fotos do imóvel">
-      <div className={styles.headerViewport} ref={emblaRef} data-testid="details-header-pager">
-        <div className={styles.headerTrack}>
-          {Array.from({ length: pageCount }, (_, index) => (
+      <div className={styles.headerViewport} ref={pager.viewportRef} data-testid="details-header-pager">
+        <div className={styles.headerTrack} ref={pager.trackRef}>
+          {pagesInDom(page, pageCount).map((index) => (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the photos in their order
               key={index}
               type="button"
               className={styles.headerPage}
+              style={{ left: `${index * 100}%` }}
               aria-label={`Foto ${index + 1} de ${pageCount}`}
               data-page={index}
               onClick={openGallery}
@@ -145,7 +139,7 @@ export function DetailsHeader(props: DetailsHeaderProps): ReactElement {
           type="button"
           className={`${styles.arrow} ${styles.arrowLeft}`}
           aria-label="Foto anterior"
-          onClick={() => embla?.scrollPrev()}
+          onClick={() => pager.moveTo(page - 1)}
         >
           <span className={styles.turned}>
             <TorviaSvg image={TorviaIcons.angleRight} height={24} color={DorvoColors.white} />
@@ -157,7 +151,7 @@ export function DetailsHeader(props: DetailsHeaderProps): ReactElement {
           type="button"
           className={`${styles.arrow} ${styles.arrowRight}`}
           aria-label="Próxima foto"
-          onClick={() => embla?.scrollNext()}
+          onClick={() => pager.moveTo(page + 1)}
         >
           <TorviaSvg image={TorviaIcons.angleRight} height={24} color={DorvoColors.white} />
         </button>

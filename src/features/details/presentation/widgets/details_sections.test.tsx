@@ -375,6 +375,35 @@ describe('DetailsHeader', () => {
     expect(analytics.events).toEqual([{ name: 'open_details_tour_360', parameters: { selected: unit.id } }]);
   });
 
+  it('keeps only the photos near the one shown; the arrows page through them; a photo opens the gallery', () => {
+    const { wrap, pushed } = services();
+    const unit = sampleUnitDetails({ photos: photos(10) });
+    render(
+      wrap(
+        <DetailsHeader
+          source={new DetailsSource({ type: 'deepLink' })}
+          isOwnProperty={false}
+          unitDetails={unit}
+          pointsOfInterest={null}
+          feedbackBloc={null}
+        />,
+      ),
+    );
+    const shown = () =>
+      screen.getAllByRole('button', { name: /^Foto \d+ de 11$/ }).map((b) => b.dataset.page);
+    expect(shown()).toEqual(['0', '1', '2']);
+    expect(screen.queryByRole('button', { name: 'Foto anterior' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    expect(shown()).toEqual(['0', '1', '2', '3', '4']);
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    expect(shown()).toEqual(['1', '2', '3', '4', '5']);
+    fireEvent.click(screen.getByRole('button', { name: 'Foto anterior' }));
+    expect(shown()).toEqual(['0', '1', '2', '3', '4']);
+    fireEvent.click(screen.getByRole('button', { name: 'Foto 3 de 11' }));
+    expect(pushed[0]).toBeInstanceOf(DetailsGalleryRoute);
+  });
+
   it('a market listing has no own-property tag; no media links show only the count', () => {
     const { wrap } = services();
     const unit = sampleUnitDetails({ photos: [] });

@@ -34,9 +34,10 @@ const ListingMapWidget = retryableLazy(() =>
   import('../map/listing_map_widget').then((m) => ({ default: m.ListingMapWidget })),
 );
 
-/** The map's code, fetched ahead of the first "Mapa": the widget, then the map library. */
+/** The map's code, fetched ahead of the first "Mapa": the widget, then the map library in two halves. */
 export const MAP_PRELOAD_STEPS: ReadonlyArray<() => Promise<void>> = [
   () => ListingMapWidget.preload(),
+  () => import('#platform/map_view/platform_map_view').then((m) => m.preloadPlatformMapViewBase()),
   () => import('#platform/map_view/platform_map_view').then((m) => m.preloadPlatformMapView()),
 ];
 

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CarouselPager, useCarouselPager } from './carousel_pager';
 import { PhotoCarouselFrame } from './photo_carousel_frame';
 
@@ -139,5 +139,61 @@ describe('the carousels’ pager', () => {
     act(() => h.pager().setZoomed(false));
     h.drag(-200, 300);
     expect(h.counter()).toBe('4');
+  });
+
+  describe('with the browser’s animations', () => {
+    const started: {
+      keyframes: Keyframe[];
+      animation: { cancel: () => void; onfinish: null | (() => void) };
+    }[] = [];
+    beforeEach(() => {
+      started.length = 0;
+      Element.prototype.animate = ((keyframes: Keyframe[]) => {
+        const animation = { cancel: vi.fn(), onfinish: null };
+        started.push({ keyframes, animation });
+        return animation as unknown as Animation;
+      }) as typeof Element.prototype.animate;
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it('a release starts its move in its own task; the render and the report follow after a frame', async () => {
+      const h = harness(10, 3);
+      h.drag(-120, 500);
+      // the move runs from where the finger left the track to the next page...
+      expect(started.map((s) => s.keyframes.map((k) => k.transform))).toEqual([
+        ['translate3d(-1290px, 0, 0)', 'translate3d(-400%, 0, 0)'],
+      ]);
+      expect(h.track.style.transform).toBe('translate3d(-400%, 0, 0)');
+      // ...before the screen shows the page it goes to
+      expect(h.counter()).toBe('4');
+      expect(h.reported).toEqual([]);
+      await waitFor(() => expect(h.counter()).toBe('5'));
+      expect(h.reported).toEqual([4]);
+      expect(h.pagesInDom()).toEqual([2, 3, 4, 5, 6]);
+      // the render leaves the running move alone
+      expect(started).toHaveLength(1);
+      expect(started[0].animation.cancel).not.toHaveBeenCalled();
+    });
+
+    it('a press or a move before the render renders the held release first, in order', async () => {
+      const h = harness(10, 3);
+      h.drag(-120, 500);
+      h.drag(-120, 500);
+      // the second press caught the first move, and the first release's page was reported before
+      expect(started[0].animation.cancel).toHaveBeenCalled();
+      expect(h.reported).toEqual([4]);
+      await waitFor(() => expect(h.counter()).toBe('6'));
+      expect(h.reported).toEqual([4, 5]);
+      h.drag(-120, 500);
+      // a tap on an arrow goes back from the page the release went to
+      const arrow = screen.getByRole('button', { name: 'Foto anterior' });
+      fireEvent.pointerDown(arrow, { pointerId: 2, isPrimary: true, button: 0 });
+      fireEvent.click(arrow);
+      expect(h.reported).toEqual([4, 5, 6, 5]);
+      await waitFor(() => expect(h.counter()).toBe('6'));
+      expect(h.pagesInDom()).toEqual([3, 4, 5, 6, 7]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { SwipeTracker } from './swipe_tracker';
 
 /** How long an arrow's page move takes. */
@@ -32,6 +33,8 @@ interface TrackMove {
   readonly page: number;
   readonly from: string | null;
   readonly durationMs: number;
+  /** The pager started it itself (a release): the commit that follows leaves the track alone. */
+  readonly isStarted?: boolean;
 }
 
 const atPage = (page: number) => `translate3d(${-page * 100}%, 0, 0)`;
@@ -78,44 +81,102 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
   const latest = useRef(onPageChanged);
   latest.current = onPageChanged;
 
-  const go = useCallback((page: number, from: string | null, durationMs: number) => {
-    const changed = page !== pageRef.current;
-    pageRef.current = page;
-    setMove({ page, from, durationMs });
-    setMoving(from !== null && durationMs >= 1 && canAnimate());
-    if (changed) latest.current(page);
+  /** A release's render and page reports, held until its move's first frame is drawn. */
+  const pendingRender = useRef<{ run: () => void; cancel: () => void } | null>(null);
+  const flushPendingRender = useCallback(() => {
+    const pending = pendingRender.current;
+    pendingRender.current = null;
+    pending?.cancel();
+    pending?.run();
   }, []);
+
+  const go = useCallback(
+    (page: number, from: string | null, durationMs: number) => {
+      flushPendingRender();
+      const changed = page !== pageRef.current;
+      pageRef.current = page;
+      setMove({ page, from, durationMs });
+      setMoving(from !== null && durationMs >= 1 && canAnimate());
+      if (changed) latest.current(page);
+    },
+    [flushPendingRender],
+  );
+
+  /** Starts a move on the compositor at once, from `from` (a CSS transform) to `page`. */
+  const startMove = useCallback((track: HTMLElement, from: string, page: number, durationMs: number) => {
+    const to = atPage(page);
+    track.style.transform = to;
+    const running = track.animate([{ transform: from }, { transform: to }], {
+      duration: durationMs,
+      easing: EASING,
+    });
+    animation.current = running;
+    running.onfinish = () => {
+      if (animation.current !== running) return;
+      animation.current = null;
+      setMoving(false);
+    };
+  }, []);
+
+  // A release starts its move in the pointer's own task, without React: the title, counter and
+  // arrows (a render of the whole screen) follow in a task after the move's first frame, when the
+  // move runs on the compositor. The pages it may reach are in the DOM already (one page on, or
+  // back to its own); any other move, press or key first renders the one held.
+  const release = useCallback(
+    (track: HTMLElement, page: number, from: string) => {
+      if (!canAnimate()) return go(page, from, PAGE_MOVE_MS);
+      flushPendingRender();
+      stopMove();
+      const changed = page !== pageRef.current;
+      pageRef.current = page;
+      startMove(track, from, page, PAGE_MOVE_MS);
+      // A press or a key anywhere first brings the screen up to date: an arrow, a thumbnail or a key
+      // then acts on the page the release went to.
+      const cancelPaint = afterNextPaint(flushPendingRender);
+      window.addEventListener('pointerdown', flushPendingRender, true);
+      window.addEventListener('keydown', flushPendingRender, true);
+      pendingRender.current = {
+        run: () => {
+          setMove({ page, from, durationMs: PAGE_MOVE_MS, isStarted: true });
+          setMoving(animation.current !== null);
+          if (changed) latest.current(page);
+        },
+        cancel: () => {
+          cancelPaint();
+          window.removeEventListener('pointerdown', flushPendingRender, true);
+          window.removeEventListener('keydown', flushPendingRender, true);
+        },
+      };
+    },
+    [go, flushPendingRender, stopMove, startMove],
+  );
 
   // The track goes to its page in the commit that brings that page's neighbours into the DOM; a move
   // starts on the next frame, whose style and layout it needs anyway, so the task that asked for it
   // (a release, a tap) does not lay the page out as well.
   useLayoutEffect(() => {
     const track = trackRef.current;
-    if (!track) return;
+    if (!track || move.isStarted) return;
     stopMove();
-    const to = atPage(move.page);
     if (move.from === null || move.durationMs < 1 || !canAnimate()) {
-      track.style.transform = to;
+      track.style.transform = atPage(move.page);
       return;
     }
-    const { from, durationMs } = move;
+    const { from, durationMs, page } = move;
     track.style.transform = from;
     startFrame.current = requestAnimationFrame(() => {
       startFrame.current = null;
-      track.style.transform = to;
-      const running = track.animate([{ transform: from }, { transform: to }], {
-        duration: durationMs,
-        easing: EASING,
-      });
-      animation.current = running;
-      running.onfinish = () => {
-        if (animation.current !== running) return;
-        animation.current = null;
-        setMoving(false);
-      };
+      startMove(track, from, page, durationMs);
     });
-  }, [move, stopMove]);
-  useEffect(() => stopMove, [stopMove]);
+  }, [move, stopMove, startMove]);
+  useEffect(
+    () => () => {
+      pendingRender.current?.cancel();
+      pendingRender.current = null;
+      stopMove();
+    },
+    [stopMove],
+  );
 
   const moveTo = useCallback(
     (page: number, durationMs = PAGE_MOVE_MS) => {
@@ -160,9 +221,9 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
       const from = -pageRef.current * width;
       if (ended.current === 'dragging') {
         const page = released ? ended.release(time, width) : pageRef.current;
-        go(page, atPx(from + ended.offset), PAGE_MOVE_MS);
+        release(track, page, atPx(from + ended.offset));
       } else if (caught !== null) {
-        go(pageRef.current, atPx(from + caught), PAGE_MOVE_MS);
+        release(track, pageRef.current, atPx(from + caught));
       }
       caught = null;
     };
@@ -236,7 +297,7 @@ export function useCarouselPager(pageCount: number, onPageChanged: (page: number
       viewport.removeEventListener('pointercancel', onUp);
       viewport.removeEventListener('click', onClick, true);
     };
-  }, [go, stopMove]);
+  }, [release, stopMove]);
 
   return { viewportRef, trackRef, page: move.page, isMoving, moveTo, setZoomed };
 }
