@@ -222,7 +222,14 @@ describe('PropertyCardPhotos under a finger', () => {
   it.each([
     ['moves sideways', [[140, 104]], 3],
     ['moves up (scrolls the list)', [[104, 60]], 1],
-    ['moves up, then sideways (the first move decides)', [[104, 60], [160, 60]], 1],
+    [
+      'moves up, then sideways (the first move decides)',
+      [
+        [104, 60],
+        [160, 60],
+      ],
+      1,
+    ],
     ['has not moved yet', [[100, 100]], 1],
   ] as const)('a finger that %s: %i photo(s) built', (_, moves, expected) => {
     useBelowMarketTest(false);
