@@ -243,6 +243,8 @@ describe('LeafletMapView', () => {
   });
 
   it('takes the wheel only while the pointer is over the map', async () => {
+    // the map zooms a moment after a turn: that moment passes before the map is taken down
+    vi.useFakeTimers();
     const { container } = await create();
     // a turn the map takes is kept from scrolling the page
     const isTaken = () => {
@@ -255,6 +257,8 @@ describe('LeafletMapView', () => {
     expect(isTaken()).toBe(true);
     container.dispatchEvent(new PointerEvent('pointerleave'));
     expect(isTaken()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
   });
 
   it('draws the user position while asked to and stops watching afterwards', async () => {
