@@ -18,7 +18,8 @@ import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/samp
 // while it records: the buttons are found before the recording starts (Playwright's role queries walk
 // the whole page in its main thread, tens of milliseconds at this slowdown), a tap holds the press for
 // 80 ms (a zero-length click puts move, press, release and click into one frame's task), and the
-// waits look for a test id in the DOM (a visibility check measures the page, a forced layout).
+// waits look for a test id in the DOM with the page's own `querySelector` (a visibility check
+// measures the page, a forced layout; a locator's polling walks the page with Playwright's engine).
 
 const PORT = Number(process.env.MEDIA_BENCH_PORT ?? 4399);
 const TAP_MS = 80;
@@ -105,6 +106,18 @@ async function startRecording(page: Page): Promise<() => Promise<Frames>> {
     });
 }
 
+/**
+ * Waits until an element with the test id is in the DOM, with one native `querySelector` every
+ * 100 ms: a locator's wait runs Playwright's own selector engine over the whole page in its main
+ * thread on each poll (about 110 ms of script at 4x over an opening), which the recording would count.
+ */
+async function waitForTestId(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId, {
+    polling: 100,
+    timeout: 30_000,
+  });
+}
+
 /** A finger's tap at the middle of a box found beforehand. */
 async function tap(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -133,7 +146,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       await page.waitForTimeout(SETTLE_MS);
       const stop = await startRecording(page);
       await tap(page, button);
-      await page.locator('[data-testid="gallery-photos"]').waitFor({ state: 'attached' });
+      await waitForTestId(page, 'gallery-photos');
       await page.waitForTimeout(1500);
       console.log('open gallery', await stop());
       await page.close();
