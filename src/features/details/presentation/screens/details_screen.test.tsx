@@ -31,6 +31,12 @@ import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { DetailsScreen, detailsViewOf } from './details_screen';
 
+// The page's map loads the map library (Leaflet's many modules) after it shows; a test here can end
+// before that load does. The map has tests of its own.
+vi.mock('#platform/map_view/platform_map_view', () => ({
+  PlatformMapView: () => <div data-testid="platform-map" />,
+}));
+
 const device = { getDeviceUuid: async () => new DeviceUuid('device-1') };
 const noFavorites = { call: async () => right({ ids: [] }) };
 

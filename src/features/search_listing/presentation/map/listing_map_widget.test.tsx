@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act, createRef } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { LatLong } from '#common/entities/lat_long';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
@@ -10,9 +10,10 @@ import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAnalytics } from '#testing/fakes';
 import { RecordingRouter } from '#testing/router';
 import { listing, listings } from '#testing/search_blocs_kit';
+import { FakeStateBloc } from '#testing/search_tab_kit';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
-import { emptyAreaEvent, shouldRebuildMap } from './listing_map_widget';
+import { emptyAreaEvent, shouldRebuildMap, useMapStateToShow } from './listing_map_widget';
 import { PreviewApartmentWidget, type PreviewApartmentWidgetHandle } from './preview_apartment_widget';
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
@@ -45,6 +46,49 @@ describe('shouldRebuildMap', () => {
     ],
   ])('%s', (_, change, expected) => {
     expect(shouldRebuildMap(base, state({ ...base, ...change }))).toBe(expected);
+  });
+});
+
+describe('useMapStateToShow', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function renderShown() {
+    vi.useFakeTimers();
+    const bloc = new FakeStateBloc(state({ mapStatus: 'loading' }));
+    const renders: SearchListingMapState[] = [];
+    const hook = renderHook(() => {
+      const shown = useMapStateToShow(bloc);
+      renders.push(shown);
+      return shown;
+    });
+    renders.length = 0;
+    return { bloc, renders, hook };
+  }
+
+  it('renders a state due for a rebuild in a task after it came, the last of one task once', () => {
+    const { bloc, renders, hook } = renderShown();
+    const first = state({ mapStatus: 'success', apartments: listings('a', 2) });
+    const last = state({ mapStatus: 'success', apartments: listings('b', 3) });
+    act(() => {
+      bloc.emit(first);
+      bloc.emit(last);
+    });
+    expect(renders).toEqual([]);
+    act(() => vi.advanceTimersByTime(0));
+    expect(renders).toEqual([last]);
+    expect(hook.result.current).toBe(last);
+
+    // the zoom alone rebuilds nothing
+    act(() => bloc.emit(state({ ...last, zoomLevel: 17 })));
+    act(() => vi.advanceTimersByTime(0));
+    expect(renders).toEqual([last]);
+  });
+
+  it('leaves no render waiting once unmounted', () => {
+    const { bloc, hook } = renderShown();
+    act(() => bloc.emit(state({ mapStatus: 'success', apartments: listings('a', 1) })));
+    hook.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

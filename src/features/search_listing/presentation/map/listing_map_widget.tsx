@@ -11,6 +11,7 @@ import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { useService } from '#common/widgets/use_service';
 import { type MapTileSettings, readMapTileSettings } from '#platform/map_view/map_tile_settings';
+import type { StateSource } from '#toolkit/bloc/bloc';
 import type { MapSearchState } from '../bloc/map_search_state';
 import { FetchApartmentsMap, MarkAsViewed } from '../bloc/search_listing_map_event';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
@@ -51,6 +52,33 @@ export function shouldRebuildMap(previous: MapSearchState, next: MapSearchState)
   );
 }
 
+/**
+ * The map state the map is built from: the bloc's latest one whose change calls for a rebuild
+ * (`shouldRebuildMap`), rendered in a task after the one that brought it, since a search's answer is
+ * read and decoded in that one. States that come within one task render once, as the last of them.
+ */
+export function useMapStateToShow(bloc: StateSource<MapSearchState>): MapSearchState {
+  const shown = useRef(bloc.state);
+  return useSyncExternalStore(
+    (onChange) => {
+      let rendering: ReturnType<typeof setTimeout> | null = null;
+      const unsubscribe = bloc.subscribe((next) => {
+        if (!shouldRebuildMap(shown.current, next)) return;
+        shown.current = next;
+        rendering ??= setTimeout(() => {
+          rendering = null;
+          onChange();
+        }, 0);
+      });
+      return () => {
+        if (rendering !== null) clearTimeout(rendering);
+        unsubscribe();
+      };
+    },
+    () => shown.current,
+  );
+}
+
 /** The "map_empty_result" parameters of an empty area, or null when the area is not empty. */
 export function emptyAreaEvent(
   viewMode: ListingViewMode,
@@ -72,18 +100,7 @@ export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | n
   const latest = useRef(props);
   latest.current = props;
 
-  // the state the map is built from: replaced only when a rebuild is due
-  const shown = useRef(mapBloc.state);
-  const state = useSyncExternalStore(
-    (onChange) =>
-      mapBloc.subscribe((next) => {
-        if (shouldRebuildMap(shown.current, next)) {
-          shown.current = next;
-          onChange();
-        }
-      }),
-    () => shown.current,
-  );
+  const state = useMapStateToShow(mapBloc);
 
   const hidePreview = () => {
     preview.current?.hide();

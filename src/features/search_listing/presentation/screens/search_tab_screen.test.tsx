@@ -167,14 +167,17 @@ describe('SearchTabScreen', () => {
     expect(banner.dataset.visible).toBe('false');
   });
 
-  it('builds in stages, each after a paint: spinner, city row and search box, filter bar, list, (older) map', async () => {
+  it('builds in stages, each after a paint: spinner, city row, search box, filter bar, list, (older) map', async () => {
     for (const kind of ['newer', 'older'] as const) {
       const { provider, list } = renderTab(kind);
       act(() => provider.emit(new LastScreenProviderState('success', 'map')));
       // the task that saw the tab's screen read still shows the spinner only
       expect(screen.getByTestId('search-tab-loading')).toBeVisible();
       const frame = await screen.findByTestId('filter-bar-slot');
-      expect(screen.getByTestId('search-box-slot')).toBeInTheDocument();
+      expect(screen.getByTestId('city-row')).toBeInTheDocument();
+      // the search box's slot keeps its place; the box comes in a task of its own
+      expect(screen.getByTestId('search-box-slot')).toBeEmptyDOMElement();
+      expect(await screen.findByTestId('listing-search')).toBeInTheDocument();
       // the filter bar's slot keeps its place; the bar comes in a task of its own
       expect(screen.queryByTestId('listing-header-filter')).toBeNull();
       expect(await screen.findByTestId('listing-header-filter')).toBeInTheDocument();

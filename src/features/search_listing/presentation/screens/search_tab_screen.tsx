@@ -81,14 +81,16 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const [isCityRowCollapsed, setCityRowCollapsed] = useState(false);
   const [isFloatingButtonAllowed, setFloatingButtonAllowed] = useState(true);
   const [isEmptyAreaBannerVisible, setEmptyAreaBannerVisible] = useState(false);
-  // the tab's first build comes in parts, each in a task of its own: the city row and the search
-  // box, then the filter bar, then the list (its bloc is made with it and asks for the first page,
-  // whose cards come in a task of their own), then (older flow) the map under it
-  const stages = flow.kind === 'older' ? 3 : 2;
+  // the tab's first build comes in parts, each in a task of its own: the city row, then the search
+  // box (its slot keeps its place meanwhile), then the filter bar, then the list (its bloc is made
+  // with it and asks for the first page, whose cards come in a task of their own), then (older flow)
+  // the map under it
+  const stages = flow.kind === 'older' ? 4 : 3;
   const stagesShown = useStagedReveal(stages);
-  const isFilterBarBuilt = stagesShown >= 1;
-  const isListBuilt = stagesShown >= 2;
-  const isMapLayerBuilt = stagesShown >= 3;
+  const isSearchBoxBuilt = stagesShown >= 1;
+  const isFilterBarBuilt = stagesShown >= 2;
+  const isListBuilt = stagesShown >= 3;
+  const isMapLayerBuilt = stagesShown >= 4;
   // "Mapa" only hides the list; the list is taken down in a task after that paint (its cards' clean-up
   // is long), and the newer flow's map is built in a task after the next one
   const isListDown = useShownAfterPaint(viewMode === 'map');
@@ -210,27 +212,29 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
   const searchBoxSlot = useMemo(
     () => (
       <div className={styles.searchBoxSlot} data-testid="search-box-slot">
-        <ListingHeaderSearch
-          filters={filters}
-          kind={flow.kind}
-          onChanged={(term) => preSearch.add(PreSearchEvent(term))}
-          onTapped={(term) => {
-            preSearch.add(PreSearchEvent(term));
-            closePreview();
-          }}
-          onCleared={() => {
-            // the newer flow closes first, so the empty term opens the panel afresh 500 ms later
-            if (flow.kind === 'newer') closePreSearch();
-            preSearch.add(PreSearchEvent(''));
-          }}
-          onCancelled={() => {
-            closePreSearch();
-            hideKeyboard();
-          }}
-        />
+        {isSearchBoxBuilt && (
+          <ListingHeaderSearch
+            filters={filters}
+            kind={flow.kind}
+            onChanged={(term) => preSearch.add(PreSearchEvent(term))}
+            onTapped={(term) => {
+              preSearch.add(PreSearchEvent(term));
+              closePreview();
+            }}
+            onCleared={() => {
+              // the newer flow closes first, so the empty term opens the panel afresh 500 ms later
+              if (flow.kind === 'newer') closePreSearch();
+              preSearch.add(PreSearchEvent(''));
+            }}
+            onCancelled={() => {
+              closePreSearch();
+              hideKeyboard();
+            }}
+          />
+        )}
       </div>
     ),
-    [filters, flow, preSearch],
+    [isSearchBoxBuilt, filters, flow, preSearch],
   );
   const preSearchPanel = (
     <AutocompleteListWidget

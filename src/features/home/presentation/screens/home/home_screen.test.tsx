@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics, type LogEventOptions } from '#common/analytics/i_analytics';
@@ -128,7 +128,7 @@ describe('HomeScreen', () => {
     const { tab } = setUp({ useSearchListingPage: flag });
     await userEvent.click(await screen.findByRole('button', { name: 'Buscar' }));
     expect(tab('Buscar')).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByTestId(page)).toBeInTheDocument();
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
   });
 
   it('shows explore with Início marked for a tab the shell has none of, and keeps that tab in the bloc', async () => {
@@ -140,15 +140,20 @@ describe('HomeScreen', () => {
     expect(navigation.state).toBe(Tab.visit);
   });
 
-  it('builds a registered tab screen the first time its tab is shown', async () => {
+  it('builds a registered tab screen the first time its tab is shown, in a task after the tap shows it', async () => {
     built.mockClear();
     const unregister = registerHomeTabScreen('FavoritesScreen', FakeFavoritesScreen);
     try {
       setUp();
       await screen.findByRole('button', { name: 'Início' });
       expect(built).not.toHaveBeenCalled();
-      await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));
-      expect(screen.getByText('favoritos de verdade')).toBeVisible();
+      act(() => screen.getByRole('button', { name: 'Favoritos' }).click());
+      // the tap's task: the bar and the pages switch, the new page shows the spinner
+      expect(shown()).toBe('home-tab-favorites');
+      expect(within(screen.getByTestId('home-tab-favorites')).getByTestId('centered-loading')).toBeVisible();
+      expect(built).not.toHaveBeenCalled();
+      expect(await screen.findByText('favoritos de verdade')).toBeVisible();
+      expect(screen.queryByTestId('centered-loading')).toBeNull();
     } finally {
       unregister();
     }
@@ -160,6 +165,7 @@ describe('HomeScreen', () => {
     try {
       setUp();
       await userEvent.click(await screen.findByRole('button', { name: 'Favoritos' }));
+      await screen.findByText('favoritos de verdade');
       expect(built).toHaveBeenCalledTimes(1);
       await userEvent.click(screen.getByRole('button', { name: 'Perfil' }));
       await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));
@@ -188,7 +194,7 @@ describe('HomeScreen', () => {
       expect(preload).toHaveBeenCalledOnce();
       // shown now: its code is there, nothing more to fetch
       await userEvent.click(screen.getByRole('button', { name: 'Favoritos' }));
-      expect(screen.getByText('favoritos de verdade')).toBeVisible();
+      expect(await screen.findByText('favoritos de verdade')).toBeVisible();
     } finally {
       cleanup();
       unregister();

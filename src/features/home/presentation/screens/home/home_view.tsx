@@ -1,4 +1,5 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
+import { useShownAfterPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { DorvoBottomNavigationBar } from '#torvia/index';
 import { HomeTabSlot, preloadHomeTabScreen, useHomeTabRegistryVersion } from '../../tabs/home_tab_registry';
@@ -38,6 +39,7 @@ export function HomeView({ tabs, currentIndex, onTap }: HomeViewProps): ReactEle
 }
 
 function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentIndex: number }) {
+  const [firstIndex] = useState(currentIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
   // once the shell shows and the browser is idle, the code of the tabs not built yet is fetched, a tab
@@ -55,7 +57,12 @@ function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentInd
     <div className={styles.tabs}>
       {tabs.map((tab, index) =>
         built.has(index) || index === currentIndex ? (
-          <TabPage key={tab.screen} tab={tab} isShown={index === currentIndex} />
+          <TabPage
+            key={tab.screen}
+            tab={tab}
+            isShown={index === currentIndex}
+            isOpenedByTap={index !== firstIndex}
+          />
         ) : null,
       )}
     </div>
@@ -65,13 +72,25 @@ function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentInd
 /**
  * One tab's page. A tap on the bar renders only the two pages whose shown flag changed, never the
  * screens under them; a page that is not shown keeps its layout (see the style), so the widgets in it
- * that follow their size (carousels, the list, the map) have nothing to measure again.
+ * that follow their size (carousels, the list, the map) have nothing to measure again. A tab opened
+ * by a tap shows the spinner its screen shows while it loads, and builds the screen in a task after
+ * that paint: the tap's own task only switches the bar and the pages.
  */
 const TabPage = memo(
-  function TabPage({ tab, isShown }: { tab: HomeTab; isShown: boolean }) {
+  function TabPage({
+    tab,
+    isShown,
+    isOpenedByTap,
+  }: {
+    tab: HomeTab;
+    isShown: boolean;
+    isOpenedByTap: boolean;
+  }) {
+    const [isBuiltLater] = useState(isOpenedByTap);
+    const isScreenDue = useShownAfterPaint(isBuiltLater) || !isBuiltLater;
     return (
       <div className={styles.tab} hidden={!isShown} data-testid={`home-tab-${tab.type.name}`}>
-        <TabScreen tab={tab} />
+        {isScreenDue ? <TabScreen tab={tab} /> : <CenteredLoading />}
       </div>
     );
   },
