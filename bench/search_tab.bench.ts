@@ -5,8 +5,9 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 
 // The search tab with about 300 results in São Paulo, on the production build, at a phone viewport
-// with the CPU slowed down four times (Chrome's throttling): the list scrolled through every card,
-// then the map opened and panned. It prints, per phase, the long tasks (over 50 ms), the longest
+// with the CPU slowed down four times (Chrome's throttling): the list scrolled through every card
+// with the mouse's wheel, then the map opened and panned; then, on a touch screen, the list
+// swiped through every card by a finger. It prints, per phase, the long tasks (over 50 ms), the longest
 // task and the frame rate; docs/performance.md keeps them. Set SEARCH_BENCH_URL to measure a server
 // already running (it seeds that server's back end); otherwise it serves `dist` (built first when
 // missing: build again after a change) on port 4398.
@@ -115,12 +116,15 @@ function nextSearch(
   );
 }
 
-/** Opens the app with the flow asked for and taps Buscar; the CPU is slowed down from then on. */
-async function openSearchTab(isNewer: boolean): Promise<Page> {
+/**
+ * Opens the app with the flow asked for, on a touch screen or not, and waits for it to settle;
+ * the CPU is slowed down from then on.
+ */
+async function openSearchTab(isNewer: boolean, hasTouch = false): Promise<Page> {
   await backEnd('/__test/remote_config', { should_use_search_listing_page: isNewer });
   // the review prompt, which list scrolling asks for, would cover the list
   await backEnd('/__test/flags', { 'app-review': false });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch });
   await page.goto(baseUrl);
   await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
   // a person looks at the shell a moment before the first tap: its start-up (and what it fetches
@@ -167,8 +171,18 @@ async function tapBuscar(page: Page): Promise<void> {
   await shows(page, '[data-testid="listing-scroll"] [data-testid="unit-card"]');
 }
 
-/** Wheels down the list, a notch a frame or so, until the last page has come and the end shows. */
-async function scrollThroughEveryCard(page: Page): Promise<number> {
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Gets a way of moving the list ready over the list's box and answers one stroke of it. */
+type Strokes = (page: Page, list: Box) => Promise<() => Promise<void>>;
+
+/** Moves the list on until the last page has come and the end shows; answers the strokes it took. */
+async function scrollThroughEveryCard(page: Page, strokes: Strokes): Promise<number> {
   let lastPageAnswered = false;
   // no time-out of its own: the loop below gives up, and closing the page ends the wait
   void nextSearch(page, (q) => q.get('page') === String(LAST_PAGE), 0)
@@ -182,20 +196,87 @@ async function scrollThroughEveryCard(page: Page): Promise<number> {
   const scroller = page.getByTestId('listing-scroll');
   const box = await scroller.boundingBox();
   if (!box) throw new Error('The list is not on the page');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
   const atEnd = () =>
     scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && el.scrollTop > 0);
-  let notches = 0;
-  for (; notches < 1_500 && !(lastPageAnswered && (await atEnd())); notches++) {
-    await page.mouse.wheel(0, 480);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const stroke = await strokes(page, box);
+  const startedAt = await offset();
+  let count = 0;
+  for (; count < MAX_STROKES && !(lastPageAnswered && (await atEnd())); count++) {
+    await stroke();
+    // a list that has not moved after a few strokes never will: say so instead of running on
+    if (count === 5 && (await offset()) === startedAt) break;
   }
   if (!lastPageAnswered) {
     const where = await scroller.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight}`);
-    throw new Error(`the last page was not asked for (${notches} notches, at ${where})`);
+    throw new Error(`the last page was not asked for (${count} strokes, at ${where})`);
   }
-  return notches;
+  return count;
 }
+
+const MAX_STROKES = 1_500;
+const NOTCH_PX = 480;
+
+function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** The mouse over the lower part of the list; a stroke is one wheel notch, then a frame. */
+const wheelNotches: Strokes = async (page, list) => {
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.7);
+  return async () => {
+    await page.mouse.wheel(0, NOTCH_PX);
+    await nextFrame(page);
+  };
+};
+
+/** A finger's moves per swipe, each a frame after the last: a swipe moves the list about 450 px. */
+const SWIPE_MOVES = 5;
+
+/**
+ * Where a finger goes down to swipe the list: low on the list (the swipe goes up from there), on
+ * the list itself, not on a button floating over it ("Mapa") nor on the older flow's see-through
+ * top, where a touch shows the map.
+ */
+async function swipeStart(page: Page, list: Box): Promise<{ x: number; y: number }> {
+  const found = await page.evaluate((box) => {
+    const scroller = document.querySelector('[data-testid="listing-scroll"]');
+    for (let y = box.y + box.height - 24; y > box.y + box.height / 2; y -= 16) {
+      for (const share of [0.5, 0.2, 0.8]) {
+        const x = box.x + box.width * share;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && scroller?.contains(hit) && !hit.closest('[data-testid="listing-see-through"]')) {
+          return { x: Math.round(x), y: Math.round(y) };
+        }
+      }
+    }
+    return null;
+  }, list);
+  if (!found) throw new Error('No place on the list to put a finger down');
+  return found;
+}
+
+/**
+ * A stroke is a finger put down low on the list, drawn up by a notch's height over a few frames and
+ * lifted. The touches go through Chrome's input pipeline as a phone's do: the compositor scrolls the
+ * list and the page hears touch and pointer events, not the wheel and the hover a mouse brings.
+ * (Chrome's synthetic touch scroll gesture, `Input.synthesizeScrollGesture` with "touch", scrolls
+ * nothing in this headless Chromium: its moves never reach the page, so a loop of them never ends.)
+ */
+const fingerSwipes: Strokes = async (page, list) => {
+  const cdp = await page.context().newCDPSession(page);
+  const start = await swipeStart(page, list);
+  return async () => {
+    let { x, y } = start;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < SWIPE_MOVES; i++) {
+      y -= NOTCH_PX / SWIPE_MOVES;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await nextFrame(page);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+};
 
 async function markersSettled(page: Page): Promise<number> {
   await page.waitForFunction(
@@ -242,6 +323,16 @@ const PANS: ReadonlyArray<[number, number]> = [
   [120, 180],
 ];
 
+/** Scrolls through every card in a phase of its own and prints it. */
+async function scrollPhase(page: Page, flow: string, strokes: Strokes, what: string): Promise<void> {
+  const stop = await startPhase(page);
+  const count = await scrollThroughEveryCard(page, strokes);
+  const lastRow = await page
+    .locator('[data-index]')
+    .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index))));
+  console.log(flow, `scroll (${count} ${what}, to card ${lastRow + 1})`, await stop());
+}
+
 for (const [flow, isNewer] of [
   ['newer', true],
   ['older', false],
@@ -256,12 +347,7 @@ for (const [flow, isNewer] of [
         await tapBuscar(page);
         console.log(flow, 'tap Buscar to the first cards', await stop());
 
-        stop = await startPhase(page);
-        const notches = await scrollThroughEveryCard(page);
-        const lastRow = await page
-          .locator('[data-index]')
-          .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index))));
-        console.log(flow, `scroll (${notches} wheel notches, to card ${lastRow + 1})`, await stop());
+        await scrollPhase(page, flow, wheelNotches, 'wheel notches');
 
         await pointAt(page, page.getByRole('button', { name: 'Mapa', exact: true }));
         stop = await startPhase(page);
@@ -272,6 +358,19 @@ for (const [flow, isNewer] of [
         stop = await startPhase(page);
         for (const [dx, dy] of PANS) await pan(page, dx, dy);
         console.log(flow, `${PANS.length} pans, each to its markers`, await stop());
+        await page.close();
+      },
+      ONCE,
+    );
+
+    // a phone's way: the same list moved by a finger on a touch screen (no wheel, no hover)
+    bench(
+      'Buscar, swipe through every card',
+      async () => {
+        const page = await openSearchTab(isNewer, true);
+        await pointAt(page, page.getByRole('button', { name: 'Buscar', exact: true }));
+        await tapBuscar(page);
+        await scrollPhase(page, flow, fingerSwipes, 'swipes');
         await page.close();
       },
       ONCE,

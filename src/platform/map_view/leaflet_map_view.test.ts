@@ -242,6 +242,25 @@ describe('LeafletMapView', () => {
     }
   });
 
+  it('takes the wheel only while the pointer is over the map', async () => {
+    // the map zooms a moment after a turn: that moment passes before the map is taken down
+    vi.useFakeTimers();
+    const { container } = await create();
+    // a turn the map takes is kept from scrolling the page
+    const isTaken = () => {
+      const turn = new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true });
+      container.dispatchEvent(turn);
+      return turn.defaultPrevented;
+    };
+    expect(isTaken()).toBe(false);
+    container.dispatchEvent(new PointerEvent('pointerenter'));
+    expect(isTaken()).toBe(true);
+    container.dispatchEvent(new PointerEvent('pointerleave'));
+    expect(isTaken()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+  });
+
   it('draws the user position while asked to and stops watching afterwards', async () => {
     const { container, view, geolocation } = await create();
     view.setShowUserLocation(true);

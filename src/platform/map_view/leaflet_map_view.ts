@@ -96,7 +96,8 @@ export class LeafletMapView implements MapController {
     const gestures = {
       dragging: options.scrollGesturesEnabled ?? true,
       touchZoom: options.zoomGesturesEnabled ?? true,
-      scrollWheelZoom: options.zoomGesturesEnabled ?? true,
+      // the wheel is listened to only while the pointer is over the map (below)
+      scrollWheelZoom: false,
       doubleClickZoom: options.zoomGesturesEnabled ?? true,
       // A map that takes no gestures takes no keys either (and is not a stop of the tab order).
       keyboard: (options.scrollGesturesEnabled ?? true) || (options.zoomGesturesEnabled ?? true),
@@ -116,6 +117,10 @@ export class LeafletMapView implements MapController {
     this.map.attributionControl?.setPrefix(false);
     this.container = container;
     container.addEventListener('click', this.dropClickAfterDrag, true);
+    if (options.zoomGesturesEnabled ?? true) {
+      container.addEventListener('pointerenter', this.listenToWheel);
+      container.addEventListener('pointerleave', this.ignoreWheel);
+    }
     this.showing = setTimeout(() => this.show(options), 0);
   }
 
@@ -269,6 +274,20 @@ export class LeafletMapView implements MapController {
     // Tiles carry their own look; the style JSON is for the native map.
   }
 
+  /**
+   * The wheel zooms the map while the pointer is over it. Its listener cannot be passive (it keeps
+   * the page from scrolling), and while one is on the page Chrome hands every wheel turn to the
+   * page's thread before it scrolls anything: a list lying over the map (the older search flow) would
+   * then scroll a frame late, each turn a task of its own. Covered, the map hears no pointer.
+   */
+  private readonly listenToWheel = () => {
+    if (!this.isDestroyed) this.map.scrollWheelZoom.enable();
+  };
+
+  private readonly ignoreWheel = () => {
+    if (!this.isDestroyed) this.map.scrollWheelZoom.disable();
+  };
+
   destroy(): void {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
@@ -278,6 +297,8 @@ export class LeafletMapView implements MapController {
     this.setShowUserLocation(false);
     this.placed.clear();
     this.container.removeEventListener('click', this.dropClickAfterDrag, true);
+    this.container.removeEventListener('pointerenter', this.listenToWheel);
+    this.container.removeEventListener('pointerleave', this.ignoreWheel);
     this.map.remove();
   }
 

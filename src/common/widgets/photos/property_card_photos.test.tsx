@@ -169,7 +169,6 @@ describe('PropertyCardPhotos start', () => {
   });
   afterEach(() => {
     cleanup();
-    vi.unstubAllGlobals();
     observers = 0;
   });
 
@@ -206,12 +205,41 @@ describe('PropertyCardPhotos start', () => {
     expect(second.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
   });
 
-  it('builds every photo at once when a finger or the mouse comes down on them', () => {
+  it('builds every photo at once when the mouse comes down on them', () => {
     useBelowMarketTest(false);
     showPhotos(sampleListing({ photoCount: 2 }));
     expect(document.querySelectorAll('img[loading="lazy"]')).toHaveLength(1);
     fireEvent.pointerDown(screen.getByTestId('property-card-photos'));
     expect(document.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
+  });
+});
+
+describe('PropertyCardPhotos under a finger', () => {
+  // a finger's moves from (100, 100) on photos whose pager has not started on its own
+  const touchAt = (x: number, y: number) => ({ touches: [{ identifier: 7, clientX: x, clientY: y }] });
+  const builtPhotos = () => document.querySelectorAll('img[loading="lazy"]').length;
+
+  it.each([
+    ['moves sideways', [[140, 104]], 3],
+    ['moves up (scrolls the list)', [[104, 60]], 1],
+    [
+      'moves up, then sideways (the first move decides)',
+      [
+        [104, 60],
+        [160, 60],
+      ],
+      1,
+    ],
+    ['has not moved yet', [[100, 100]], 1],
+  ] as const)('a finger that %s: %i photo(s) built', (_, moves, expected) => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount: 2 }));
+    const photos = screen.getByTestId('property-card-photos');
+    fireEvent.pointerDown(photos, { pointerType: 'touch' });
+    fireEvent.touchStart(photos, touchAt(100, 100));
+    expect(builtPhotos()).toBe(1);
+    for (const [x, y] of moves) fireEvent.touchMove(photos, touchAt(x, y));
+    expect(builtPhotos()).toBe(expected);
   });
 });
 

@@ -1,5 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { IdleQueue } from '#toolkit/idle_queue';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
@@ -106,23 +114,91 @@ const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
 
 /**
  * False until the pager may start: when the card is on screen, the page has been still for
- * a moment and the browser is idle (one pager per idle moment), or at once when a finger or the mouse
- * comes down on the photos. Setting up the pager measures the page, which costs a layout of the whole
- * page per card while a list scrolls new cards in; once the page is still, the layout is clean and the
- * set-up cheap. Cards of a page covered by another wait until it shows again.
+ * a moment and the browser is idle (one pager per idle moment), or at once when the mouse comes
+ * down on the photos or a finger on them moves sideways. Setting up the pager measures the page,
+ * which costs a layout of the whole page per card while a list scrolls new cards in; once the page
+ * is still, the layout is clean and the set-up cheap. Cards of a page covered by another wait until
+ * it shows again.
  */
-function useStartedWhenStill(root: RefObject<HTMLElement | null>): [boolean, () => void] {
+function useStartedWhenStill(
+  root: RefObject<HTMLElement | null>,
+  pager: RefObject<HTMLElement | null>,
+): [boolean, (event: PointerEvent) => void] {
   const [isStarted, setStarted] = useState(false);
   const isShown = useIsShown(root, isStarted);
   useEffect(
     () => (isStarted || !isShown ? undefined : pagerStarts.add(() => setStarted(true))),
     [isStarted, isShown],
   );
-  // the pager must be there before this touch's own events reach it: built within the event
-  const startNow = () => {
-    if (!isStarted) flushSync(() => setStarted(true));
+  useEffect(() => {
+    const target = root.current;
+    if (isStarted || !target) return;
+    return handOverSidewaysTouches(target, () => {
+      flushSync(() => setStarted(true));
+      return pager.current;
+    });
+  }, [root, pager, isStarted]);
+  // the pager must be there before this press's own events reach it: built within the event
+  const startNow = (event: PointerEvent) => {
+    if (!isStarted && event.pointerType !== 'touch') flushSync(() => setStarted(true));
   };
   return [isStarted, startNow];
+}
+
+/**
+ * A finger on photos whose pager has not started yet: most such touches scroll the list (the photos
+ * take most of a card), so the pager is not built when the finger comes down. When the finger's
+ * first move goes sideways, `start` builds it and the touch is handed to it as if it had just begun
+ * there: it gets a touch start at the finger's first point, then this move and the rest.
+ * The move listener is not passive, so the browser keeps such touches cancelable for the pager.
+ */
+function handOverSidewaysTouches(target: HTMLElement, start: () => HTMLElement | null): () => void {
+  let first: Touch | null = null;
+  const onStart = (event: TouchEvent) => {
+    first = event.touches.length === 1 ? event.touches[0] : null;
+  };
+  const onMove = (event: TouchEvent) => {
+    const now = event.touches[0];
+    if (!first || !now || now.identifier !== first.identifier) return;
+    const dx = Math.abs(now.clientX - first.clientX);
+    const dy = Math.abs(now.clientY - first.clientY);
+    if (dx === dy) return;
+    const begun = first;
+    first = null;
+    if (dx < dy || !event.cancelable) return;
+    const pagerNode = start();
+    if (!pagerNode || typeof Touch !== 'function') return;
+    // the finger's element, if the build kept it: the pager hears the touches that bubble up to it
+    const at = begun.target instanceof Node && pagerNode.contains(begun.target) ? begun.target : pagerNode;
+    const touches = [
+      new Touch({
+        identifier: begun.identifier,
+        target: at,
+        clientX: begun.clientX,
+        clientY: begun.clientY,
+        screenX: begun.screenX,
+        screenY: begun.screenY,
+        pageX: begun.pageX,
+        pageY: begun.pageY,
+      }),
+    ];
+    at.dispatchEvent(
+      new TouchEvent('touchstart', {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        touches,
+        targetTouches: touches,
+        changedTouches: touches,
+      }),
+    );
+  };
+  target.addEventListener('touchstart', onStart, { capture: true, passive: true });
+  target.addEventListener('touchmove', onMove, { capture: true, passive: false });
+  return () => {
+    target.removeEventListener('touchstart', onStart, { capture: true });
+    target.removeEventListener('touchmove', onMove, { capture: true });
+  };
 }
 
 /** The swipeable photos of a unit card with their page dots and the tags over the top left corner. */
@@ -132,10 +208,18 @@ export function PropertyCardPhotos({
   photos,
   isOwnProduct,
 }: PropertyCardPhotosProps): ReactElement {
+  const pagerNode = useRef<HTMLDivElement | null>(null);
   const [emblaRef, embla] = useEmblaCarousel({ align: 'start' });
+  const pagerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      pagerNode.current = node;
+      emblaRef(node);
+    },
+    [emblaRef],
+  );
   // the carousel is made when the pager element is handed to it
   const root = useRef<HTMLDivElement | null>(null);
-  const [isPagerStarted, startPager] = useStartedWhenStill(root);
+  const [isPagerStarted, startPager] = useStartedWhenStill(root, pagerNode);
   const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
   const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
@@ -151,7 +235,7 @@ export function PropertyCardPhotos({
       data-current={current}
       onPointerDownCapture={startPager}
     >
-      <div className={styles.pager} ref={isPagerStarted ? emblaRef : undefined}>
+      <div className={styles.pager} ref={isPagerStarted ? pagerRef : pagerNode}>
         <div className={styles.track}>
           {photos.length === 0 ? (
             <div className={styles.page}>

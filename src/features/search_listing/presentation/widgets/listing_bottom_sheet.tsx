@@ -64,6 +64,8 @@ export function failureText(failure: Failure | null | undefined): string {
 }
 
 const ESTIMATED_CARD_HEIGHT = 460;
+/** How long after the wheel's last turn the rows take the pointer again. */
+export const WHEEL_HOLD_MS = 200;
 /** Rows built beyond each end of the viewport: a row scrolling in has been built a few frames before. */
 const OVERSCAN = 3;
 
@@ -97,6 +99,20 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
       })),
   );
 
+  // While the wheel turns the rows take no pointer (`data-wheeling`): each row scrolling under a
+  // still mouse would bring its pointer and mouse over and out events into the frame.
+  const wheelHold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const holdPointer = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    scroller.dataset.wheeling = '';
+    if (wheelHold.current !== null) clearTimeout(wheelHold.current);
+    wheelHold.current = setTimeout(() => {
+      wheelHold.current = null;
+      delete scroller.dataset.wheeling;
+    }, WHEEL_HOLD_MS);
+  };
+
   const resetScroll = () => {
     const scroller = scrollerRef.current;
     if (scroller) scroller.scrollTop = 0;
@@ -115,6 +131,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     return () => {
       notifier.dispose(listener);
       scroll.dispose();
+      if (wheelHold.current !== null) clearTimeout(wheelHold.current);
     };
   }, []);
 
@@ -198,6 +215,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         data-flow={flow.kind}
         data-testid="listing-scroll"
         onScroll={onScroll}
+        onWheel={holdPointer}
       >
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
