@@ -44,16 +44,15 @@ export interface WireEnum<M extends string> {
  * messages the generated readers have always used, which name the supported wire values.
  */
 export function decodeEnum<M extends string>(enumeration: WireEnum<M>, source: unknown): M {
+  const found = enumeration.values.find((member) => enumeration.wireValue(member) === source);
+  if (found !== undefined) return found;
+  // The list of supported values is only spelt out for the error (the common path is a found value).
   const supported = enumeration.values.map((member) => enumeration.wireValue(member)).join(', ');
   if (source === null || source === undefined) {
     throw new ArgumentError(`A value must be provided. Supported values: ${supported}`);
   }
-  const found = enumeration.values.find((member) => enumeration.wireValue(member) === source);
-  if (found === undefined) {
-    const text = typeof source === 'object' ? JSON.stringify(source) : String(source);
-    throw new ArgumentError(`\`${text}\` is not one of the supported values: ${supported}`);
-  }
-  return found;
+  const text = typeof source === 'object' ? JSON.stringify(source) : String(source);
+  throw new ArgumentError(`\`${text}\` is not one of the supported values: ${supported}`);
 }
 
 /** Reads the keys of one JSON object; `what` names it in error messages ("ApartmentModel"). */
