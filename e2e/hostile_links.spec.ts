@@ -1,14 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SESSION_COOKIES } from '../local-backend/site/login';
 import { startAttacker } from './support/attacker';
-import { SENDER_HEADER } from './support/backend';
+import { SENDER_HEADER, vendorDocuments } from './support/backend';
 
 /** The texts of the crash reports the page sends from now on. */
 function watchCrashReports(page: Page): string[] {
   const reports: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/vendors/crash') {
-      reports.push(request.postData() ?? '');
+    for (const document of vendorDocuments(request)) {
+      if (document.path === '/api/vendors/crash') reports.push(JSON.stringify(document.body));
     }
   });
   return reports;

@@ -216,6 +216,8 @@ test('"Agendar novamente" books through the sheet; "Ver todas visitas" lists the
   await expect
     .poll(async () => (await app.stack()).filter((name) => name !== 'BottomSheetRoute'))
     .toEqual(['HomeRoute', 'VisitRoute']);
+  // the screens follow the stack a moment later: the swap has ended once the booking's last screen is gone
+  await expect(requested).toHaveCount(0);
   await expect(visits.screen).toHaveCount(1);
   await expect(visits.screen).toBeVisible();
   const booked = visits.screen.locator(`[data-testid="visit-card"][data-listing-id="${listingId}"]`);

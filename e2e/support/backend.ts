@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { TEST_SENDER_HEADER } from '../../local-backend/test_sender.ts';
 
 /**
@@ -35,4 +35,18 @@ export function backend(request: APIRequestContext) {
         : records.filter((record) => record.headers?.[SENDER_HEADER] === sender);
     },
   };
+}
+
+/**
+ * The documents a request of the page carries to the vendor stand-ins: the app's vendor clients
+ * send them together (`{"documents": [{path, body}, ...]}` to "/api/vendors/batch"); a request
+ * straight to a stand-in's path is one document. None for any other request.
+ */
+export function vendorDocuments(request: Request): { path: string; body: unknown }[] {
+  const { pathname } = new URL(request.url());
+  if (request.method() !== 'POST' || !pathname.startsWith('/api/vendors/')) return [];
+  const body: unknown = request.postDataJSON();
+  if (pathname !== '/api/vendors/batch') return [{ path: pathname, body }];
+  const documents = (body as { documents?: unknown } | null)?.documents;
+  return Array.isArray(documents) ? (documents as { path: string; body: unknown }[]) : [];
 }

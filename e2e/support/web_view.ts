@@ -2,6 +2,7 @@ import type { FrameLocator, Page, Request } from '@playwright/test';
 import { BUYER_WITH_PHONE } from '../../local-backend/sample/accounts';
 import { sitePassword } from '../../local-backend/site/login';
 import type { DorvoProbe } from '../../src/dev/route_probe';
+import { vendorDocuments } from './backend';
 
 /** A sample account of the local account service; it signs in with the site's password setting. */
 export const SAMPLE_BUYER = { email: BUYER_WITH_PHONE.email, password: sitePassword() };
@@ -26,16 +27,16 @@ export function watchVendors(page: Page) {
   const events: SentEvent[] = [];
   const crashes: Request[] = [];
   page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (request.method() !== 'POST' || !pathname.startsWith('/api/vendors/')) return;
-    const body = (request.postDataJSON() ?? {}) as { event?: unknown; name?: unknown };
     const at = Date.now();
-    if (pathname === '/api/vendors/segment/track') {
-      events.push({ sink: 'segment', name: String(body.event), at, request });
-    } else if (pathname === '/api/vendors/firebase/event') {
-      events.push({ sink: 'firebase', name: String(body.name), at, request });
-    } else if (pathname === '/api/vendors/crash') {
-      crashes.push(request);
+    for (const document of vendorDocuments(request)) {
+      const body = (document.body ?? {}) as { event?: unknown; name?: unknown };
+      if (document.path === '/api/vendors/segment/track') {
+        events.push({ sink: 'segment', name: String(body.event), at, request });
+      } else if (document.path === '/api/vendors/firebase/event') {
+        events.push({ sink: 'firebase', name: String(body.name), at, request });
+      } else if (document.path === '/api/vendors/crash') {
+        crashes.push(request);
+      }
     }
   });
   return {
@@ -49,9 +50,10 @@ export function watchVendors(page: Page) {
 export function watchScreenViews(page: Page): (name: string) => number {
   const names: string[] = [];
   page.on('request', (request) => {
-    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/vendors/firebase/screen')
-      return;
-    names.push(String((request.postDataJSON() as { screenName?: unknown } | null)?.screenName));
+    for (const document of vendorDocuments(request)) {
+      if (document.path !== '/api/vendors/firebase/screen') continue;
+      names.push(String((document.body as { screenName?: unknown } | null)?.screenName));
+    }
   });
   return (name) => names.filter((n) => n === name).length;
 }

@@ -50,4 +50,51 @@ describe('vendor stand-ins', () => {
     };
     expect(seeded.deepLink).toEqual({ deep_link_value: 'https://dorvo.com.br/imovel/123' });
   });
+
+  it("serves a batch document by document, in order, each on its own channel with the batch's headers", async () => {
+    const { app } = createBackend();
+    const response = await app.request('/api/vendors/batch', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-dorvo-test-sender': 'batch-test' },
+      body: JSON.stringify({
+        documents: [
+          { path: '/api/vendors/crash', body: { n: 1 } },
+          { path: '/api/vendors/attribution/start', body: { uid: 'u9' } },
+          { path: '/api/vendors/crash', body: [1] },
+          { path: '/api/vendors/batch', body: { documents: [] } },
+          { path: '/__test/reset', body: {} },
+          { path: '/api/vendors/../__test/reset', body: {} },
+          { path: '/api/vendors/crash', body: { n: 2 } },
+        ],
+      }),
+    });
+    const { answers } = (await response.json()) as { answers: unknown[] };
+    expect(answers).toEqual([
+      { ok: true },
+      expect.objectContaining({ deepLink: null }),
+      null, // refused by its stand-in
+      null, // never the batch itself, nor a path outside the stand-ins
+      null,
+      null,
+      { ok: true },
+    ]);
+    const received = (await (await app.request('/__test/received/crash')).json()) as {
+      path: string;
+      body: unknown;
+      headers: Record<string, string>;
+    }[];
+    expect(received.map((r) => r.body)).toEqual([{ n: 1 }, [1], { n: 2 }]);
+    expect(received[0]).toMatchObject({
+      path: '/api/vendors/crash',
+      headers: { 'x-dorvo-test-sender': 'batch-test', 'content-type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['no documents', {}],
+    ['documents that are not a list', { documents: { path: '/api/vendors/crash' } }],
+  ])('refuses a batch with %s', async (_, body) => {
+    const { app } = createBackend();
+    expect((await post(app, '/api/vendors/batch', body)).status).toBe(400);
+  });
 });

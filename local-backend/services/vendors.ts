@@ -54,6 +54,15 @@ class AttributionStore {
   }
 }
 
+/** Where the app's vendor clients send their documents together. */
+export const VENDOR_BATCH_PATH = '/api/vendors/batch';
+const MAX_BATCH_DOCUMENTS = 500;
+
+/** A vendor stand-in's own path (letters, digits, "_" and "/"), never the batch itself. */
+function isBatchablePath(path: string): boolean {
+  return /^\/api\/vendors\/[a-z0-9_/]+$/.test(path) && path !== VENDOR_BATCH_PATH && !path.includes('//');
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -108,6 +117,37 @@ export const vendorsService: RegisterService = (app, ctx) => {
   app.post('/api/vendors/attribution/:kind{event|additional_data}', async (c) =>
     (await recordJson(ctx, 'attribution', c)) ? c.json({ ok: true }) : bad(c),
   );
+
+  /**
+   * Several documents of the app's vendor clients in one request, as those clients send them:
+   * {"documents": [{"path": "/api/vendors/...", "body": {...}}, ...]}. Each is served as if it had
+   * come alone (recorded on its own channel, with this request's headers), in order; the answer
+   * lists each one's answer (null where it was refused). Only vendor paths are served this way.
+   */
+  app.post(VENDOR_BATCH_PATH, async (c) => {
+    const body = await readJson(c);
+    const documents = isObject(body) && Array.isArray(body.documents) ? body.documents : null;
+    if (!documents || documents.length > MAX_BATCH_DOCUMENTS) return bad(c);
+    const headers = new Headers(c.req.raw.headers);
+    headers.delete('content-length');
+    headers.set('content-type', 'application/json');
+    const answers: unknown[] = [];
+    for (const document of documents) {
+      const path = isObject(document) && typeof document.path === 'string' ? document.path : '';
+      if (!isBatchablePath(path)) {
+        answers.push(null);
+        continue;
+      }
+      const request = new Request(new URL(path, c.req.url), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify((document as Record<string, unknown>).body ?? null),
+      });
+      const response = await app.fetch(request, c.env);
+      answers.push(response.ok ? await response.json().catch(() => null) : null);
+    }
+    return c.json({ answers });
+  });
 
   /** Seeds the answer of the next attribution starts: {"conversionData"?: {...}, "deepLink"?: {...}}. */
   app.put('/__test/attribution', async (c) => {

@@ -1,7 +1,7 @@
 import { reportUncaught } from '#toolkit/report_uncaught';
 import { token } from '#toolkit/service_locator';
 import { createMemoryStorage, type KeyValueStorage } from './preferences_store';
-import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
+import { postToVendor, postToVendorNow, VENDOR_ENDPOINTS, type VendorPoster } from './vendor_post';
 
 /** The attribution client's options, under the vendor's documented names. */
 export interface AttributionOptions {
@@ -86,6 +86,7 @@ export class AttributionClient implements IAttributionClient {
   private started = false;
   private uid: string | null = null;
   private readonly post: VendorPoster;
+  private readonly postNow: VendorPoster;
   private readonly endpoint: string;
   private readonly storage: KeyValueStorage | null;
   private readonly now: () => Date;
@@ -96,6 +97,8 @@ export class AttributionClient implements IAttributionClient {
   ) {
     this.disableAdvertisingIdentifier = options.disableAdvertisingIdentifier;
     this.post = clientOptions.post ?? postToVendor;
+    // the start's answer (conversion data, a deferred link) is waited for: it leaves at once
+    this.postNow = clientOptions.post ?? postToVendorNow;
     this.endpoint = clientOptions.endpoint ?? VENDOR_ENDPOINTS.attribution;
     this.storage = clientOptions.storage ?? globalThis.localStorage ?? null;
     this.now = clientOptions.now ?? (() => new Date());
@@ -116,7 +119,7 @@ export class AttributionClient implements IAttributionClient {
     try {
       if (this.started) return;
       this.started = true;
-      const answer = (await this.post(`${this.endpoint}/start`, {
+      const answer = (await this.postNow(`${this.endpoint}/start`, {
         devKey: this.options.afDevKey,
         appId: this.options.afAppId,
         isDebug: this.options.isDebug,

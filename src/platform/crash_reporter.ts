@@ -1,7 +1,7 @@
 import { token } from '#toolkit/service_locator';
 import {
   describeValue,
-  postToVendor,
+  queueForVendor,
   VENDOR_ENDPOINTS,
   type VendorPoster,
   withoutQueries,
@@ -73,7 +73,7 @@ export class CrashReporter implements ICrashReporter {
   private readonly now: () => Date;
 
   constructor(options: CrashReporterOptions = {}) {
-    this.post = options.post ?? postToVendor;
+    this.post = options.post ?? queueForVendor;
     this.endpoint = options.endpoint ?? VENDOR_ENDPOINTS.crash;
     this.now = options.now ?? (() => new Date());
     this.enabled = options.collectionEnabled ?? true;

@@ -1,6 +1,6 @@
 import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
-import { postToVendor, type VendorPoster } from './vendor_post';
+import { queueForVendor, type VendorPoster } from './vendor_post';
 
 /** Where the analytics stand-in receives its documents; the local back end records them. */
 export const FIREBASE_ANALYTICS_ENDPOINT = '/api/vendors/firebase';
@@ -38,7 +38,7 @@ export class FirebaseAnalytics implements IFirebaseAnalytics {
   private readonly newId: () => string;
 
   constructor(options: FirebaseAnalyticsOptions = {}) {
-    this.post = options.post ?? postToVendor;
+    this.post = options.post ?? queueForVendor;
     this.endpoint = options.endpoint ?? FIREBASE_ANALYTICS_ENDPOINT;
     this.storage = options.storage === undefined ? (globalThis.localStorage ?? null) : options.storage;
     this.now = options.now ?? (() => new Date());

@@ -2,7 +2,7 @@ import { token } from '#toolkit/service_locator';
 import type { ToolkitErrorDetails } from './crash_reporter';
 import {
   describeValue,
-  postToVendor,
+  queueForVendor,
   VENDOR_ENDPOINTS,
   type VendorPoster,
   withoutQueries,
@@ -158,7 +158,7 @@ export class Monitoring implements IMonitoring {
   private readonly out: Pick<Console, 'debug' | 'info' | 'warn' | 'error'>;
 
   constructor(options: MonitoringOptions = {}) {
-    this.post = options.post ?? postToVendor;
+    this.post = options.post ?? queueForVendor;
     this.endpoint = options.endpoint ?? VENDOR_ENDPOINTS.monitoring;
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => new Date());

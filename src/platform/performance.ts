@@ -1,5 +1,5 @@
 import { token } from '#toolkit/service_locator';
-import { postToVendor, VENDOR_ENDPOINTS, type VendorPoster, withoutQuery } from './vendor_post';
+import { queueForVendor, VENDOR_ENDPOINTS, type VendorPoster, withoutQuery } from './vendor_post';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS';
 
@@ -164,7 +164,7 @@ export class PerformanceMonitor implements IPerformanceMonitor {
   private readonly reporter: Reporter;
 
   constructor(options: PerformanceMonitorOptions = {}) {
-    const post = options.post ?? postToVendor;
+    const post = options.post ?? queueForVendor;
     const endpoint = options.endpoint ?? VENDOR_ENDPOINTS.performance;
     const now = options.now ?? (() => globalThis.performance?.now() ?? Date.now());
     this.reporter = {

@@ -1,6 +1,6 @@
 import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
-import { postToVendor, type VendorPoster } from './vendor_post';
+import { queueForVendor, type VendorPoster } from './vendor_post';
 
 /** Where the product-analytics stand-in receives its documents; the local back end records them. */
 export const PRODUCT_ANALYTICS_ENDPOINT = '/api/vendors/segment';
@@ -61,7 +61,7 @@ export class ProductAnalytics implements IProductAnalytics {
   private readonly pendingLimit: number;
 
   constructor(options: ProductAnalyticsOptions = {}) {
-    this.post = options.post ?? postToVendor;
+    this.post = options.post ?? queueForVendor;
     this.endpoint = options.endpoint ?? PRODUCT_ANALYTICS_ENDPOINT;
     this.storage = options.storage === undefined ? (globalThis.localStorage ?? null) : options.storage;
     this.now = options.now ?? (() => new Date());

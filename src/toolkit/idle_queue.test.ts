@@ -86,6 +86,41 @@ describe('IdleQueue', () => {
     visibility.mockRestore();
   });
 
+  it('with an idle length, runs a task only in a moment that long, and asks for no time limit', () => {
+    const asked: (IdleRequestOptions | undefined)[] = [];
+    const moments: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal(
+      'requestIdleCallback',
+      (callback: (deadline: IdleDeadline) => void, options?: IdleRequestOptions) => {
+        asked.push(options);
+        return moments.push(callback);
+      },
+    );
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 0, idleMs: 45 });
+    const ran: number[] = [];
+    queue.add(() => ran.push(1));
+    for (const left of [5, 16, 44.9]) moments.shift()?.({ didTimeout: false, timeRemaining: () => left });
+    expect(ran).toEqual([]);
+    moments.shift()?.({ didTimeout: false, timeRemaining: () => 45 });
+    expect(ran).toEqual([1]);
+    expect(asked.every((options) => options?.timeout === undefined)).toBe(true);
+  });
+
+  it('gives up its idle request once every waiting task was taken out', () => {
+    const cancelled: number[] = [];
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void cancelled.push(handle));
+    const queue = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+    const dropA = queue.add(() => {});
+    const dropB = queue.add(() => {});
+    dropA();
+    expect(cancelled).toEqual([]);
+    dropB();
+    expect(cancelled).toEqual([1]);
+    // a task added later asks again
+    queue.add(() => {});
+    expect(idle).toHaveLength(2);
+  });
+
   it('runs a task at once where the browser has no idle callbacks', () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('requestIdleCallback', undefined);

@@ -18,8 +18,13 @@ function watchScrolls(): void {
 export interface IdleQueueOptions {
   /** Tasks wait until no scroller has moved for this long (0: scrolling does not hold them). */
   readonly stillForMs: number;
-  /** A task runs at the latest this long after the browser was asked for an idle moment. */
+  /** A task runs at the latest this long after the browser was asked for an idle moment (0: no limit). */
   readonly timeoutMs: number;
+  /**
+   * Only an idle moment with at least this much time left before the next frame runs a task (0: any
+   * moment): the browser gives such moments only when nothing moves on screen.
+   */
+  readonly idleMs?: number;
   /** Every waiting task runs at once when the page is hidden (closed, or left for another app). */
   readonly flushWhenHidden?: boolean;
 }
@@ -32,6 +37,8 @@ export interface IdleQueueOptions {
 export class IdleQueue {
   private readonly tasks = new Set<() => void>();
   private isScheduled = false;
+  /** What `schedule` asked for: an idle callback or, while scrolling, a timer. */
+  private pending: { idle?: number; timer?: ReturnType<typeof setTimeout> } = {};
   private isWatchingVisibility = false;
 
   constructor(private readonly options: IdleQueueOptions) {}
@@ -50,7 +57,18 @@ export class IdleQueue {
     this.schedule();
     return () => {
       this.tasks.delete(entry);
+      if (this.tasks.size === 0) this.unschedule();
     };
+  }
+
+  /** Nothing waits any more: the moment asked for is not needed. */
+  private unschedule(): void {
+    if (!this.isScheduled) return;
+    const { idle, timer } = this.pending;
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+    this.pending = {};
+    this.isScheduled = false;
   }
 
   /** How many tasks wait. */
@@ -82,20 +100,35 @@ export class IdleQueue {
   private schedule(): void {
     if (this.isScheduled || this.tasks.size === 0) return;
     this.isScheduled = true;
-    requestIdleCallback(() => this.runOne(), { timeout: this.options.timeoutMs });
+    const { timeoutMs } = this.options;
+    this.pending = {
+      idle: requestIdleCallback(
+        (deadline) => this.runOne(deadline),
+        timeoutMs > 0 ? { timeout: timeoutMs } : {},
+      ),
+    };
   }
 
-  private runOne(): void {
+  private runOne(deadline?: IdleDeadline): void {
     this.isScheduled = false;
-    const { stillForMs } = this.options;
+    this.pending = {};
+    const { stillForMs, idleMs = 0 } = this.options;
+    if (idleMs > 0 && deadline && !deadline.didTimeout && deadline.timeRemaining() < idleMs) {
+      // too short a moment: ask for the next one
+      this.schedule();
+      return;
+    }
     const sinceScroll = performance.now() - lastScrollAt;
     if (stillForMs > 0 && sinceScroll < stillForMs) {
       // still scrolling: look again once it may have stopped
       this.isScheduled = true;
-      setTimeout(() => {
-        this.isScheduled = false;
-        this.schedule();
-      }, stillForMs - sinceScroll);
+      this.pending = {
+        timer: setTimeout(() => {
+          this.isScheduled = false;
+          this.pending = {};
+          this.schedule();
+        }, stillForMs - sinceScroll),
+      };
       return;
     }
     const next = this.tasks.values().next();
@@ -121,6 +154,13 @@ export const analyticsIdleQueue = new IdleQueue({ stillForMs: 0, timeoutMs: 2000
  * never while something scrolls, so that running a fetched module's code never lands in a scroll.
  */
 export const preloadIdleQueue = new IdleQueue({ stillForMs: 400, timeoutMs: 2000 });
+
+/**
+ * Code fetched ahead for a screen that is covered (another route over it, or coming in over it):
+ * only in a long idle moment (one the browser gives when nothing moves on screen), never at a time
+ * limit, so that running the fetched module never lands in the opening of the route over it.
+ */
+export const coveredPreloadIdleQueue = new IdleQueue({ stillForMs: 400, timeoutMs: 0, idleMs: 45 });
 
 /**
  * Runs `steps` in order, each in an idle moment of `queue` of its own, the next one queued once the

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthInfoReader, UserInfoReader } from '#common/session/session_readers';
 import type { IAttributionClient } from '#platform/attribution';
@@ -6,14 +7,21 @@ import { fakeRemoteConfig } from '#testing/fakes';
 import { left, right } from '#toolkit/either';
 import { Failure } from '../errors/failure';
 import type { IAppSegment } from '../utils/app_segment/app_segment';
-import { Analytics } from './analytics';
+import { Analytics, type AnalyticsScheduling } from './analytics';
 import { ALL_VANTOR_INPUT_FIELDS, VantorEvent } from './vantor/domain/entities/vantor_event';
 import { GetVantorConfigUsecase } from './vantor/domain/usecases/get_vantor_config_usecase';
 import type { LogVantorUsecase } from './vantor/domain/usecases/log_vantor_usecase';
 
 type Sent = [sink: string, name: string, payload?: unknown];
 
-function setUp(options: { vantor?: unknown; signedIn?: boolean; profileId?: string | null } = {}) {
+function setUp(
+  options: {
+    vantor?: unknown;
+    signedIn?: boolean;
+    profileId?: string | null;
+    scheduling?: AnalyticsScheduling;
+  } = {},
+) {
   const sent: Sent[] = [];
   const reports: unknown[] = [];
   const remoteConfig = fakeRemoteConfig(
@@ -60,6 +68,7 @@ function setUp(options: { vantor?: unknown; signedIn?: boolean; profileId?: stri
     logVantor as unknown as LogVantorUsecase,
     getAuthInfo as unknown as AuthInfoReader,
     getUserInfo as unknown as UserInfoReader,
+    options.scheduling,
   );
   return { analytics, sent, reports, segment, firebase, attribution, logVantor, getUserInfo };
 }
@@ -245,5 +254,119 @@ describe('Analytics shorthands', () => {
     await analytics.logScreenView('AppUpdateScreen');
     await Promise.resolve();
     expect(sinks(sent)).toEqual(['segment.screen:AppUpdateScreen', 'firebase.screen:AppUpdateScreen']);
+  });
+});
+
+/** Moments handed out by the test: `run()` gives the next waiting one. */
+function manualScheduling() {
+  const moments: Array<() => void> = [];
+  let isHidden = false;
+  const scheduling: AnalyticsScheduling = {
+    isPageHidden: () => isHidden,
+    later: (work) => void moments.push(work),
+  };
+  return {
+    scheduling,
+    hide: () => {
+      isHidden = true;
+    },
+    get waiting() {
+      return moments.length;
+    },
+    /** Runs the next moment and lets its promises settle. */
+    async run() {
+      moments.shift()?.();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    },
+  };
+}
+
+describe('Analytics queue', () => {
+  it("hands one item over per moment, in the order logged, never in the caller's task", async () => {
+    const moments = manualScheduling();
+    const { analytics, sent } = setUp({ scheduling: moments.scheduling });
+    void analytics.logEvent('first');
+    void analytics.logScreenView('DetailsScreen');
+    void analytics.logButtonClick('share');
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    await moments.run();
+    expect(sinks(sent)).toEqual(['segment:first', 'firebase:first', 'appsflyer:first']);
+    await moments.run();
+    await moments.run();
+    expect(sinks(sent).slice(3)).toEqual([
+      'segment.screen:DetailsScreen',
+      'firebase.screen:DetailsScreen',
+      'segment:share_click',
+      'firebase:share_click',
+      'appsflyer:share_click',
+    ]);
+    expect(moments.waiting).toBe(0);
+  });
+
+  it('moves on once the sinks are called, without waiting for their delivery', async () => {
+    const moments = manualScheduling();
+    const { analytics, sent, segment } = setUp({ scheduling: moments.scheduling });
+    segment.track.mockImplementation((name: string) => {
+      sent.push(['segment', name]);
+      return new Promise(() => {}); // never delivered
+    });
+    const first = vi.fn();
+    void analytics.logEvent('a').then(first);
+    void analytics.logEvent('b');
+    await moments.run();
+    await moments.run();
+    expect(sinks(sent)).toEqual([
+      'segment:a',
+      'firebase:a',
+      'appsflyer:a',
+      'segment:b',
+      'firebase:b',
+      'appsflyer:b',
+    ]);
+    // a call resolves once its event was handed over, whatever a sink's delivery does
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+  });
+
+  it('hands everything waiting over at once when the page is hidden, in order', async () => {
+    const moments = manualScheduling();
+    const { analytics, sent } = setUp({ scheduling: moments.scheduling });
+    const all = Promise.all([analytics.logEvent('a'), analytics.logScreenView('S'), analytics.logEvent('b')]);
+    moments.hide();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await all;
+    expect(sinks(sent).filter((s) => s.startsWith('segment'))).toEqual([
+      'segment:a',
+      'segment.screen:S',
+      'segment:b',
+    ]);
+    // an event logged while hidden goes out at once too
+    await analytics.logEvent('c');
+    expect(sinks(sent).at(-1)).toBe('appsflyer:c');
+  });
+
+  it('sends to the collector in the order logged, though each gathers its fields asynchronously', async () => {
+    const { analytics, logVantor, sent } = setUp({
+      vantor: [
+        { name: 'slow', logToVantor: true },
+        { name: 'fast', logToVantor: true },
+      ],
+    });
+    let release = () => {};
+    logVantor.call.mockImplementationOnce(async (event: VantorEvent) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      sent.push(['vantor', event.key, event]);
+    });
+    const slow = analytics.logEvent('slow');
+    const fast = analytics.logEvent('fast');
+    await vi.waitFor(() => expect(sinks(sent)).toContain('appsflyer:fast'));
+    expect(sinks(sent).filter((s) => s.startsWith('vantor'))).toEqual([]);
+    release();
+    await Promise.all([slow, fast]);
+    await vi.waitFor(() =>
+      expect(sinks(sent).filter((s) => s.startsWith('vantor'))).toEqual(['vantor:slow', 'vantor:fast']),
+    );
   });
 });

@@ -25,6 +25,9 @@ async function pressBack(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The history follows the router a task later. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('bindBrowserHistory', () => {
   let unbind: () => void = () => {};
   let startLength = 0;
@@ -43,10 +46,14 @@ describe('bindBrowserHistory', () => {
     expect(window.location.pathname).toBe('/imovel/123');
 
     router.push(route('Details'));
+    expect(window.location.pathname).toBe('/imovel/123');
+    await nextTask();
     expect(window.location.pathname).toBe('/details-screen');
     router.push(route('Gallery'));
+    await nextTask();
     expect(window.location.pathname).toBe('/gallery-screen');
     router.showBottomSheet(() => null);
+    await nextTask();
     expect(window.location.pathname).toBe('/gallery-screen');
     // One history entry on top of the base, however deep the stack.
     expect(window.history.length).toBe(startLength + 1);
@@ -57,6 +64,7 @@ describe('bindBrowserHistory', () => {
     unbind = bindBrowserHistory(router);
     const details = router.push(route('Details'));
     router.push(route('Gallery'));
+    await nextTask();
 
     await pressBack();
     expect(router.stack.map((e) => e.name)).toEqual(['Home', 'Details']);
@@ -72,6 +80,7 @@ describe('bindBrowserHistory', () => {
     const router = makeRouter();
     unbind = bindBrowserHistory(router);
     router.push(route('Details'));
+    await nextTask();
     const interceptor = vi.fn(() => true);
     router.addBackInterceptor(router.current.id, interceptor);
 
@@ -85,6 +94,7 @@ describe('bindBrowserHistory', () => {
     const router = makeRouter();
     unbind = bindBrowserHistory(router);
     router.push(route('Details'));
+    await nextTask();
     const popstate = new Promise<void>((resolve) =>
       window.addEventListener('popstate', () => resolve(), { once: true }),
     );
@@ -96,6 +106,7 @@ describe('bindBrowserHistory', () => {
 
     // Pushing again after that works as before.
     router.push(route('Gallery'));
+    await nextTask();
     await pressBack();
     expect(router.stack.map((e) => e.name)).toEqual(['Home']);
   });

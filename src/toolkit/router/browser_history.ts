@@ -19,6 +19,8 @@ function markerOf(state: unknown): Marker | undefined {
  * Back at the root route leaves the app, as on a phone, and programmatic pops need no history
  * traversal except dropping the top entry when the stack shrinks to its root.
  *
+ * The history follows a change of the stack a task later (Back reads the router itself).
+ *
  * Returns the function that undoes the binding.
  */
 export function bindBrowserHistory(router: Router, win: Window = window): () => void {
@@ -77,8 +79,20 @@ export function bindBrowserHistory(router: Router, win: Window = window): () => 
     void router.maybePop().finally(sync);
   };
 
+  // A change of the stack reaches the history in a task of its own: the tap that pushed a route
+  // does not pay for the history entry (several milliseconds on a slow phone) on top of the push.
+  let isSyncScheduled = false;
+  const syncSoon = (): void => {
+    if (isSyncScheduled) return;
+    isSyncScheduled = true;
+    setTimeout(() => {
+      isSyncScheduled = false;
+      sync();
+    }, 0);
+  };
+
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = router.subscribe(sync);
+  const unsubscribe = router.subscribe(syncSoon);
   // The address the app was opened with stays until the first navigation (the deep-link intake
   // may still read it); only the history entries are put in order now.
   if (router.canPop() !== hasTopEntry) sync();

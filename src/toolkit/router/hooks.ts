@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { RouteAware } from './observers';
 import type { RouteEntry } from './route';
+import { type RouteCover, routeCoverOf } from './route_cover';
 import type { BackInterceptor, Router } from './router';
 
 export const RouterContext = createContext<Router | null>(null);
@@ -42,6 +43,38 @@ export function useRouteAware(aware: RouteAware): void {
     router.routeObserver.subscribe(forwarder, entry.id);
     return () => router.routeObserver.unsubscribe(forwarder);
   }, [router, entry]);
+}
+
+/**
+ * Whether this component's page is covered by a page fully shown over it, to read and follow
+ * without rendering (a covered page is not drawn: what it watches can pause). Outside a router: never.
+ */
+export function useRouteCover(): RouteCover {
+  const entry = useContext(RouteEntryContext);
+  return useMemo(() => routeCoverOf(entry), [entry]);
+}
+
+/**
+ * Whether this component's route is the top of the router's stack (nothing over it: no page, sheet
+ * or dialog, nor one coming in). Outside a router: true. A change comes as a transition, so a push
+ * in a tap's task does not render the screens under it there.
+ */
+export function useIsRouteOnTop(): boolean {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const isOnTop = () => !router || !entry || router.current.id === entry.id;
+  const [onTop, setOnTop] = useState(isOnTop);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `isOnTop` reads the router and entry listed
+  useEffect(() => {
+    if (!router || !entry) return;
+    const follow = () => {
+      const next = isOnTop();
+      startTransition(() => setOnTop(next));
+    };
+    follow();
+    return router.subscribe(follow);
+  }, [router, entry]);
+  return onTop;
 }
 
 /**

@@ -4,7 +4,9 @@ export {
   RouteEntryContext,
   RouterContext,
   useBackInterceptor,
+  useIsRouteOnTop,
   useRouteAware,
+  useRouteCover,
   useRouteEntry,
   useRouter,
 } from './hooks';
@@ -21,6 +23,7 @@ export type {
 export { PageRouteInfo, RouteArgs, transitionDuration } from './route';
 export type { RouteClass } from './route_class';
 export { routeClass } from './route_class';
+export type { RouteCover } from './route_cover';
 export type { BackInterceptor, RouterOptions } from './router';
 export { Router } from './router';
 export type { RouterViewProps } from './router_view';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteAware, useRouter } from './hooks';
 import { PageRouteInfo, type RouteConfig } from './route';
+import { routeCoverOf } from './route_cover';
 import { Router } from './router';
 import { RouterView } from './router_view';
 
@@ -79,6 +80,39 @@ describe('RouterView', () => {
     act(() => void router.pop());
     expect(frameOf('screen-home').dataset.hidden).toBeUndefined();
     expect(screen.getByText('home 1')).toBeInTheDocument();
+  });
+
+  it("renders a route pushed by a tap after the tap's task, never within it", async () => {
+    render(
+      <>
+        <button type="button" onClick={() => void router.push(route('DetailsRoute'))}>
+          open
+        </button>
+        <RouterView router={router} bindHistory={false} />
+      </>,
+    );
+    // a real click (outside act): its task and microtasks render nothing of the pushed route
+    screen.getByText('open').click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.queryByTestId('screen-details')).not.toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(frameOf('screen-details').dataset.phase).toBe('in');
+    expect(screen.getByTestId('screen-home')).toBeInTheDocument();
+  });
+
+  it('tells a page it is covered once the page over it has come in, and shown again when that one leaves', () => {
+    render(<RouterView router={router} bindHistory={false} />);
+    const home = routeCoverOf(router.current);
+    const changes: boolean[] = [];
+    home.subscribe(() => changes.push(home.isCovered()));
+    act(() => void router.push(route('DetailsRoute')));
+    expect(home.isCovered()).toBe(false);
+    act(() => vi.advanceTimersByTime(400));
+    expect(home.isCovered()).toBe(true);
+    act(() => void router.pop());
+    expect(changes).toEqual([true, false]);
   });
 
   it('keeps a popped page for its 300 ms reverse transition, then unmounts it', () => {

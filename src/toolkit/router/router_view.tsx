@@ -3,18 +3,20 @@ import {
   type PointerEvent,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadBoundary } from '../load_boundary';
 import { bindBrowserHistory } from './browser_history';
 import { RouteEntryContext, RouterContext } from './hooks';
 import { type RouteEntry, transitionDuration } from './route';
+import { setRouteCovered } from './route_cover';
 import type { Router } from './router';
 import styles from './router_view.module.css';
 
@@ -113,7 +115,7 @@ const renderNothing = () => null;
  * while another is over it); the pages under the topmost fully shown page are hidden and inert.
  */
 export function RouterView({ router, bindHistory = true, renderFailure = renderNothing }: RouterViewProps) {
-  const entries = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const entries = useRouterEntries(router);
   const [view, setView] = useState(() => ({
     entries,
     layers: entries.map((entry): Layer => ({ entry, phase: 'idle' })),
@@ -153,6 +155,43 @@ export function RouterView({ router, bindHistory = true, renderFailure = renderN
   );
 }
 
+/** How long a change of the stack may wait behind the page's other updates before it is shown at once. */
+const SHOWN_WITHIN_MS = 150;
+
+/**
+ * The router's stack, followed as a transition: a push in a tap's task renders the routes in slices
+ * of the tasks after it (its route's screen is built there), so the tap's task keeps to the router's
+ * own work. The page's other updates can interrupt a transition again and again on a slow phone: a
+ * change not shown within `SHOWN_WITHIN_MS` is shown at once.
+ */
+function useRouterEntries(router: Router): readonly RouteEntry[] {
+  const [shown, setShown] = useState(() => ({ router, entries: router.getSnapshot() }));
+  const committed = useRef(shown);
+  useLayoutEffect(() => {
+    committed.current = shown;
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription per router; `shown` is read once, to catch up
+  useEffect(() => {
+    let guard: ReturnType<typeof setTimeout> | null = null;
+    const latest = () => ({ router, entries: router.getSnapshot() });
+    const follow = () => {
+      startTransition(() => setShown(latest()));
+      guard ??= setTimeout(() => {
+        guard = null;
+        if (committed.current.entries !== router.getSnapshot()) flushSync(() => setShown(latest()));
+      }, SHOWN_WITHIN_MS);
+    };
+    // what changed between the render and this effect
+    if (router.getSnapshot() !== shown.entries) follow();
+    const unsubscribe = router.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (guard !== null) clearTimeout(guard);
+    };
+  }, [router]);
+  return shown.router === router ? shown.entries : router.getSnapshot();
+}
+
 interface LayerFrameProps {
   readonly router: Router;
   readonly layer: Layer;
@@ -170,15 +209,9 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
   const presentation = entry.presentation;
   const duration = transitionDuration(presentation);
   const frame = useRef<HTMLDivElement>(null);
-  const [isArmed, setArmed] = useState(phase !== 'entering');
   const content = useMemo(() => entry.build(), [entry]);
 
-  // Let the browser see the starting style once, so the change to the shown style transitions.
-  useLayoutEffect(() => {
-    if (isArmed) return;
-    frame.current?.getBoundingClientRect();
-    setArmed(true);
-  }, [isArmed]);
+  useEffect(() => setRouteCovered(entry, isHidden), [entry, isHidden]);
 
   useEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
@@ -186,7 +219,10 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
     return () => clearTimeout(timer);
   }, [phase, duration, entry.id, onSettled]);
 
-  const visualPhase = phase === 'exiting' ? 'out' : isArmed ? 'in' : 'from';
+  // An entering layer is drawn shown at once: its first style is the starting style of its
+  // transition (`@starting-style`), so no layout is forced to start the slide-in.
+  const visualPhase = phase === 'exiting' ? 'out' : 'in';
+  const entering = phase === 'entering' ? 'true' : undefined;
   const isInert = isHidden || phase === 'exiting' || phase === 'underNew';
   const style = { '--route-duration': `${duration}ms` } as CSSProperties;
   const body = (
@@ -209,6 +245,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
         data-transition={presentation.transition}
         data-fullscreen-dialog={presentation.fullscreenDialog ? 'true' : undefined}
         data-phase={visualPhase}
+        data-entering={entering}
         data-hidden={isHidden ? 'true' : undefined}
         aria-hidden={isInert || undefined}
         inert={isInert}
@@ -230,6 +267,7 @@ function LayerFrame({ router, layer, isRoot, isTop, isHidden, onSettled, renderF
       data-route={entry.name}
       data-type={presentation.type}
       data-phase={visualPhase}
+      data-entering={entering}
       aria-hidden={isInert || undefined}
       inert={isInert}
       style={style}

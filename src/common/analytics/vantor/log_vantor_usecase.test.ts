@@ -101,7 +101,10 @@ describe('LogVantorUsecase', () => {
       device_type: 'iOS',
       hydration_user_account_id: null,
     });
-    expect(getCampaignData.call).toHaveBeenCalledTimes(6);
+    // the six campaign fields of one event come from one read; the next event reads again
+    expect(getCampaignData.call).toHaveBeenCalledTimes(1);
+    await send(usecase);
+    expect(getCampaignData.call).toHaveBeenCalledTimes(2);
   });
 
   it('lets an error of a common field through', async () => {

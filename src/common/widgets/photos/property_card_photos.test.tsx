@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { sampleListing } from '#testing/listings';
+import { PageRouteInfo, type RouteEntry, RouteEntryContext, Router } from '#toolkit/router';
+import { setRouteCovered } from '#toolkit/router/route_cover';
 import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
@@ -43,16 +45,23 @@ vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, carousel.api]
 
 let analytics: RecordingAnalytics;
 
-function showPhotos(listing: Apartment, type: UnitCardType = 'list', isOwnProduct = false) {
+function showPhotos(
+  listing: Apartment,
+  type: UnitCardType = 'list',
+  isOwnProduct = false,
+  entry: RouteEntry | null = null,
+) {
   carousel.state.snaps = Math.max(1, unitPhotos(listing).length);
   carousel.state.progress = 0;
   return render(
-    <PropertyCardPhotos
-      listing={listing}
-      type={type}
-      photos={unitPhotos(listing)}
-      isOwnProduct={isOwnProduct}
-    />,
+    <RouteEntryContext.Provider value={entry}>
+      <PropertyCardPhotos
+        listing={listing}
+        type={type}
+        photos={unitPhotos(listing)}
+        isOwnProduct={isOwnProduct}
+      />
+    </RouteEntryContext.Provider>,
   );
 }
 
@@ -203,6 +212,25 @@ describe('PropertyCardPhotos start', () => {
     act(() => idle?.());
     expect(first.querySelectorAll('img[loading="lazy"]')).toHaveLength(1);
     expect(second.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
+  });
+
+  it('stops watching the cards of a page covered by another, and watches them again when it shows', () => {
+    useBelowMarketTest(false);
+    const entry = new Router({
+      routes: [{ name: 'HomeRoute', path: '/', page: () => null }],
+      initialRoute: new PageRouteInfo('HomeRoute', '/'),
+    }).current;
+    showPhotos(sampleListing({ photoCount: 2 }), 'list', false, entry);
+    const card = screen.getByTestId('property-card-photos');
+    act(() => setRouteCovered(entry, true));
+    // nothing watched: the observer does not report the card, and no idle moment starts it
+    act(() => reportShown(true));
+    act(() => idle?.());
+    expect(card.querySelectorAll('img[loading="lazy"]')).toHaveLength(1);
+    act(() => setRouteCovered(entry, false));
+    act(() => reportShown(true));
+    act(() => idle?.());
+    expect(card.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
   });
 
   it('builds every photo at once when the mouse comes down on them', () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { IdleQueue } from '#toolkit/idle_queue';
+import { useRouteCover } from '#toolkit/router';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import type { Apartment } from '../../entities/apartment';
@@ -97,15 +98,33 @@ function observeShown(target: Element, listener: (isShown: boolean) => void): ()
 
 /**
  * Whether the element is on screen (and its page is not covered by another: a covered page's
- * contents are not rendered, so they intersect nothing). Without an observer (tests): true.
+ * contents are not rendered, so they intersect nothing). While its page is covered the element is
+ * not watched at all (the observer has nothing to compute for it each frame), and is watched again
+ * when the page shows. Without an observer (tests): true.
  */
 function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): boolean {
   const [isShown, setShown] = useState(() => typeof IntersectionObserver !== 'function');
+  const cover = useRouteCover();
   useEffect(() => {
     const target = element.current;
     if (isDone || !target || typeof IntersectionObserver !== 'function') return;
-    return observeShown(target, setShown);
-  }, [element, isDone]);
+    let stopWatching: (() => void) | null = null;
+    const follow = () => {
+      if (!cover.isCovered()) {
+        stopWatching ??= observeShown(target, setShown);
+        return;
+      }
+      stopWatching?.();
+      stopWatching = null;
+      setShown(false);
+    };
+    follow();
+    const stopFollowing = cover.subscribe(follow);
+    return () => {
+      stopFollowing();
+      stopWatching?.();
+    };
+  }, [element, isDone, cover]);
   return isShown;
 }
 

@@ -2,6 +2,7 @@ import type { CampaignData } from '#common/campaign/domain/entities/campaign_dat
 import { localIsoDateTime } from '#common/campaign/domain/entities/campaign_data';
 import type { GetCampaignDataUsecase } from '#common/campaign/domain/usecases/campaign_usecases';
 import type { IDeviceInfo } from '#common/device/device_info';
+import type { DeviceUuid } from '#common/device/device_uuid';
 import type { Failure } from '#common/errors/failure';
 import type { UserInfoReader } from '#common/session/session_readers';
 import type { IAppSegment } from '#common/utils/app_segment/app_segment';
@@ -35,13 +36,14 @@ export class LogVantorUsecase {
 
   async call(event: VantorEvent): Promise<Either<Failure, null>> {
     const payload = new Map<string, string | null>(Object.entries(event.vantorCustom ?? {}));
+    const sources = new EventSources(this.deviceInfo, this.getCampaignData);
     for (const field of event.inputFields) {
-      payload.set(VantorInputFields[field], await this.valueOf(field));
+      payload.set(VantorInputFields[field], await this.valueOf(field, sources));
     }
     return this.repository.logVantor(new VantorItem(event.key, payload));
   }
 
-  private async valueOf(field: VantorInputFields): Promise<string | null> {
+  private async valueOf(field: VantorInputFields, sources: EventSources): Promise<string | null> {
     switch (field) {
       case 'platform':
         return 'app';
@@ -49,7 +51,7 @@ export class LogVantorUsecase {
         return localIsoDateTime(this.now());
       case 'deviceId':
       case 'hydrationUserDorvoUserId':
-        return (await this.deviceInfo.getDeviceUuid()).uuid;
+        return (await sources.deviceUuid()).uuid;
       case 'segmentId':
         return this.appSegment.anonymousId();
       case 'advertisingId':
@@ -61,17 +63,17 @@ export class LogVantorUsecase {
         return isRight(user) ? user.value.id : null;
       }
       case 'utmSource':
-        return this.campaignField('source');
+        return sources.campaignField('source');
       case 'utmMedium':
-        return this.campaignField('medium');
+        return sources.campaignField('medium');
       case 'utmTerm':
-        return this.campaignField('term');
+        return sources.campaignField('term');
       case 'utmContent':
-        return this.campaignField('content');
+        return sources.campaignField('content');
       case 'utmCampaign':
-        return this.campaignField('campaign');
+        return sources.campaignField('campaign');
       case 'placement':
-        return this.campaignField('placement');
+        return sources.campaignField('placement');
       case 'userAgent':
         return this.platform.isIOS ? 'ios' : 'android';
       case 'ip':
@@ -82,10 +84,28 @@ export class LogVantorUsecase {
         return this.platform.isIOS ? 'iOS' : 'Android';
     }
   }
+}
 
-  private async campaignField(field: CampaignField): Promise<string | null> {
-    const result = await this.getCampaignData.call();
-    const campaign: CampaignData | null = isRight(result) ? result.value : null;
-    return campaign?.[field] ?? null;
+/**
+ * What the fields of one event read, each read once for that event: the device id fills two
+ * fields and the campaign six.
+ */
+class EventSources {
+  private uuid: Promise<DeviceUuid> | null = null;
+  private campaign: Promise<CampaignData | null> | null = null;
+
+  constructor(
+    private readonly deviceInfo: Pick<IDeviceInfo, 'getDeviceUuid'>,
+    private readonly getCampaignData: GetCampaignDataUsecase,
+  ) {}
+
+  deviceUuid(): Promise<DeviceUuid> {
+    this.uuid ??= this.deviceInfo.getDeviceUuid();
+    return this.uuid;
+  }
+
+  async campaignField(field: CampaignField): Promise<string | null> {
+    this.campaign ??= this.getCampaignData.call().then((result) => (isRight(result) ? result.value : null));
+    return (await this.campaign)?.[field] ?? null;
   }
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics, type LogEventOptions } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
@@ -10,6 +11,7 @@ import { BehaviorValueNotifier } from '#common/notifiers/behavior_value_notifier
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAppReview } from '#features/app_review';
 import { fakeRemoteConfig } from '#testing/fakes';
+import { PageRouteInfo, RouteEntryContext, Router, RouterContext } from '#toolkit/router';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { DorvoBottomNavigationBarItemType as Tab } from '../../tabs/dorvo_bottom_navigation_bar_item_type';
 import { HomeBottomNavigationBloc } from '../../tabs/home_bottom_navigation_bloc';
@@ -23,7 +25,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp(options: { useSearchListingPage?: boolean; hasVisit?: boolean } = {}) {
+function setUp(
+  options: {
+    useSearchListingPage?: boolean;
+    hasVisit?: boolean;
+    wrap?: (shell: ReactElement) => ReactElement;
+  } = {},
+) {
   const clicks: LogEventOptions[] = [];
   const analytics = {
     logEvent: async (name: string, opts: LogEventOptions) => {
@@ -52,7 +60,7 @@ function setUp(options: { useSearchListingPage?: boolean; hasVisit?: boolean } =
         provide(HomeBloc, homeBloc),
       ]}
     >
-      <HomeScreen />
+      {(options.wrap ?? ((shell) => shell))(<HomeScreen />)}
     </ServiceScope>,
   );
   const tab = (label: string) => screen.getByRole('button', { name: label });
@@ -201,6 +209,51 @@ describe('HomeScreen', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    ['a long idle moment comes', false, 50],
+    ['the shell is on top again', true, 12],
+  ])(
+    'while a route is over the shell, fetches no tab code in short idle moments, until %s',
+    async (_, pops, left) => {
+      const idle: Array<(deadline: IdleDeadline) => void> = [];
+      vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      const moment = (ms: number) =>
+        act(async () => idle.shift()?.({ didTimeout: false, timeRemaining: () => ms }));
+      const preload = vi.fn(async () => {});
+      const unregister = registerHomeTabScreen(
+        'FavoritesScreen',
+        Object.assign(() => <p>favoritos</p>, { preload }),
+      );
+      const page = (name: string) => ({ name, path: `/${name}`, page: () => null });
+      const router = new Router({
+        routes: [page('HomeRoute'), page('DetailsRoute')],
+        initialRoute: new PageRouteInfo('HomeRoute', '/HomeRoute'),
+      });
+      const shellEntry = router.current;
+      void router.push(new PageRouteInfo('DetailsRoute', '/DetailsRoute'));
+      try {
+        setUp({
+          wrap: (shell) => (
+            <RouterContext.Provider value={router}>
+              <RouteEntryContext.Provider value={shellEntry}>{shell}</RouteEntryContext.Provider>
+            </RouterContext.Provider>
+          ),
+        });
+        await screen.findByRole('button', { name: 'Início' });
+        // the page over the shell is coming in: the browser's idle moments are short
+        for (let i = 0; i < 8; i++) await moment(12);
+        expect(preload).not.toHaveBeenCalled();
+        if (pops) await act(async () => void router.pop());
+        for (let i = 0; i < 8 && preload.mock.calls.length === 0; i++) await moment(left);
+        expect(preload).toHaveBeenCalledOnce();
+      } finally {
+        unregister();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it.each([
     [true, 'firstSessionAfterSchedule'],

@@ -1,6 +1,7 @@
 import { memo, type ReactElement, useEffect, useState } from 'react';
 import { useShownAfterPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
-import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
+import { coveredPreloadIdleQueue, inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
+import { useIsRouteOnTop } from '#toolkit/router';
 import { DorvoBottomNavigationBar } from '#torvia/index';
 import { HomeTabSlot, preloadHomeTabScreen, useHomeTabRegistryVersion } from '../../tabs/home_tab_registry';
 import { CenteredLoading } from '../../widgets/centered_loading';
@@ -43,16 +44,18 @@ function TabStack({ tabs, currentIndex }: { tabs: readonly HomeTab[]; currentInd
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
   // once the shell shows and the browser is idle, the code of the tabs not built yet is fetched, a tab
-  // an idle period, so that a tab's first tap does not wait for it (nor run it)
+  // an idle period, so that a tab's first tap does not wait for it (nor run it); while a route is over
+  // the shell (or coming in), only in long idle moments, never in that route's opening
   const registryVersion = useHomeTabRegistryVersion();
+  const isOnTop = useIsRouteOnTop();
   // biome-ignore lint/correctness/useExhaustiveDependencies: again when a screen is registered
   useEffect(() => {
     const waiting = tabs.filter((_, index) => !built.has(index));
     return inIdleSteps(
-      preloadIdleQueue,
+      isOnTop ? preloadIdleQueue : coveredPreloadIdleQueue,
       waiting.map((tab) => () => preloadHomeTabScreen(tab.screen)),
     );
-  }, [tabs, registryVersion]);
+  }, [tabs, registryVersion, isOnTop]);
   return (
     <div className={styles.tabs}>
       {tabs.map((tab, index) =>
