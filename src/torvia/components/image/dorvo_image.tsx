@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { TorviaPackagePaths } from '../../gen/assets.gen';
 import { assetUrl } from '../icon/svg_gen_image_x';
 import styles from './dorvo_image.module.css';
@@ -31,6 +31,13 @@ export function DorvoImage(props: DorvoImageProps): ReactElement {
 
 function DorvoImageView({ url, fit, width, height, alt = '', srcSet, sizes }: DorvoImageProps): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
+  const image = useRef<HTMLImageElement>(null);
+  // An image the browser already holds (the same photo built again elsewhere, e.g. in a zoom viewer)
+  // is complete as it mounts: shown at once, with no frame of the placeholder before its load event.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setState('loaded');
+  }, []);
   return (
     <span
       className={styles.frame}
@@ -48,6 +55,7 @@ function DorvoImageView({ url, fit, width, height, alt = '', srcSet, sizes }: Do
       )}
       {state !== 'failed' && (
         <img
+          ref={image}
           className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
           src={url}
           srcSet={srcSet}

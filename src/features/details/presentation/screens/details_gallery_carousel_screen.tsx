@@ -29,7 +29,13 @@ import { isSamePhoto } from '../utils/gallery_presentation';
 import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { useCarouselPager, useValueAtRest } from '../widgets/gallery/carousel_pager';
-import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
+import {
+  CarouselPhoto,
+  isPageRendered,
+  isPageZoomable,
+  OPENING_STEPS,
+  useOpeningStep,
+} from '../widgets/gallery/carousel_photo';
 import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import styles from '../widgets/gallery/gallery.module.css';
@@ -125,6 +131,10 @@ export function DetailsGalleryCarouselScreen({
   // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
   // page it goes to and its neighbours have their photos at once).
   const shownPage = useDeferredValue(useValueAtRest(position, pager));
+  // The opening builds the page shown, in its zoom viewer; after each paint a step adds its
+  // neighbours' photos, then their viewers and the photos beyond, so that no task builds them all.
+  const step = useOpeningStep(OPENING_STEPS.length - 1);
+  const { renderDistance, zoomDistance } = OPENING_STEPS[step];
   const arrows = pages.arrowsAt(position);
   const urls = useMemo(
     () => photos.map((photo) => PhotoImageExtension.getPhotoUrl(photo, details.id)),
@@ -142,7 +152,7 @@ export function DetailsGalleryCarouselScreen({
   );
 
   const renderPage = (page: number) => {
-    if (!isPageRendered(page, shownPage) && !isPageRendered(page, pager.page, 1)) return null;
+    if (!isPageRendered(page, shownPage, renderDistance) && !isPageRendered(page, pager.page, 1)) return null;
     if (pages.isFeedbackPage(page))
       return <FeedbackPage listingId={details.id} onAnswer={onFeedbackAnswer} />;
     const index = pages.photoOfPage(page);
@@ -152,6 +162,7 @@ export function DetailsGalleryCarouselScreen({
         srcSet={srcSets[index]}
         alt={`Foto ${index + 1}`}
         onZoomedChange={pager.setZoomed}
+        isZoomable={isPageZoomable(page, shownPage, pager.page, zoomDistance)}
       />
     );
   };

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
@@ -216,6 +216,38 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     expect(shown()).toEqual(['Foto 3', 'Foto 4', 'Foto 5', 'Foto 6', 'Foto 7']);
     expect(screen.getByRole('button', { name: 'Miniatura 5' }).getAttribute('aria-current')).toBe('true');
     expect(screen.getAllByRole('button', { name: /^Miniatura/ })).toHaveLength(8);
+  });
+});
+
+describe('the thumbnail strip, its images added after each paint', () => {
+  it('has every button and the framing at once, no image in its first build, then all of them', async () => {
+    const s = services();
+    const photos = Array.from(
+      { length: 12 },
+      (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
+    );
+    render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[6]} />));
+    const strip = screen.getByTestId('gallery-thumbnails');
+    const withImage = () =>
+      within(strip)
+        .getAllByRole('button', { name: /^Miniatura/ })
+        .filter((button) => button.querySelector('img') !== null)
+        .map((button) => button.getAttribute('aria-label'));
+    expect(within(strip).getAllByRole('button', { name: /^Miniatura/ })).toHaveLength(12);
+    expect(screen.getByRole('button', { name: 'Miniatura 7' }).getAttribute('aria-current')).toBe('true');
+    expect(withImage()).toEqual([]);
+    // the first step: those around the selected one (a screen's width), then out to both ends
+    await waitFor(() => expect(withImage().length).toBeGreaterThan(0));
+    expect(withImage()).toEqual([
+      'Miniatura 4',
+      'Miniatura 5',
+      'Miniatura 6',
+      'Miniatura 7',
+      'Miniatura 8',
+      'Miniatura 9',
+      'Miniatura 10',
+    ]);
+    await waitFor(() => expect(withImage()).toHaveLength(12));
   });
 });
 

@@ -1,15 +1,62 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { DorvoImage } from '#torvia';
+import styles from './gallery.module.css';
 import { InteractiveViewer } from './interactive_viewer';
 
 /**
- * Pages this far from the one shown hold their photo (in its zoom viewer); the others are empty
- * until the pager comes near, so a swipe builds one page and drops one instead of touching all.
+ * Pages this far from the one shown hold their photo; the others are empty until the pager comes
+ * near, so a swipe builds one page and drops one instead of touching all.
  */
 export const RENDERED_PAGE_DISTANCE = 2;
 
+/**
+ * Pages this far from the one shown have their photo in a zoom viewer; the farther ones show it
+ * plain until they come this near (a viewer is the costly part of a page to build).
+ */
+export const ZOOMABLE_PAGE_DISTANCE = 1;
+
+/**
+ * How far from the page shown the pages have their photo and their viewer while a carousel opens
+ * (-1: no viewer at all): the page shown alone and plain in the opening's task (a viewer measures
+ * the new screen as it starts), then one step after each paint up to the distances kept while it
+ * is open.
+ */
+export const OPENING_STEPS: readonly { readonly renderDistance: number; readonly zoomDistance: number }[] = [
+  { renderDistance: 0, zoomDistance: -1 },
+  { renderDistance: ZOOMABLE_PAGE_DISTANCE, zoomDistance: 0 },
+  { renderDistance: RENDERED_PAGE_DISTANCE, zoomDistance: ZOOMABLE_PAGE_DISTANCE },
+];
+
+/**
+ * 0 at the first build, then one more after each paint up to `last`; each step renders as a
+ * transition (in slices, between frames).
+ */
+export function useOpeningStep(last: number): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= last) return;
+    return afterNextPaint(() => startTransition(() => setStep((s) => Math.min(last, s + 1))));
+  }, [step, last]);
+  return step;
+}
+
 export function isPageRendered(page: number, shownPage: number, distance = RENDERED_PAGE_DISTANCE): boolean {
   return Math.abs(page - shownPage) <= distance;
+}
+
+/**
+ * Whether `page` gets a zoom viewer: none while `distance` is negative; else the page the pager
+ * is on or moving to (it is the one on screen), and the others within `distance` of the page shown
+ * at rest.
+ */
+export function isPageZoomable(
+  page: number,
+  shownPage: number,
+  pagerPage: number,
+  distance: number,
+): boolean {
+  return distance >= 0 && (page === pagerPage || Math.abs(page - shownPage) <= distance);
 }
 
 export interface CarouselPhotoProps {
@@ -17,6 +64,8 @@ export interface CarouselPhotoProps {
   readonly srcSet?: string;
   readonly alt: string;
   readonly onZoomedChange: (isZoomed: boolean) => void;
+  /** False: the photo is shown the same way but without its viewer (a page not yet near). */
+  readonly isZoomable?: boolean;
 }
 
 /** One carousel page's photo, whole, in a pinch, double-tap and pan viewer. */
@@ -25,10 +74,14 @@ export const CarouselPhoto = memo(function CarouselPhoto({
   srcSet,
   alt,
   onZoomedChange,
+  isZoomable = true,
 }: CarouselPhotoProps): ReactElement {
-  return (
-    <InteractiveViewer onZoomedChange={onZoomedChange}>
-      <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes="100vw" alt={alt} />
-    </InteractiveViewer>
-  );
+  const image = <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes="100vw" alt={alt} />;
+  if (!isZoomable)
+    return (
+      <div className={styles.zoomWrapper} data-zoomable="false">
+        <div className={styles.zoomContent}>{image}</div>
+      </div>
+    );
+  return <InteractiveViewer onZoomedChange={onZoomedChange}>{image}</InteractiveViewer>;
 });

@@ -1,4 +1,13 @@
-import { memo, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  memo,
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
 
@@ -17,6 +26,30 @@ export function thumbnailScrollTarget(index: number, screenWidth: number, maxScr
   return index * THUMBNAIL_STEP - (half - THUMBNAIL_STEP / 2);
 }
 
+/** The thumbnails either side of the selected one that get their image in the strip's first step. */
+export const FIRST_THUMBNAIL_REACH = 3;
+/** The thumbnails each later step adds on either side. */
+export const THUMBNAIL_REACH_STEP = 4;
+
+/**
+ * How far from `anchor` the thumbnails have their image: none in the strip's first build, a
+ * screen's width of them after its first paint, then a few more on each side after each paint
+ * until all `count` have it (each step an interruptible render), so that opening the carousel
+ * never builds forty images in one task. Every thumbnail's button is there from the start, so the
+ * strip's length and the framing of the selected one do not wait.
+ */
+export function useThumbnailReach(count: number, anchor: number): number {
+  const [reach, setReach] = useState(-1);
+  const fullReach = Math.max(anchor, count - 1 - anchor);
+  useEffect(() => {
+    if (reach >= fullReach) return;
+    return afterNextPaint(() =>
+      startTransition(() => setReach((r) => (r < 0 ? FIRST_THUMBNAIL_REACH : r + THUMBNAIL_REACH_STEP))),
+    );
+  }, [reach, fullReach]);
+  return reach;
+}
+
 export interface DetailsGalleryPhotosScrollProps {
   readonly urls: readonly string[];
   readonly selectedUrl: string;
@@ -31,6 +64,8 @@ interface ThumbnailProps {
   readonly srcSet?: string;
   readonly isSelected: boolean;
   readonly onTap: (index: number) => void;
+  /** False until the strip's staged build reaches it: the button without its image. */
+  readonly hasImage: boolean;
 }
 
 /** One thumbnail; a move of the carousel redraws the two whose frame changes, not the strip. */
@@ -40,6 +75,7 @@ const Thumbnail = memo(function Thumbnail({
   srcSet,
   isSelected,
   onTap,
+  hasImage,
 }: ThumbnailProps): ReactElement {
   return (
     <button
@@ -52,7 +88,7 @@ const Thumbnail = memo(function Thumbnail({
         onTap(index);
       }}
     >
-      <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="106px" />
+      {hasImage && <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="106px" />}
     </button>
   );
 });
@@ -69,6 +105,8 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
   srcSets,
 }: DetailsGalleryPhotosScrollProps): ReactElement {
   const strip = useRef<HTMLDivElement>(null);
+  const [anchor] = useState(() => Math.max(0, urls.indexOf(selectedUrl)));
+  const reach = useThumbnailReach(urls.length, anchor);
   // How far the strip scrolls: measured when it is built and when its size changes, so that a move
   // of the carousel reads no layout.
   const maxExtent = useRef<number | null>(null);
@@ -101,6 +139,7 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
           srcSet={srcSets?.[index]}
           isSelected={url === selectedUrl}
           onTap={onTap}
+          hasImage={Math.abs(index - anchor) <= reach}
         />
       ))}
     </div>

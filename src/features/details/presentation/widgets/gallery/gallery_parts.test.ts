@@ -5,6 +5,7 @@ import type { MapMarker } from '#platform/map_view/map_view_types';
 import { RecordingAnalytics } from '#testing/fakes';
 import { photoSrcSet } from '../../utils/unit_details_extensions';
 import { CarouselPages } from './carousel_pages';
+import { isPageZoomable, OPENING_STEPS } from './carousel_photo';
 import { thumbnailScrollTarget } from './details_gallery_photos_scroll';
 import { GalleryMapMarkers, mapPositionOf } from './gallery_map_markers';
 import { PhotoCarouselController } from './photo_carousel_controller';
@@ -258,5 +259,31 @@ describe('photoSrcSet', () => {
       /\/homes\/7\/mobile_a%20b\.svg 640w, .*\/homes\/7\/desktop_a%20b\.svg 1280w$/,
     );
     expect(photoSrcSet('7', 'https://cdn.example/x.jpg')).toBeUndefined();
+  });
+});
+
+describe('isPageZoomable', () => {
+  // page, page shown at rest, page the pager is on or moving to, distance
+  it.each([
+    [5, 5, 5, -1, false],
+    [5, 5, 5, 0, true],
+    [6, 5, 5, 0, false],
+    [6, 5, 5, 1, true],
+    [7, 5, 5, 1, false],
+    // a move's target has its viewer before the move has ended, the page shown keeps its own
+    [9, 5, 9, 0, true],
+    [5, 5, 9, 0, true],
+  ])('page %i, shown %i, pager at %i, distance %i: %s', (page, shown, pager, distance, zoomable) => {
+    expect(isPageZoomable(page, shown, pager, distance)).toBe(zoomable);
+  });
+
+  it('the opening steps only widen, and end with every page near the one shown zoomable', () => {
+    for (let i = 1; i < OPENING_STEPS.length; i++) {
+      expect(OPENING_STEPS[i].renderDistance).toBeGreaterThanOrEqual(OPENING_STEPS[i - 1].renderDistance);
+      expect(OPENING_STEPS[i].zoomDistance).toBeGreaterThanOrEqual(OPENING_STEPS[i - 1].zoomDistance);
+    }
+    const last = OPENING_STEPS.at(-1)!;
+    expect(last.zoomDistance).toBeGreaterThanOrEqual(1);
+    expect(last.renderDistance).toBeGreaterThan(last.zoomDistance);
   });
 });
