@@ -101,7 +101,20 @@ test.describe('under a finger', () => {
     // only the cover is there until the pager starts
     await expect(first.locator('img')).toHaveCount(1);
 
-    // once the list is still, a swipe sideways is the pager's, on photos not built until then
+    // once the list is still (a touch on a gliding list is the browser's, never the page's), a swipe
+    // sideways is the pager's, on photos not built until then
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await scroller.evaluate((el) => el.scrollTop);
+          const isStill = now === last;
+          last = now;
+          return isStill;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
     const [photos, box] = await photosInView(page);
     await expect(photos.locator('img')).toHaveCount(1);
     const middle = box.y + box.height / 2;

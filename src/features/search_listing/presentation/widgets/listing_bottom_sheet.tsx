@@ -19,6 +19,7 @@ import {
   HomeBottomNavigationNotifier,
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { useBlocState } from '#toolkit/bloc/hooks';
 import {
   ButtonSize,
@@ -92,11 +93,17 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   latest.current = props;
   const [scroll] = useState(
     () =>
-      new ListingSheetScroll(listBloc, appReview, analytics, () => ({
-        onScrolledDown: () => latest.current.onScrolledDown(),
-        onScrolledBack: () => latest.current.onScrolledBack(),
-        onBottomFillChanged: setBottomFill,
-      })),
+      new ListingSheetScroll(
+        listBloc,
+        appReview,
+        analytics,
+        () => ({
+          onScrolledDown: () => latest.current.onScrolledDown(),
+          onScrolledBack: () => latest.current.onScrolledBack(),
+          onBottomFillChanged: setBottomFill,
+        }),
+        afterNextPaint,
+      ),
   );
 
   // While the wheel turns the rows take no pointer (`data-wheeling`): each row scrolling under a

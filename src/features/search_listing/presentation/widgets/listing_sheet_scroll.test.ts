@@ -10,20 +10,26 @@ import { ListingSheetScroll } from './listing_sheet_scroll';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp() {
+function setUp(schedule?: (request: () => void) => () => void) {
   const bloc = new FakeStateBloc(
     SearchListingListState.initial().copyWith({ listStatus: 'success', apartments: listings('a', 18) }),
   );
   const review = new RecordingAppReview();
   const analytics = new RecordingAnalytics();
   const signals: string[] = [];
-  const scroll = new ListingSheetScroll(bloc as unknown as ResultListBlocPort, review, analytics, () => ({
-    onScrolledDown: () => signals.push('down'),
-    onScrolledBack: () => signals.push('back'),
-    onBottomFillChanged: (height) => signals.push(`fill ${height}`),
-  }));
+  const scroll = new ListingSheetScroll(
+    bloc as unknown as ResultListBlocPort,
+    review,
+    analytics,
+    () => ({
+      onScrolledDown: () => signals.push('down'),
+      onScrolledBack: () => signals.push('back'),
+      onBottomFillChanged: (height) => signals.push(`fill ${height}`),
+    }),
+    schedule,
+  );
   const at = (offset: number, maxExtent = 1000) => scroll.onScroll({ offset, maxExtent, screenHeight: 800 });
-  return { bloc, review, analytics, signals, at };
+  return { bloc, review, analytics, signals, at, scroll };
 }
 
 describe('ListingSheetScroll', () => {
@@ -50,6 +56,44 @@ describe('ListingSheetScroll', () => {
     bloc.state = bloc.state.copyWith({ hasReachedMax: true });
     at(1000);
     expect(bloc.events).toHaveLength(2);
+  });
+
+  it('with a scheduler, asks in the scheduled request, once, the lock holding from the crossing', () => {
+    const requests: Array<() => void> = [];
+    let dropped = 0;
+    const { bloc, review, analytics, at } = setUp((request) => {
+      requests.push(request);
+      return () => dropped++;
+    });
+    at(850);
+    at(900);
+    expect(requests).toHaveLength(1);
+    expect(bloc.events).toHaveLength(0);
+    vi.advanceTimersByTime(5000);
+    at(900);
+    expect(requests).toHaveLength(1);
+
+    requests[0]();
+    expect(bloc.events).toEqual([{ type: 'FetchApartmentsList', reset: false }]);
+    expect(review.calls).toContainEqual({ kind: 'shouldRequestReview', trigger: 'listingScroll' });
+    expect(analytics.events).toEqual([{ name: 'listing_scroll', parameters: { count: 18 } }]);
+    // the second of the lock counts from the request
+    vi.advanceTimersByTime(999);
+    at(900);
+    expect(requests).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    at(900);
+    expect(requests).toHaveLength(2);
+    expect(dropped).toBe(0);
+  });
+
+  it('drops a scheduled request that has not run when the sheet goes', () => {
+    let dropped = 0;
+    const { bloc, at, scroll } = setUp(() => () => dropped++);
+    at(900);
+    scroll.dispose();
+    expect(dropped).toBe(1);
+    expect(bloc.events).toHaveLength(0);
   });
 
   it('asks at once on a list without scroll extent', () => {

@@ -29,30 +29,35 @@ export interface ScrollPosition {
 /**
  * The result list's scroll rules: the next page at 80 % of the extent, then nothing for a second
  * (the list bloc also drops a request while one runs); and one signal per crossing of the 200 mark.
+ * The lock holds from the crossing; the second counts from the request.
  */
 export class ListingSheetScroll {
   private isFetchAllowed = true;
   private bottomFillHeight = 0;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
+  private dropRequest: (() => void) | null = null;
 
   constructor(
     private readonly listBloc: ResultListBlocPort,
     private readonly appReview: IAppReview,
     private readonly analytics: IAnalytics,
     private readonly events: () => ListingSheetScrollEvents,
+    /**
+     * Runs a page request: at once by default. The sheet runs it in a task after the frame that
+     * crossed the mark, so that the request's set-up (the list bloc, its search, the review trigger)
+     * is not part of a scrolled frame. Answers a function that drops the request if it has not run.
+     */
+    private readonly schedule: (request: () => void) => () => void = (request) => {
+      request();
+      return () => {};
+    },
   ) {}
 
   onScroll({ offset, maxExtent, screenHeight }: ScrollPosition): void {
     const state = this.listBloc.state;
     if (offset >= NEXT_PAGE_AT * maxExtent && this.isFetchAllowed && !state.hasReachedMax) {
       this.isFetchAllowed = false;
-      this.listBloc.add(FetchApartmentsList(false));
-      void this.appReview.shouldRequestReview('listingScroll');
-      void this.analytics.logEvent('listing_scroll', { eventParameters: { count: state.apartments.length } });
-      this.lockTimer = setTimeout(() => {
-        this.lockTimer = null;
-        this.isFetchAllowed = true;
-      }, FETCH_LOCK_MS);
+      this.dropRequest = this.schedule(() => this.requestPage());
     }
 
     if (offset > SCROLLED_DOWN_OFFSET) {
@@ -69,7 +74,22 @@ export class ListingSheetScroll {
     }
   }
 
+  private requestPage(): void {
+    this.dropRequest = null;
+    this.listBloc.add(FetchApartmentsList(false));
+    void this.appReview.shouldRequestReview('listingScroll');
+    void this.analytics.logEvent('listing_scroll', {
+      eventParameters: { count: this.listBloc.state.apartments.length },
+    });
+    this.lockTimer = setTimeout(() => {
+      this.lockTimer = null;
+      this.isFetchAllowed = true;
+    }, FETCH_LOCK_MS);
+  }
+
   dispose(): void {
+    this.dropRequest?.();
+    this.dropRequest = null;
     if (this.lockTimer !== null) clearTimeout(this.lockTimer);
     this.lockTimer = null;
   }
