@@ -41,6 +41,19 @@ afterEach(() => {
 const nbsp = '\u00a0';
 const brl = (digits: string) => `R$${nbsp}${digits}`;
 
+/** The header of a market listing opened by a link. */
+function marketHeader(unit: ReturnType<typeof sampleUnitDetails>) {
+  return (
+    <DetailsHeader
+      source={new DetailsSource({ type: 'deepLink' })}
+      isOwnProperty={false}
+      unitDetails={unit}
+      pointsOfInterest={null}
+      feedbackBloc={null}
+    />
+  );
+}
+
 function services(remote: Record<string, boolean> = {}) {
   const analytics = new RecordingAnalytics();
   const clicks: string[] = [];
@@ -378,17 +391,7 @@ describe('DetailsHeader', () => {
   it('keeps only the photos near the one shown; the arrows page through them; a photo opens the gallery', () => {
     const { wrap, pushed } = services();
     const unit = sampleUnitDetails({ photos: photos(10) });
-    render(
-      wrap(
-        <DetailsHeader
-          source={new DetailsSource({ type: 'deepLink' })}
-          isOwnProperty={false}
-          unitDetails={unit}
-          pointsOfInterest={null}
-          feedbackBloc={null}
-        />,
-      ),
-    );
+    render(wrap(marketHeader(unit)));
     const shown = () =>
       screen.getAllByRole('button', { name: /^Foto \d+ de 11$/ }).map((b) => b.dataset.page);
     expect(shown()).toEqual(['0', '1', '2']);
@@ -407,17 +410,7 @@ describe('DetailsHeader', () => {
   it('a market listing has no own-property tag; no media links show only the count', () => {
     const { wrap } = services();
     const unit = sampleUnitDetails({ photos: [] });
-    render(
-      wrap(
-        <DetailsHeader
-          source={new DetailsSource({ type: 'deepLink' })}
-          isOwnProperty={false}
-          unitDetails={unit}
-          pointsOfInterest={null}
-          feedbackBloc={null}
-        />,
-      ),
-    );
+    render(wrap(marketHeader(unit)));
     expect(screen.queryAllByTestId('details-tag')).toEqual([]);
     expect(screen.getByRole('button', { name: '1 fotos' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Vídeo' })).toBeNull();
