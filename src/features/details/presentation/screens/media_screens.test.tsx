@@ -37,6 +37,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await act(async () => {});
 };
 
+/** `count` condominium photos, c0.svg onwards. */
+const condominiumPhotos = (count: number) =>
+  Array.from({ length: count }, (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }));
+
 const VIDEO = 'https://www.youtube.com/watch?v=dorvo100074';
 
 function services() {
@@ -203,10 +207,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
 
   it("the carousel holds the photos of the pages near the one shown, and follows an arrow's move", async () => {
     const s = services();
-    const photos = Array.from(
-      { length: 8 },
-      (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
-    );
+    const photos = condominiumPhotos(8);
     render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[3]} />));
     await flush();
     const shown = () => screen.getAllByRole('img', { name: /^Foto/ }).map((img) => img.getAttribute('alt'));
@@ -222,10 +223,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
 describe('the thumbnail strip, its images added after each paint', () => {
   it('has every button and the framing at once, no image in its first build, then all of them', async () => {
     const s = services();
-    const photos = Array.from(
-      { length: 12 },
-      (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
-    );
+    const photos = condominiumPhotos(12);
     render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[6]} />));
     const strip = screen.getByTestId('gallery-thumbnails');
     const withImage = () =>
@@ -262,10 +260,7 @@ describe('the carousel while a move runs', () => {
     };
     try {
       const s = services();
-      const photos = Array.from(
-        { length: 8 },
-        (_, i) => new CondominiumPhoto({ listingId: '7', filename: `c${i}.svg` }),
-      );
+      const photos = condominiumPhotos(8);
       render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[0]} />));
       await flush();
       const shown = () => screen.getAllByRole('img', { name: /^Foto/ }).map((img) => img.getAttribute('alt'));
