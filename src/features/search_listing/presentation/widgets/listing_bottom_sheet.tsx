@@ -5,6 +5,7 @@ import {
   type Ref,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -91,6 +92,15 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
 
   const latest = useRef(props);
   latest.current = props;
+  const readPosition = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return null;
+    return {
+      offset: scroller.scrollTop,
+      maxExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
+      screenHeight: window.innerHeight,
+    };
+  };
   const [scroll] = useState(
     () =>
       new ListingSheetScroll(
@@ -103,6 +113,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
           onBottomFillChanged: setBottomFill,
         }),
         afterNextPaint,
+        readPosition,
       ),
   );
 
@@ -169,6 +180,19 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
+  // rows that came or went are drawn in a frame of their own, before the next row's step
+  const rows = virtualizer.getVirtualItems();
+  const firstRow = rows[0]?.index ?? -1;
+  const lastRow = rows[rows.length - 1]?.index ?? -1;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: whenever the first or last row changes
+  useLayoutEffect(() => {
+    if (lastRow >= 0) rowSteps.listChanged();
+  }, [rowSteps, firstRow, lastRow]);
+
+  // a page that came while the list was held at its end (no scroll event follows) asks for the next
+  // biome-ignore lint/correctness/useExhaustiveDependencies: when the list's length changes
+  useEffect(() => scroll.recheck(), [scroll, count]);
+
   if (viewMode === 'map' || state.listStatus === 'idle') return null;
   if (viewMode === 'listing' && state.listStatus === 'success' && count === 0) {
     return (
@@ -200,13 +224,8 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   }
 
   const onScroll = () => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    scroll.onScroll({
-      offset: scroller.scrollTop,
-      maxExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
-      screenHeight: window.innerHeight,
-    });
+    const position = readPosition();
+    if (position) scroll.onScroll(position);
   };
 
   // rows added inside the viewport are built at once; those added in the margins, a frame at a time
@@ -225,7 +244,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         onWheel={holdPointer}
       >
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
+          {rows.map((row) => {
             const listing = state.apartments[row.index];
             const item = (
               <ListingBottomSheetItem

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UnitCardLaterPart } from '#common/widgets/unit_card/unit_card_later_part';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
@@ -25,6 +26,41 @@ function Rows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string
 }
 
 const cards = () => screen.queryAllByText(/^card /).map((card) => card.textContent);
+
+describe('ListingRowSteps', () => {
+  it('puts a step off by one frame when the list changed before the browser drew it, once at most', () => {
+    const pending: Array<() => void> = [];
+    const frames: Array<() => void> = [];
+    const steps = new ListingRowSteps(
+      (step) => pending.push(step),
+      (run) => frames.push(run),
+    );
+    const built: string[] = [];
+    const stepNow = () => pending.shift()?.();
+    const frame = () => {
+      for (const run of frames.splice(0)) run();
+    };
+    steps.request(() => built.push('a'));
+    steps.request(() => built.push('b'));
+    steps.request(() => built.push('c'));
+    // the list changed after the frame: the step waits for the frame that draws the change
+    steps.listChanged();
+    stepNow();
+    expect(built).toEqual([]);
+    // it changes again before that frame: the step does not wait twice
+    steps.listChanged();
+    stepNow();
+    expect(built).toEqual(['a']);
+    // a change the browser has drawn already holds nothing back
+    frame();
+    stepNow();
+    expect(built).toEqual(['a', 'b']);
+    steps.listChanged();
+    frame();
+    stepNow();
+    expect(built).toEqual(['a', 'b', 'c']);
+  });
+});
 
 describe('StepBuiltRow', () => {
   it('builds a row shown at once at once, and the others one per step, in order, until all are built', () => {
@@ -58,7 +94,18 @@ describe('StepBuiltRow', () => {
   });
 });
 
-function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string[]; atOnce?: string[] }) {
+function CardRows({
+  steps,
+  ids,
+  atOnce = [],
+  withButtons = false,
+}: {
+  steps: ListingRowSteps;
+  ids: string[];
+  atOnce?: string[];
+  /** A second part put off, after the texts. */
+  withButtons?: boolean;
+}) {
   return (
     <>
       {ids.map((id) => (
@@ -67,6 +114,11 @@ function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: st
           <UnitCardLaterPart>
             <p>{`texts ${id}`}</p>
           </UnitCardLaterPart>
+          {withButtons && (
+            <UnitCardLaterPart>
+              <p>{`buttons ${id}`}</p>
+            </UnitCardLaterPart>
+          )}
         </StepBuiltRow>
       ))}
     </>
@@ -96,6 +148,48 @@ describe('StepBuiltRow with a card that puts a part off', () => {
     expect(texts()).toEqual(['texts a', 'texts b', 'texts c']);
     expect(partial?.style.minHeight).toBe('');
     expect(steps.size).toBe(0);
+  });
+
+  it('brings the parts a card puts off one per step, in order, holding the height until the last', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const buttons = () => screen.queryAllByText(/^buttons /).map((part) => part.textContent);
+    render(<CardRows steps={steps} ids={['a', 'b']} atOnce={['a']} withButtons />);
+    expect(buttons()).toEqual(['buttons a']);
+    step();
+    const partial = screen.getByText('card b').parentElement;
+    step();
+    expect(texts()).toEqual(['texts a', 'texts b']);
+    expect(buttons()).toEqual(['buttons a']);
+    expect(partial).toHaveStyle({ minHeight: '342px' });
+    step();
+    expect(buttons()).toEqual(['buttons a', 'buttons b']);
+    expect(partial?.style.minHeight).toBe('');
+    expect(pendingSteps()).toBe(0);
+  });
+
+  it('builds a stepped row whole under StrictMode, and drops the parts of a row that leaves', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const view = render(
+      <StrictMode>
+        <CardRows steps={steps} ids={['a', 'b']} withButtons />
+      </StrictMode>,
+    );
+    const buttons = () => screen.queryAllByText(/^buttons /).map((part) => part.textContent);
+    for (let i = 0; i < 4; i++) step();
+    // a: its card, its texts, its buttons (b's card came in between); b leaves with its parts put off
+    expect(buttons()).toEqual(['buttons a']);
+    expect(screen.getByText('card a').parentElement?.style.minHeight).toBe('');
+    expect(texts()).toEqual(['texts a']);
+    view.rerender(
+      <StrictMode>
+        <CardRows steps={steps} ids={['a']} withButtons />
+      </StrictMode>,
+    );
+    expect(pendingSteps()).toBe(1);
+    step();
+    expect(steps.size).toBe(0);
+    expect(pendingSteps()).toBe(0);
+    expect(buttons()).toEqual(['buttons a']);
   });
 
   it('holds no height for a built row whose card puts nothing off', () => {

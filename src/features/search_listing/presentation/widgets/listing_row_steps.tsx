@@ -12,8 +12,13 @@ import styles from './listing_bottom_sheet.module.css';
 export class ListingRowSteps {
   private readonly waiting = new Set<() => void>();
   private isScheduled = false;
+  /** The list's rows changed after the last frame began: the next frame draws that change. */
+  private isListChanged = false;
 
-  constructor(private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step)) {}
+  constructor(
+    private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
+    private readonly atNextFrame: (run: () => void) => void = nextAnimationFrame,
+  ) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
   request(build: () => void): () => void {
@@ -30,21 +35,46 @@ export class ListingRowSteps {
     return this.waiting.size;
   }
 
+  /**
+   * The list's rows changed (rows came or went): a step due before the browser has drawn that
+   * change waits one frame more, so that the frame draws the list's change without a new card part.
+   * A step waits so once at most: a list that changes in every frame (a fast wheel) still gets its
+   * rows built.
+   */
+  listChanged(): void {
+    if (this.isListChanged) return;
+    this.isListChanged = true;
+    this.atNextFrame(() => {
+      this.isListChanged = false;
+    });
+  }
+
   private schedule(): void {
     if (this.isScheduled || this.waiting.size === 0) return;
     this.isScheduled = true;
     this.nextStep(() => {
-      this.isScheduled = false;
-      const next = this.waiting.values().next();
-      if (next.done) return;
-      this.waiting.delete(next.value);
-      try {
-        next.value();
-      } finally {
-        this.schedule();
-      }
+      if (this.isListChanged) this.nextStep(() => this.runNext());
+      else this.runNext();
     });
   }
+
+  private runNext(): void {
+    this.isScheduled = false;
+    const next = this.waiting.values().next();
+    if (next.done) return;
+    this.waiting.delete(next.value);
+    try {
+      next.value();
+    } finally {
+      this.schedule();
+    }
+  }
+}
+
+/** At the start of the browser's next frame (without frames: in a task of its own). */
+function nextAnimationFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
 }
 
 export interface StepBuiltRowProps {
@@ -62,30 +92,38 @@ type RowStage = 'standIn' | 'partial' | 'whole';
 /**
  * A list row built in steps of its own: until then a stand-in of the row's height (the card's photo
  * box) holds its place; the first step builds the card without what it puts off (its texts and
- * buttons: `UnitCardLaterPart`), a later step that part, so that no frame draws a whole new card. The
- * row keeps its height meanwhile, so the rows below do not move.
+ * buttons: each `UnitCardLaterPart`), each later step one such part, so that no frame draws a whole
+ * new card. The row keeps its height meanwhile, so the rows below do not move.
  */
 export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBuiltRowProps): ReactElement {
   const [stage, setStage] = useState<RowStage>(isBuiltAtOnce ? 'whole' : 'standIn');
-  const hasLaterPart = useRef(false);
+  // the card's parts still put off
+  const waitingParts = useRef(0);
   // fixed for the row's life, so the card's parts never render again for a new value
   const [later] = useState<UnitCardLaterStep | null>(() =>
     isBuiltAtOnce
       ? null
       : (show: () => void) => {
-          hasLaterPart.current = true;
-          return steps.request(() =>
-            flushSync(() => {
-              show();
-              setStage('whole');
-            }),
-          );
+          waitingParts.current += 1;
+          let isShown = false;
+          const cancel = steps.request(() => {
+            isShown = true;
+            // the part's own effects run within this (a part inside it asks for its step first)
+            flushSync(show);
+            waitingParts.current -= 1;
+            if (waitingParts.current === 0) flushSync(() => setStage('whole'));
+          });
+          return () => {
+            if (isShown) return;
+            waitingParts.current -= 1;
+            cancel();
+          };
         },
   );
   useEffect(() => {
     if (stage === 'standIn') return steps.request(() => flushSync(() => setStage('partial')));
     // the card's own effects have run: one that puts nothing off is whole now
-    if (stage === 'partial' && !hasLaterPart.current) setStage('whole');
+    if (stage === 'partial' && waitingParts.current === 0) setStage('whole');
   }, [stage, steps]);
   if (stage === 'standIn') {
     return (
