@@ -177,9 +177,14 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
 
   const count = state.apartments.length;
 
-  // a page that came while the list was held at its end (no scroll event follows) asks for the next
-  // biome-ignore lint/correctness/useExhaustiveDependencies: when the list's length changes
-  useEffect(() => scroll.recheck(), [scroll, count]);
+  // a later page that came while the list was held at its end (no scroll event follows) asks for the
+  // next; the rows a sheet is put in with do not (the list reads no layout as it is put in)
+  const shownCount = useRef(0);
+  useEffect(() => {
+    const hadRows = shownCount.current > 0;
+    shownCount.current = count;
+    if (hadRows && count > 0) scroll.recheck();
+  }, [scroll, count]);
 
   if (viewMode === 'map' || state.listStatus === 'idle') return null;
   if (viewMode === 'listing' && state.listStatus === 'success' && count === 0) {
