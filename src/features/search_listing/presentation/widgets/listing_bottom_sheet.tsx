@@ -6,7 +6,6 @@ import {
   type RefObject,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -326,18 +325,9 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
 
-  // rows that came or went are drawn in a frame of their own, before the next row's step
-  const rows = virtualizer.getVirtualItems();
-  const firstRow = rows[0]?.index ?? -1;
-  const lastRow = rows[rows.length - 1]?.index ?? -1;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: whenever the first or last row changes
-  useLayoutEffect(() => {
-    if (lastRow >= 0) rowSteps.listChanged();
-  }, [rowSteps, firstRow, lastRow]);
-
   return (
     <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => {
+      {virtualizer.getVirtualItems().map((row) => {
         const listing = apartments[row.index];
         const item = (
           <ListingBottomSheetItem

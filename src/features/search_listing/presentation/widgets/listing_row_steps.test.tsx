@@ -27,41 +27,6 @@ function Rows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string
 
 const cards = () => screen.queryAllByText(/^card /).map((card) => card.textContent);
 
-describe('ListingRowSteps', () => {
-  it('puts a step off by one frame when the list changed before the browser drew it, once at most', () => {
-    const pending: Array<() => void> = [];
-    const frames: Array<() => void> = [];
-    const steps = new ListingRowSteps(
-      (step) => pending.push(step),
-      (run) => frames.push(run),
-    );
-    const built: string[] = [];
-    const stepNow = () => pending.shift()?.();
-    const frame = () => {
-      for (const run of frames.splice(0)) run();
-    };
-    steps.request(() => built.push('a'));
-    steps.request(() => built.push('b'));
-    steps.request(() => built.push('c'));
-    // the list changed after the frame: the step waits for the frame that draws the change
-    steps.listChanged();
-    stepNow();
-    expect(built).toEqual([]);
-    // it changes again before that frame: the step does not wait twice
-    steps.listChanged();
-    stepNow();
-    expect(built).toEqual(['a']);
-    // a change the browser has drawn already holds nothing back
-    frame();
-    stepNow();
-    expect(built).toEqual(['a', 'b']);
-    steps.listChanged();
-    frame();
-    stepNow();
-    expect(built).toEqual(['a', 'b', 'c']);
-  });
-});
-
 describe('StepBuiltRow', () => {
   it('builds a row shown at once at once, and the others one per step, in order, until all are built', () => {
     const { steps, step } = manualSteps();

@@ -12,13 +12,8 @@ import styles from './listing_bottom_sheet.module.css';
 export class ListingRowSteps {
   private readonly waiting = new Set<() => void>();
   private isScheduled = false;
-  /** The list's rows changed after the last frame began: the next frame draws that change. */
-  private isListChanged = false;
 
-  constructor(
-    private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
-    private readonly atNextFrame: (run: () => void) => void = nextAnimationFrame,
-  ) {}
+  constructor(private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step)) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
   request(build: () => void): () => void {
@@ -35,46 +30,21 @@ export class ListingRowSteps {
     return this.waiting.size;
   }
 
-  /**
-   * The list's rows changed (rows came or went): a step due before the browser has drawn that
-   * change waits one frame more, so that the frame draws the list's change without a new card part.
-   * A step waits so once at most: a list that changes in every frame (a fast wheel) still gets its
-   * rows built.
-   */
-  listChanged(): void {
-    if (this.isListChanged) return;
-    this.isListChanged = true;
-    this.atNextFrame(() => {
-      this.isListChanged = false;
-    });
-  }
-
   private schedule(): void {
     if (this.isScheduled || this.waiting.size === 0) return;
     this.isScheduled = true;
     this.nextStep(() => {
-      if (this.isListChanged) this.nextStep(() => this.runNext());
-      else this.runNext();
+      this.isScheduled = false;
+      const next = this.waiting.values().next();
+      if (next.done) return;
+      this.waiting.delete(next.value);
+      try {
+        next.value();
+      } finally {
+        this.schedule();
+      }
     });
   }
-
-  private runNext(): void {
-    this.isScheduled = false;
-    const next = this.waiting.values().next();
-    if (next.done) return;
-    this.waiting.delete(next.value);
-    try {
-      next.value();
-    } finally {
-      this.schedule();
-    }
-  }
-}
-
-/** At the start of the browser's next frame (without frames: in a task of its own). */
-function nextAnimationFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
 }
 
 export interface StepBuiltRowProps {
@@ -106,13 +76,14 @@ export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBui
       : (show: () => void) => {
           waitingParts.current += 1;
           let isShown = false;
-          const cancel = steps.request(() => {
-            isShown = true;
-            // the part's own effects run within this (a part inside it asks for its step first)
-            flushSync(show);
-            waitingParts.current -= 1;
-            if (waitingParts.current === 0) flushSync(() => setStage('whole'));
-          });
+          const cancel = steps.request(() =>
+            flushSync(() => {
+              isShown = true;
+              show();
+              waitingParts.current -= 1;
+              if (waitingParts.current === 0) setStage('whole');
+            }),
+          );
           return () => {
             if (isShown) return;
             waitingParts.current -= 1;
