@@ -34,7 +34,6 @@ export function safeJson(value: unknown): string {
   return text ?? 'null';
 }
 
-/** The text form of any thrown value, even one whose own conversion throws. */
 /**
  * An address without its query and fragment. Records of requests and pages keep only this: a
  * query can carry what the user typed, a CEP, an e-mail or a key.
@@ -49,6 +48,7 @@ export function withoutQueries(text: string): string {
   return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/gi, '$1');
 }
 
+/** The text form of any thrown value, even one whose own conversion throws. */
 export function describeValue(value: unknown): string {
   try {
     return String(value);

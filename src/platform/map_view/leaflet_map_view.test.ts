@@ -261,6 +261,19 @@ describe('LeafletMapView', () => {
     vi.useRealTimers();
   });
 
+  it('drops a wheel zoom still waiting when the map is taken down', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, view } = await create();
+      container.dispatchEvent(new PointerEvent('pointerenter'));
+      container.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true }));
+      view.destroy();
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws the user position while asked to and stops watching afterwards', async () => {
     const { container, view, geolocation } = await create();
     view.setShowUserLocation(true);

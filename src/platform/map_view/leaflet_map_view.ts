@@ -299,6 +299,9 @@ export class LeafletMapView implements MapController {
     this.container.removeEventListener('click', this.dropClickAfterDrag, true);
     this.container.removeEventListener('pointerenter', this.listenToWheel);
     this.container.removeEventListener('pointerleave', this.ignoreWheel);
+    // Leaflet zooms a moment after the last wheel turn and does not forget that timer when the
+    // map goes: fired then, it reads panes that are gone and throws.
+    clearTimeout((this.map.scrollWheelZoom as { _timer?: ReturnType<typeof setTimeout> })._timer);
     this.map.remove();
   }
 

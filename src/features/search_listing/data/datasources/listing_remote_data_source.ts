@@ -6,6 +6,7 @@ import { defaultMobileWebOrigin } from '#common/http_client/mobile_web_origin';
 import type { INetworkInfo } from '#common/http_client/network_info';
 import { ApartmentListModel } from '#common/models/apartment_list_model';
 import { MostSearchedNeighborhoodModel } from '#common/models/neighborhood_model';
+import { nextTask } from '#toolkit/next_task';
 import type { ListingQueryFilters } from '../../domain/repositories/i_listing_repository';
 import { FacetsModel } from '../models/facets_model';
 import type { IListingRemoteDataSource } from './i_listing_remote_data_source';
@@ -47,7 +48,11 @@ export class ListingRemoteDataSource implements IListingRemoteDataSource {
     Object.assign(query, filters);
     const json = await this.fetchJson(LISTING_SEARCH_PATH, LISTING_HOST_KEY, query);
     if (!isJsonObject(json)) throw new JsonTypeError('ApartmentListModel: the answer is not an object');
-    return ApartmentListModel.fromJson(json);
+    const answer = ApartmentListModel.fromJson(json);
+    // what the caller does with the answer (the list's or the map's render) comes in a task after
+    // the one that read and decoded it
+    await nextTask();
+    return answer;
   }
 
   async getMostSearchedNeighborhoods(city: string, state: string): Promise<MostSearchedNeighborhoodModel> {

@@ -19,15 +19,22 @@ import { ListingBottomSheet } from './listing_bottom_sheet';
 import { headerSubtitle } from './listing_bottom_sheet_item';
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
+/** The reads of a box's layout, each of which makes a browser lay the page out when it is not. */
+let layoutReads: Array<{ mock: { calls: unknown[] } }> = [];
 beforeEach(() => {
   // jsdom lays nothing out: give every box a phone's size so the list builds its first rows
   const box = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 800, right: 390, bottom: 800 };
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, toJSON: () => box });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  layoutReads = [
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ ...box, toJSON: () => box }),
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(800),
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390),
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800),
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390),
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(800),
+    vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+  ];
 });
+const layoutReadCount = () => layoutReads.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
 afterEach(cleanup);
 
 const LIST = { name: 'TestListBloc' };
@@ -105,6 +112,17 @@ describe('ListingBottomSheet', () => {
     renderSheet(failed);
     expect(await screen.findByTestId('listing-count')).toHaveTextContent('40 imóveis');
     expect(screen.queryByText('Tentar novamente')).toBeNull();
+  });
+
+  it('is put in without reading any layout, its spinner showing, and builds its first cards a paint later', async () => {
+    renderSheet(loaded(18, 40));
+    // the task that puts the list in reads nothing of its boxes (each read would lay the new tab out)
+    expect(layoutReadCount()).toBe(0);
+    expect(screen.getByTestId('listing-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('unit-card')).toBeNull();
+    expect(await screen.findByTestId('listing-count')).toHaveTextContent('40 imóveis');
+    expect(screen.getAllByTestId('unit-card').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('listing-loading')).toBeNull();
   });
 
   it('goes back to the top when a bar item is tapped while the search tab is shown', () => {

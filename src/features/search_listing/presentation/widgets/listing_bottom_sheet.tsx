@@ -1,8 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -10,8 +11,10 @@ import {
 } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppReview } from '#common/app_review/i_app_review';
+import type { Apartment } from '#common/entities/apartment';
 import type { Failure } from '#common/errors/failure';
 import { CommonLocalizationStrings } from '#common/intl/common_localization_strings';
+import { useShownAfterPaint } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService } from '#common/widgets/use_service';
 import { ClearFilters, FiltersBloc } from '#features/filters';
 import {
@@ -69,6 +72,25 @@ const ESTIMATED_CARD_HEIGHT = 460;
 export const WHEEL_HOLD_MS = 200;
 /** Rows built beyond each end of the viewport: a row scrolling in has been built a few frames before. */
 const OVERSCAN = 3;
+
+/**
+ * Follows the scroller's size with its resize observer only: the first size comes with the
+ * observer's first report, after the browser's next layout, so mounting the list forces no layout
+ * of the new tab (the list starts from `initialRect` until then).
+ */
+export function observeScrollerRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (box) onRect({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 /**
  * The list mode of the search tab: the paged result cards (rows built only while near the
@@ -143,31 +165,6 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   }, []);
 
   const count = state.apartments.length;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
-    overscan: OVERSCAN,
-    // rows render in a task of their own, not inside every scroll event
-    useFlushSync: false,
-    // A new row is not measured while it is added (that would lay the page out inside the task
-    // that adds it): it takes the last card row's height, and the resize observer reports its own
-    // height after the browser's next layout.
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const size = entry?.borderBoxSize?.[0]?.blockSize;
-      if (size !== undefined) {
-        const isStandIn = element.firstElementChild?.hasAttribute('data-stand-in') === true;
-        if (index > 0 && size > 0 && !isStandIn) cardRowHeight.current = Math.round(size);
-        return Math.round(size);
-      }
-      const measured = instance.itemSizeCache.get(instance.options.getItemKey(index));
-      if (measured !== undefined) return measured;
-      return index === 0 ? instance.options.estimateSize(0) : cardRowHeight.current;
-    },
-    // the first rows show before the list has been measured
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
 
   if (viewMode === 'map' || state.listStatus === 'idle') return null;
   if (viewMode === 'listing' && state.listStatus === 'success' && count === 0) {
@@ -209,10 +206,6 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
     });
   };
 
-  // rows added inside the viewport are built at once; those added in the margins, a frame at a time
-  const viewStart = virtualizer.scrollOffset ?? 0;
-  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
-
   return (
     <div className={styles.root} data-testid="listing-bottom-sheet">
       {flow.kind === 'older' && <div className={styles.bottomFill} style={{ height: bottomFill }} />}
@@ -224,48 +217,136 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         onScroll={onScroll}
         onWheel={holdPointer}
       >
-        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const listing = state.apartments[row.index];
-            const item = (
-              <ListingBottomSheetItem
-                index={row.index}
-                listing={listing}
-                total={row.index === 0 ? state.pagination.total : 0}
-                flow={flow}
-                onShowMap={onShowMap}
-                sortSlot={row.index === 0 ? sortSlot : undefined}
-              />
-            );
-            return (
-              <div
-                key={listing.id}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                {row.index === 0 ? (
-                  item
-                ) : (
-                  <StepBuiltRow
-                    steps={rowSteps}
-                    isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
-                    height={cardRowHeight.current}
-                  >
-                    {item}
-                  </StepBuiltRow>
-                )}
-              </div>
-            );
-          })}
-        </div>
-        {count === 0 && state.listStatus === 'loading' && (
-          <div className={styles.firstPageLoading} data-testid="listing-loading">
-            <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} />
-          </div>
-        )}
+        <ListingRows
+          scrollerRef={scrollerRef}
+          apartments={state.apartments}
+          total={state.pagination.total}
+          isFirstPageLoading={count === 0 && state.listStatus === 'loading'}
+          flow={flow}
+          onShowMap={onShowMap}
+          sortSlot={sortSlot}
+          rowSteps={rowSteps}
+          cardRowHeight={cardRowHeight}
+        />
       </div>
+    </div>
+  );
+}
+
+interface ListingRowsProps {
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly apartments: readonly Apartment[];
+  /** The number of results, shown in the first row's header. */
+  readonly total: number;
+  readonly isFirstPageLoading: boolean;
+  readonly flow: SearchTabFlow;
+  readonly onShowMap: () => void;
+  readonly sortSlot?: ReactNode;
+  readonly rowSteps: ListingRowSteps;
+  readonly cardRowHeight: RefObject<number>;
+}
+
+const firstPageLoading = (
+  <div className={styles.firstPageLoading} data-testid="listing-loading">
+    <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} />
+  </div>
+);
+
+/**
+ * The rows of a scroller just put in, built in steps: first nothing but the (empty) content box; in
+ * a task after that paint the virtualizer takes the scroller (what it reads of the scroller then
+ * costs no layout of the tab the scroller was just put in); the rows come in a task after the next
+ * paint, the scroller's size known by then. The first page's cards are never built in the task that
+ * mounts the list; until they come, the list shows its loading spinner.
+ */
+function ListingRows(props: ListingRowsProps): ReactElement {
+  const isScrollerTaken = useShownAfterPaint(true);
+  const areRowsDue = useShownAfterPaint(isScrollerTaken);
+  const isWaiting = props.isFirstPageLoading || (!areRowsDue && props.apartments.length > 0);
+  return (
+    <>
+      {isScrollerTaken ? (
+        <VirtualRows {...props} count={areRowsDue ? props.apartments.length : 0} />
+      ) : (
+        <div className={styles.content} />
+      )}
+      {isWaiting && firstPageLoading}
+    </>
+  );
+}
+
+/** The list's rows: only those near the viewport are built. */
+function VirtualRows(props: ListingRowsProps & { readonly count: number }): ReactElement {
+  const { scrollerRef, apartments, total, count, flow, onShowMap, sortSlot, rowSteps, cardRowHeight } = props;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
+    overscan: OVERSCAN,
+    // rows render in a task of their own, not inside every scroll event
+    useFlushSync: false,
+    // A new row is not measured while it is added (that would lay the page out inside the task
+    // that adds it): it takes the last card row's height, and the resize observer reports its own
+    // height after the browser's next layout.
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) {
+        const isStandIn = element.firstElementChild?.hasAttribute('data-stand-in') === true;
+        if (index > 0 && size > 0 && !isStandIn) cardRowHeight.current = Math.round(size);
+        return Math.round(size);
+      }
+      const measured = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      if (measured !== undefined) return measured;
+      return index === 0 ? instance.options.estimateSize(0) : cardRowHeight.current;
+    },
+    // the first rows show before the list has been measured; the virtualizer lives as long as its
+    // scroller, which starts at its top, so the offset is not read at the start
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: 0,
+    observeElementRect: observeScrollerRect,
+  });
+
+  // rows added inside the viewport are built at once; those added in the margins, a frame at a time
+  const viewStart = virtualizer.scrollOffset ?? 0;
+  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
+
+  return (
+    <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const listing = apartments[row.index];
+        const item = (
+          <ListingBottomSheetItem
+            index={row.index}
+            listing={listing}
+            total={row.index === 0 ? total : 0}
+            flow={flow}
+            onShowMap={onShowMap}
+            sortSlot={row.index === 0 ? sortSlot : undefined}
+          />
+        );
+        return (
+          <div
+            key={listing.id}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index === 0 ? (
+              item
+            ) : (
+              <StepBuiltRow
+                steps={rowSteps}
+                isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
+                height={cardRowHeight.current}
+              >
+                {item}
+              </StepBuiltRow>
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }
