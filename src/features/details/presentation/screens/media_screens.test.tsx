@@ -20,6 +20,8 @@ import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/
 import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
 import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
+import { PageRouteInfo, RouteEntryContext, Router } from '#toolkit/router';
+import { setRouteCovered } from '#toolkit/router/route_cover';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsLocalizationBox } from '../widgets/details_localization_box';
 import { DetailsGalleryMap } from '../widgets/gallery/details_gallery_map';
@@ -205,6 +207,35 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     }
   });
 
+  it('adds no photo while a page covers the gallery, and goes on once the gallery shows again', async () => {
+    vi.useFakeTimers();
+    try {
+      const entry = new Router({
+        routes: [{ name: 'HomeRoute', path: '/', page: () => null }],
+        initialRoute: new PageRouteInfo('HomeRoute', '/'),
+      }).current;
+      const s = services();
+      const covered = {
+        ...s,
+        wrap: (node: ReactNode) =>
+          s.wrap(<RouteEntryContext.Provider value={entry}>{node}</RouteEntryContext.Provider>),
+      };
+      galleryOf({ photos: manyPhotos(13) }, covered);
+      const list = screen.getByTestId('gallery-photos');
+      const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
+      act(() => setRouteCovered(entry, true));
+      await act(async () => void vi.advanceTimersByTime(5000));
+      expect(listed()).toBe(4);
+      act(() => setRouteCovered(entry, false));
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(listed()).toBe(10);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(listed()).toBe(13);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("the carousel holds the photos of the pages near the one shown, and follows an arrow's move", async () => {
     const s = services();
     const photos = condominiumPhotos(8);
@@ -246,6 +277,52 @@ describe('the thumbnail strip, its images added after each paint', () => {
       'Miniatura 10',
     ]);
     await waitFor(() => expect(withImage()).toHaveLength(12));
+  });
+});
+
+describe('the thumbnail strip, kept framed', () => {
+  it('scrolls to the selected one in the frame after a change of selection, not when images are added', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {};
+    });
+    const runFrames = () =>
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
+    const proto = HTMLElement.prototype as { scrollTo?: unknown };
+    const ownScrollTo = Object.getOwnPropertyDescriptor(proto, 'scrollTo');
+    let scrolls = 0;
+    proto.scrollTo = function (this: HTMLElement) {
+      if (this.dataset.testid === 'gallery-thumbnails') scrolls++;
+    };
+    try {
+      const s = services();
+      const photos = condominiumPhotos(12);
+      render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[6]} />));
+      // not in the commit that built the strip: in the frame after it
+      expect(scrolls).toBe(0);
+      runFrames();
+      expect(scrolls).toBe(1);
+      const strip = screen.getByTestId('gallery-thumbnails');
+      await waitFor(() => {
+        runFrames();
+        expect(strip.querySelectorAll('img[loading="lazy"]')).toHaveLength(12);
+      });
+      runFrames();
+      expect(scrolls).toBe(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+      await flush();
+      runFrames();
+      expect(screen.getByRole('button', { name: 'Miniatura 8' }).getAttribute('aria-current')).toBe('true');
+      expect(scrolls).toBe(2);
+    } finally {
+      if (ownScrollTo) Object.defineProperty(proto, 'scrollTo', ownScrollTo);
+      else delete proto.scrollTo;
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -26,6 +26,16 @@ export function thumbnailScrollTarget(index: number, screenWidth: number, maxScr
   return index * THUMBNAIL_STEP - (half - THUMBNAIL_STEP / 2);
 }
 
+/** Runs `work` before the next frame is drawn (at once without frames); the result cancels it. */
+function inNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    work();
+    return () => {};
+  }
+  const frame = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The thumbnails either side of the selected one that get their image in the strip's first step. */
 export const FIRST_THUMBNAIL_REACH = 3;
 /** The thumbnails each later step adds on either side. */
@@ -119,15 +129,19 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // After every build, as the strip's own controller would.
+  // When the selection changes (and as it is built), as the strip's own controller would; not when
+  // a later step only adds images. The scroll reads the layout, so it waits for the next frame, which
+  // lays the strip out anyway: the commit that changed the selection forces no layout of its own.
+  const selectedIndex = Math.max(0, urls.indexOf(selectedUrl));
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    maxExtent.current ??= Math.max(0, element.scrollWidth - element.clientWidth);
-    const index = urls.indexOf(selectedUrl);
-    const left = thumbnailScrollTarget(Math.max(0, index), window.innerWidth, maxExtent.current);
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
-  });
+    return inNextFrame(() => {
+      maxExtent.current ??= Math.max(0, element.scrollWidth - element.clientWidth);
+      const left = thumbnailScrollTarget(selectedIndex, window.innerWidth, maxExtent.current);
+      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    });
+  }, [selectedIndex]);
   return (
     <div className={styles.thumbs} ref={strip} data-testid="gallery-thumbnails">
       {urls.map((url, index) => (

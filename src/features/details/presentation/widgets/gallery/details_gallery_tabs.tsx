@@ -1,5 +1,13 @@
-import { type ReactElement, startTransition, useCallback, useEffect, useState } from 'react';
-import type { Photo } from '#common/details/photo';
+import {
+  memo,
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
@@ -11,6 +19,7 @@ import {
   IVideoPlayerFactory,
   type VideoPlayerColors,
 } from '#platform/video_player/video_player';
+import { useRouteCover } from '#toolkit/router';
 import { whenIdle } from '#toolkit/when_idle';
 import { DorvoColors, DorvoImage, toCssColor } from '#torvia';
 import type { FeedbackBloc } from '../../bloc/feedback_bloc';
@@ -35,23 +44,54 @@ const STEP_LATEST_MS = 1000;
  * How many of `count` photos are listed: the first few at once, then a few more in each idle moment
  * long enough for them, or as soon as the list scrolls (`onScroll`), so that opening the gallery
  * never builds (and requests) forty photos in one task, nor adds them on the frames of its opening.
+ * While a page covers the list's own (the carousel opened from it) no step comes: the list is not
+ * drawn then, and its steps would take frames from the page on top; they go on when it shows again.
  */
 export function useListedPhotoCount(count: number): { listed: number; onScroll: () => void } {
   const [listed, setListed] = useState(() => Math.min(count, FIRST_LISTED_PHOTOS));
+  const cover = useRouteCover();
+  const isCovered = useSyncExternalStore(cover.subscribe, cover.isCovered);
   const listMore = useCallback(
     () => startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
     [count],
   );
   useEffect(() => {
-    if (listed >= count) return;
+    if (listed >= count || isCovered) return;
     return whenIdle(listMore, STEP_LATEST_MS, STEP_IDLE_MS);
-  }, [listed, count, listMore]);
+  }, [listed, count, listMore, isCovered]);
   const isComplete = listed >= count;
   const onScroll = useCallback(() => {
     if (!isComplete) listMore();
   }, [isComplete, listMore]);
   return { listed: Math.min(listed, count), onScroll };
 }
+
+interface GalleryPhotoProps {
+  readonly index: number;
+  readonly url: string;
+  readonly srcSet?: string;
+  readonly onOpen: (index: number) => void;
+}
+
+/** One photo of the list; a later step of the list builds only the photos it adds. */
+const GalleryPhoto = memo(function GalleryPhoto({
+  index,
+  url,
+  srcSet,
+  onOpen,
+}: GalleryPhotoProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.photoItem}
+      aria-label={`Abrir foto ${index + 1}`}
+      data-hero={url}
+      onClick={() => onOpen(index)}
+    >
+      <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="100vw" />
+    </button>
+  );
+});
 
 /** The photo list of the gallery: every photo of the unit, then the feedback box. */
 export function DetailsGalleryPhotos({
@@ -63,37 +103,36 @@ export function DetailsGalleryPhotos({
 }): ReactElement {
   const getRouter = useServiceGetter(AppRouter);
   const { listed, onScroll } = useListedPhotoCount(details.photos.length);
-  const open = (photo: Photo) =>
-    void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: photo }));
-  return (
-    <div className={styles.photoList} data-testid="gallery-photos" onScroll={onScroll}>
-      {details.photos.slice(0, listed).map((photo, index) => {
-        const url = PhotoImageExtension.getPhotoUrl(photo, details.id);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
-            key={index}
-            type="button"
-            className={styles.photoItem}
-            aria-label={`Abrir foto ${index + 1}`}
-            data-hero={url}
-            onClick={() => open(photo)}
-          >
-            <DorvoImage
-              url={url}
-              fit="cover"
-              srcSet={photoSrcSet(details.id, photo.filename)}
-              sizes="100vw"
-            />
-          </button>
-        );
-      })}
+  const onOpen = useCallback(
+    (index: number) =>
+      void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: details.photos[index] })),
+    [getRouter, details],
+  );
+  // the same element at each step of the list: the feedback box is not built again
+  const review = useMemo(
+    () => (
       <PropertyReview
         listingId={details.id}
         source="gallery"
         feedbackBloc={feedBackBloc}
         insets={{ left: 24, top: 56, right: 24, bottom: 40 }}
       />
+    ),
+    [details.id, feedBackBloc],
+  );
+  return (
+    <div className={styles.photoList} data-testid="gallery-photos" onScroll={onScroll}>
+      {details.photos.slice(0, listed).map((photo, index) => (
+        <GalleryPhoto
+          // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
+          key={index}
+          index={index}
+          url={PhotoImageExtension.getPhotoUrl(photo, details.id)}
+          srcSet={photoSrcSet(details.id, photo.filename)}
+          onOpen={onOpen}
+        />
+      ))}
+      {review}
     </div>
   );
 }
