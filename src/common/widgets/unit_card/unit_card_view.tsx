@@ -123,9 +123,9 @@ export function UnitCardView({
         photos={unitPhotos(listing)}
         isOwnProduct={listing.isExternalListing === false}
       />
-      {/* in a list that builds its cards in steps, the texts and buttons come a frame after the photos */}
-      <UnitCardLaterPart>
-        <div className={styles.info}>
+      <div className={styles.info}>
+        {/* in a list that builds its cards in steps, the texts and buttons come in two later frames */}
+        <UnitCardLaterPart>
           {kind !== null && <span className={styles.paragraphSmall}>{kind}</span>}
           <div className={styles.priceRow}>
             <span className={styles.price} data-testid="unit-card-price">
@@ -152,6 +152,8 @@ export function UnitCardView({
           <span className={`${styles.labelSmall} ${styles.oneLine}`} data-testid="unit-card-address">
             {address}
           </span>
+        </UnitCardLaterPart>
+        <UnitCardLaterPart>
           <div className={styles.bottomRow}>
             <PropertyCardAmenities listing={listing} />
             {type === 'list' && knowMoreButton && (
@@ -160,8 +162,8 @@ export function UnitCardView({
               <div onClick={keepInside}>{knowMoreButton}</div>
             )}
           </div>
-        </div>
-      </UnitCardLaterPart>
+        </UnitCardLaterPart>
+      </div>
     </article>
   );
 }

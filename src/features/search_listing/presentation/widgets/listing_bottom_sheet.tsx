@@ -113,6 +113,15 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
 
   const latest = useRef(props);
   latest.current = props;
+  const readPosition = () => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return null;
+    return {
+      offset: scroller.scrollTop,
+      maxExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
+      screenHeight: window.innerHeight,
+    };
+  };
   const [scroll] = useState(
     () =>
       new ListingSheetScroll(
@@ -125,6 +134,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
           onBottomFillChanged: setBottomFill,
         }),
         afterNextPaint,
+        readPosition,
       ),
   );
 
@@ -166,6 +176,15 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
 
   const count = state.apartments.length;
 
+  // a later page that came while the list was held at its end (no scroll event follows) asks for the
+  // next; the rows a sheet is put in with do not (the list reads no layout as it is put in)
+  const shownCount = useRef(0);
+  useEffect(() => {
+    const hadRows = shownCount.current > 0;
+    shownCount.current = count;
+    if (hadRows && count > 0) scroll.recheck();
+  }, [scroll, count]);
+
   if (viewMode === 'map' || state.listStatus === 'idle') return null;
   if (viewMode === 'listing' && state.listStatus === 'success' && count === 0) {
     return (
@@ -197,13 +216,8 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   }
 
   const onScroll = () => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    scroll.onScroll({
-      offset: scroller.scrollTop,
-      maxExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
-      screenHeight: window.innerHeight,
-    });
+    const position = readPosition();
+    if (position) scroll.onScroll(position);
   };
 
   return (

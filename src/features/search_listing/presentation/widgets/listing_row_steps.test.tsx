@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UnitCardLaterPart } from '#common/widgets/unit_card/unit_card_later_part';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
@@ -58,7 +59,18 @@ describe('StepBuiltRow', () => {
   });
 });
 
-function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: string[]; atOnce?: string[] }) {
+function CardRows({
+  steps,
+  ids,
+  atOnce = [],
+  withButtons = false,
+}: {
+  steps: ListingRowSteps;
+  ids: string[];
+  atOnce?: string[];
+  /** A second part put off, after the texts. */
+  withButtons?: boolean;
+}) {
   return (
     <>
       {ids.map((id) => (
@@ -67,6 +79,11 @@ function CardRows({ steps, ids, atOnce = [] }: { steps: ListingRowSteps; ids: st
           <UnitCardLaterPart>
             <p>{`texts ${id}`}</p>
           </UnitCardLaterPart>
+          {withButtons && (
+            <UnitCardLaterPart>
+              <p>{`buttons ${id}`}</p>
+            </UnitCardLaterPart>
+          )}
         </StepBuiltRow>
       ))}
     </>
@@ -96,6 +113,48 @@ describe('StepBuiltRow with a card that puts a part off', () => {
     expect(texts()).toEqual(['texts a', 'texts b', 'texts c']);
     expect(partial?.style.minHeight).toBe('');
     expect(steps.size).toBe(0);
+  });
+
+  it('brings the parts a card puts off one per step, in order, holding the height until the last', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const buttons = () => screen.queryAllByText(/^buttons /).map((part) => part.textContent);
+    render(<CardRows steps={steps} ids={['a', 'b']} atOnce={['a']} withButtons />);
+    expect(buttons()).toEqual(['buttons a']);
+    step();
+    const partial = screen.getByText('card b').parentElement;
+    step();
+    expect(texts()).toEqual(['texts a', 'texts b']);
+    expect(buttons()).toEqual(['buttons a']);
+    expect(partial).toHaveStyle({ minHeight: '342px' });
+    step();
+    expect(buttons()).toEqual(['buttons a', 'buttons b']);
+    expect(partial?.style.minHeight).toBe('');
+    expect(pendingSteps()).toBe(0);
+  });
+
+  it('builds a stepped row whole under StrictMode, and drops the parts of a row that leaves', () => {
+    const { steps, step, pendingSteps } = manualSteps();
+    const view = render(
+      <StrictMode>
+        <CardRows steps={steps} ids={['a', 'b']} withButtons />
+      </StrictMode>,
+    );
+    const buttons = () => screen.queryAllByText(/^buttons /).map((part) => part.textContent);
+    for (let i = 0; i < 4; i++) step();
+    // a: its card, its texts, its buttons (b's card came in between); b leaves with its parts put off
+    expect(buttons()).toEqual(['buttons a']);
+    expect(screen.getByText('card a').parentElement?.style.minHeight).toBe('');
+    expect(texts()).toEqual(['texts a']);
+    view.rerender(
+      <StrictMode>
+        <CardRows steps={steps} ids={['a']} withButtons />
+      </StrictMode>,
+    );
+    expect(pendingSteps()).toBe(1);
+    step();
+    expect(steps.size).toBe(0);
+    expect(pendingSteps()).toBe(0);
+    expect(buttons()).toEqual(['buttons a']);
   });
 
   it('holds no height for a built row whose card puts nothing off', () => {

@@ -62,30 +62,39 @@ type RowStage = 'standIn' | 'partial' | 'whole';
 /**
  * A list row built in steps of its own: until then a stand-in of the row's height (the card's photo
  * box) holds its place; the first step builds the card without what it puts off (its texts and
- * buttons: `UnitCardLaterPart`), a later step that part, so that no frame draws a whole new card. The
- * row keeps its height meanwhile, so the rows below do not move.
+ * buttons: each `UnitCardLaterPart`), each later step one such part, so that no frame draws a whole
+ * new card. The row keeps its height meanwhile, so the rows below do not move.
  */
 export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBuiltRowProps): ReactElement {
   const [stage, setStage] = useState<RowStage>(isBuiltAtOnce ? 'whole' : 'standIn');
-  const hasLaterPart = useRef(false);
+  // the card's parts still put off
+  const waitingParts = useRef(0);
   // fixed for the row's life, so the card's parts never render again for a new value
   const [later] = useState<UnitCardLaterStep | null>(() =>
     isBuiltAtOnce
       ? null
       : (show: () => void) => {
-          hasLaterPart.current = true;
-          return steps.request(() =>
+          waitingParts.current += 1;
+          let isShown = false;
+          const cancel = steps.request(() =>
             flushSync(() => {
+              isShown = true;
               show();
-              setStage('whole');
+              waitingParts.current -= 1;
+              if (waitingParts.current === 0) setStage('whole');
             }),
           );
+          return () => {
+            if (isShown) return;
+            waitingParts.current -= 1;
+            cancel();
+          };
         },
   );
   useEffect(() => {
     if (stage === 'standIn') return steps.request(() => flushSync(() => setStage('partial')));
     // the card's own effects have run: one that puts nothing off is whole now
-    if (stage === 'partial' && !hasLaterPart.current) setStage('whole');
+    if (stage === 'partial' && waitingParts.current === 0) setStage('whole');
   }, [stage, steps]);
   if (stage === 'standIn') {
     return (

@@ -5,12 +5,12 @@ import { listings } from '#testing/search_blocs_kit';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { SearchListingListState } from '../bloc/search_listing_list_state';
 import type { ResultListBlocPort } from '../screens/search_tab_flow';
-import { ListingSheetScroll } from './listing_sheet_scroll';
+import { ListingSheetScroll, type ScrollPosition } from './listing_sheet_scroll';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp(schedule?: (request: () => void) => () => void) {
+function setUp(schedule?: (request: () => void) => () => void, readPosition?: () => ScrollPosition | null) {
   const bloc = new FakeStateBloc(
     SearchListingListState.initial().copyWith({ listStatus: 'success', apartments: listings('a', 18) }),
   );
@@ -27,6 +27,7 @@ function setUp(schedule?: (request: () => void) => () => void) {
       onBottomFillChanged: (height) => signals.push(`fill ${height}`),
     }),
     schedule,
+    readPosition,
   );
   const at = (offset: number, maxExtent = 1000) => scroll.onScroll({ offset, maxExtent, screenHeight: 800 });
   return { bloc, review, analytics, signals, at, scroll };
@@ -85,6 +86,35 @@ describe('ListingSheetScroll', () => {
     at(900);
     expect(requests).toHaveLength(2);
     expect(dropped).toBe(0);
+  });
+
+  it('asks for the page a list held past the mark has not had, when the lock ends or a page comes', () => {
+    let now: ScrollPosition | null = { offset: 1000, maxExtent: 1000, screenHeight: 800 };
+    const { bloc, at, scroll } = setUp(undefined, () => now);
+    at(1000);
+    expect(bloc.events).toHaveLength(1);
+    // the page came during the lock and the wheel took the list to its new end: no scroll event follows
+    now = { offset: 2000, maxExtent: 2000, screenHeight: 800 };
+    vi.advanceTimersByTime(1000);
+    expect(bloc.events).toHaveLength(2);
+
+    // nothing is asked while a page loads; its coming looks again
+    bloc.state = bloc.state.copyWith({ listStatus: 'loading' });
+    vi.advanceTimersByTime(1000);
+    expect(bloc.events).toHaveLength(2);
+    bloc.state = bloc.state.copyWith({ listStatus: 'success' });
+    scroll.recheck();
+    expect(bloc.events).toHaveLength(3);
+
+    // a list above the mark, a hidden list, or one at its end asks for nothing
+    now = { offset: 100, maxExtent: 2000, screenHeight: 800 };
+    vi.advanceTimersByTime(1000);
+    now = null;
+    scroll.recheck();
+    now = { offset: 2000, maxExtent: 2000, screenHeight: 800 };
+    bloc.state = bloc.state.copyWith({ hasReachedMax: true });
+    scroll.recheck();
+    expect(bloc.events).toHaveLength(3);
   });
 
   it('drops a scheduled request that has not run when the sheet goes', () => {

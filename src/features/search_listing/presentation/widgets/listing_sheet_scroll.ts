@@ -51,14 +51,13 @@ export class ListingSheetScroll {
       request();
       return () => {};
     },
+    /** Where the list is now (null while it is not shown), for `recheck`. */
+    private readonly readPosition: () => ScrollPosition | null = () => null,
   ) {}
 
-  onScroll({ offset, maxExtent, screenHeight }: ScrollPosition): void {
-    const state = this.listBloc.state;
-    if (offset >= NEXT_PAGE_AT * maxExtent && this.isFetchAllowed && !state.hasReachedMax) {
-      this.isFetchAllowed = false;
-      this.dropRequest = this.schedule(() => this.requestPage());
-    }
+  onScroll(position: ScrollPosition): void {
+    this.askAtMark(position);
+    const { offset, screenHeight } = position;
 
     if (offset > SCROLLED_DOWN_OFFSET) {
       const target = BOTTOM_FILL_SHARE * screenHeight;
@@ -74,6 +73,24 @@ export class ListingSheetScroll {
     }
   }
 
+  /**
+   * Looks where the list is now (a page has come, or the lock is over): a list still past the mark
+   * asks for the next page then, without waiting for a scroll event that may never come (a list
+   * held at its end scrolls no more). Nothing is asked while a page is loading.
+   */
+  recheck(): void {
+    if (this.listBloc.state.listStatus === 'loading') return;
+    const position = this.readPosition();
+    if (position) this.askAtMark(position);
+  }
+
+  private askAtMark({ offset, maxExtent }: ScrollPosition): void {
+    if (offset < NEXT_PAGE_AT * maxExtent || !this.isFetchAllowed || this.listBloc.state.hasReachedMax)
+      return;
+    this.isFetchAllowed = false;
+    this.dropRequest = this.schedule(() => this.requestPage());
+  }
+
   private requestPage(): void {
     this.dropRequest = null;
     this.listBloc.add(FetchApartmentsList(false));
@@ -84,6 +101,7 @@ export class ListingSheetScroll {
     this.lockTimer = setTimeout(() => {
       this.lockTimer = null;
       this.isFetchAllowed = true;
+      this.recheck();
     }, FETCH_LOCK_MS);
   }
 
