@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
@@ -128,7 +128,9 @@ describe('SearchTabScreen', () => {
   it('toggles list and map with the pill, logging the mode it leaves', async () => {
     const { load, viewTypes } = renderTab('newer');
     await load();
-    await userEvent.click(screen.getByRole('button', { name: 'Mapa' }));
+    // the tap's own task, without the timer pauses between pointer steps that a loaded machine could
+    // stretch past a frame
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Mapa' })));
     expect(mode()).toBe('map');
     // the tap only hides the list; it goes in a task after that paint, and the map comes after it
     const results = screen.getByTestId('search-tab-results');
