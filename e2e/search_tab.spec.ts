@@ -156,6 +156,24 @@ for (const [flow, isNewer] of [
       await expect(page.getByTestId('platform-map')).toBeVisible();
     });
 
+    test("the tab's screens are fetched while the shell is idle: the tap on Buscar fetches none of them", async ({
+      page,
+      request,
+    }, testInfo) => {
+      const health = await appHealth(page, request, testInfo);
+      await health.remoteConfig({ should_use_search_listing_page: isNewer });
+      const search = searchTab(page);
+      const screensChunk = /\/search_listing_provider_screen-[^/]*\.js$/;
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (screensChunk.test(new URL(r.url()).pathname)) fetched.push(r.url());
+      });
+      await search.openApp();
+      await expect.poll(() => fetched.length, { timeout: 20_000 }).toBe(1);
+      await search.openFromTheBar();
+      expect(fetched).toHaveLength(1);
+    });
+
     test('the map searches the city first, a pan searches the new bounds and shows their markers, a nudge searches nothing', async ({
       page,
       request,

@@ -15,6 +15,8 @@ export interface SampleNeighbourhood {
   pricePerM2: number;
   subwayMetres: number;
   streets: string[];
+  /** How far its listings lie from its centre, as a share of the usual (up to about 450 m). */
+  spread: number;
 }
 
 export interface SampleCity {
@@ -35,6 +37,7 @@ type Row = [
   m2: number,
   subway: number,
   streets: string[],
+  spread?: number,
 ];
 
 function city(name: string, state: string, listingCount: number, firstId: number, rows: Row[]): SampleCity {
@@ -43,17 +46,20 @@ function city(name: string, state: string, listingCount: number, firstId: number
     name,
     state,
     listingCount,
-    neighbourhoods: rows.map(([n, lat, lng, postalPrefix, pricePerM2, subwayMetres, streets], i) => ({
-      id: firstId + i,
-      name: n,
-      slug: slugify(n),
-      lat,
-      lng,
-      postalPrefix,
-      pricePerM2,
-      subwayMetres,
-      streets,
-    })),
+    neighbourhoods: rows.map(
+      ([n, lat, lng, postalPrefix, pricePerM2, subwayMetres, streets, spread = 1], i) => ({
+        id: firstId + i,
+        name: n,
+        slug: slugify(n),
+        lat,
+        lng,
+        postalPrefix,
+        pricePerM2,
+        subwayMetres,
+        streets,
+        spread,
+      }),
+    ),
   };
 }
 
@@ -67,6 +73,10 @@ export function slugify(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
+// São Paulo's map opens on the mean of its first 50 listings at a zoom that shows about 500 m: the
+// city's other neighbourhoods lie kilometres apart around it, so four neighbourhoods lie close
+// together in that middle (their listings closer to their centres than elsewhere), and the map opens
+// on markers.
 export const sampleCities: readonly SampleCity[] = [
   city('São Paulo', 'SP', 180, 101, [
     [
@@ -107,12 +117,13 @@ export const sampleCities: readonly SampleCity[] = [
     ],
     [
       'Jardim Paulista',
-      -23.571,
-      -46.659,
+      -23.5781,
+      -46.6671,
       '01424',
       14500,
       700,
       ['Alameda Lorena', 'Rua Estados Unidos', 'Alameda Santos', 'Rua Haddock Lobo'],
+      0.4,
     ],
     [
       'Itaim Bibi',
@@ -134,30 +145,33 @@ export const sampleCities: readonly SampleCity[] = [
     ],
     [
       'Higienópolis',
-      -23.545,
-      -46.655,
+      -23.5757,
+      -46.6668,
       '01238',
       13000,
       500,
       ['Avenida Higienópolis', 'Rua Maranhão', 'Rua Piauí', 'Rua Sergipe'],
+      0.4,
     ],
     [
       'Consolação',
-      -23.553,
-      -46.66,
+      -23.5765,
+      -46.6679,
       '01301',
       11500,
       350,
       ['Rua da Consolação', 'Rua Augusta', 'Rua Frei Caneca', 'Rua Bela Cintra'],
+      0.4,
     ],
     [
       'Bela Vista',
-      -23.561,
-      -46.647,
+      -23.5769,
+      -46.6656,
       '01327',
       9500,
       500,
       ['Rua Treze de Maio', 'Rua Rui Barbosa', 'Avenida Brigadeiro Luís Antônio', 'Rua Conselheiro Ramalho'],
+      0.4,
     ],
     [
       'Aclimação',

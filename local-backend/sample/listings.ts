@@ -178,8 +178,8 @@ class ListingFactory {
   /** The neighbourhood's centre moved by up to about 450 m, rounded to six decimals. */
   private jitter(hood: SampleNeighbourhood): { lat: number; lng: number } {
     return {
-      lat: round(hood.lat + this.rng.between(-0.004, 0.004), 6),
-      lng: round(hood.lng + this.rng.between(-0.0045, 0.0045), 6),
+      lat: round(hood.lat + this.rng.between(-0.004, 0.004) * hood.spread, 6),
+      lng: round(hood.lng + this.rng.between(-0.0045, 0.0045) * hood.spread, 6),
     };
   }
 

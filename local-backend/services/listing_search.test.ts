@@ -159,6 +159,40 @@ describe('listing search', () => {
     expect(body.listings.every((l) => ids.has(l.id))).toBe(true);
   });
 
+  it.each([
+    ['the sample', 0],
+    ['300 seeded', 300],
+  ])(
+    "opens São Paulo's map on markers (%s): listings lie in the first view around their mean",
+    async (_, seeded) => {
+      const backend = createBackend();
+      if (seeded > 0) {
+        const body = JSON.stringify({ city: 'São Paulo, SP', count: seeded });
+        const init = { method: 'PUT', headers: { 'content-type': 'application/json' }, body };
+        expect((await backend.app.request('/__test/listing_search/seed', init)).status).toBe(200);
+      }
+      const { body } = await search(
+        [
+          ['cities[]', 'São Paulo, SP'],
+          ['hitsPerPage', '50'],
+        ],
+        backend,
+      );
+      const points = body.listings.map((l) => l._geoloc);
+      const mean = (of: (p: (typeof points)[number]) => number) =>
+        points.reduce((sum, p) => sum + of(p), 0) / points.length;
+      const [lat, lng] = [mean((p) => p.lat), mean((p) => p.lng)];
+      // the map's first view at zoom 16.75 on a 390 x 608 px map, less a marker's width at each edge
+      const pixelsPerDegree = (256 * 2 ** 16.75) / 360;
+      const halfWidth = (195 - 30) / pixelsPerDegree;
+      const halfHeight = (304 - 30) / pixelsPerDegree / Math.cos((lat * Math.PI) / 180);
+      const inView = points.filter(
+        (p) => Math.abs(p.lng - lng) < halfWidth && Math.abs(p.lat - lat) < halfHeight,
+      );
+      expect(new Set(inView.map((p) => `${p.lat},${p.lng}`)).size).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('keeps the listings inside the bounding box and sends no city with it', async () => {
     // North-east then south-west corner, as the map sends them: Pinheiros and Vila Madalena.
     const { body } = await search([

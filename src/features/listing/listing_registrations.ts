@@ -123,9 +123,11 @@ export function initListing(locator: ServiceLocator): void {
     'ListingProviderScreen',
     // the shell fetches it ahead of the first tap (see the shell's tab stack)
     retryableLazy(() =>
-      import('./presentation/screens/listing_provider_screen').then((m) => ({
-        default: m.ListingProviderScreen,
-      })),
+      import('./presentation/screens/listing_provider_screen').then(async (m) => {
+        // the screens of the tab come with it, not at the first tap
+        await m.preloadSearchTabScreens();
+        return { default: m.ListingProviderScreen };
+      }),
     ),
   );
 }

@@ -1,5 +1,6 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { loadSearchTabScreens, type SearchTabFlow } from '#features/search_listing';
+import { retryableLazy } from '#toolkit/load_boundary';
 import { ISortAdapter } from '../../domain/older_flow_keys';
 import { ListingListBloc } from '../bloc/listing_list_bloc';
 import { ListingMapBloc } from '../bloc/listing_map_bloc';
@@ -19,9 +20,17 @@ export const OLDER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
   neighborhoods: MostSearchedNeighborhoodBloc,
 });
 
-const SearchTabProviderScreen = lazy(() =>
+const SearchTabProviderScreen = retryableLazy(() =>
   loadSearchTabScreens().then((m) => ({ default: m.SearchTabProviderScreen })),
 );
+
+/**
+ * Fetches (and runs) the tab's screens, which both flows share, ahead of the first tap: the shell's
+ * idle preload of this module waits for it too, so the tap neither fetches nor runs their code.
+ */
+export function preloadSearchTabScreens(): Promise<void> {
+  return SearchTabProviderScreen.preload();
+}
 
 /** The search tab of the older flow (the shell's choice unless "should_use_search_listing_page" is on). */
 export function ListingProviderScreen(): ReactElement {

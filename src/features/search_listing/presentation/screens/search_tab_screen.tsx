@@ -10,6 +10,7 @@ import {
   HomeBottomNavigationNotifier,
   type HomeBottomNavigationNotifierListener,
 } from '#features/home';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { useBlocState } from '#toolkit/bloc/hooks';
 import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { retryableLazy } from '#toolkit/load_boundary';
@@ -128,13 +129,16 @@ export function SearchTabScreen({ flow }: { readonly flow: SearchTabFlow }): Rea
       },
     };
     notifier.add(tabHook);
+    // the older flow's map bloc is made and asks for its first search in a task after the list's
+    let cancelMapSearch = () => {};
     if (flow.kind === 'older') {
       getListBloc().add(FetchApartmentsList(false));
-      getMapBloc().add(FetchApartmentsMap());
+      cancelMapSearch = afterNextPaint(() => getMapBloc().add(FetchApartmentsMap()));
     }
     const cancelPreload = inIdleSteps(preloadIdleQueue, MAP_PRELOAD_STEPS);
     return () => {
       notifier.dispose(tabHook);
+      cancelMapSearch();
       cancelPreload();
     };
   }, []);
