@@ -282,14 +282,19 @@ describe('the thumbnail strip, its images added after each paint', () => {
 
 describe('the thumbnail strip, kept framed', () => {
   it('scrolls to the selected one in the frame after a change of selection, not when images are added', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {};
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      lastFrame += 1;
+      frames.set(lastFrame, callback);
+      return lastFrame;
     });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
     const runFrames = () =>
       act(() => {
-        for (const frame of frames.splice(0)) frame(0);
+        const due = [...frames.values()];
+        frames.clear();
+        for (const frame of due) frame(0);
       });
     const proto = HTMLElement.prototype as { scrollTo?: unknown };
     const ownScrollTo = Object.getOwnPropertyDescriptor(proto, 'scrollTo');
