@@ -54,8 +54,9 @@ export function shouldRebuildMap(previous: MapSearchState, next: MapSearchState)
 
 /**
  * The map state the map is built from: the bloc's latest one whose change calls for a rebuild
- * (`shouldRebuildMap`), rendered in a task after the one that brought it, since a search's answer is
- * read and decoded in that one. States that come within one task render once, as the last of them.
+ * (`shouldRebuildMap`), rendered in a task after the one that brought it (a search's answer already
+ * reaches the bloc a task after its decode; what else runs in the bloc's task stays out of the map's
+ * build too). States that come within one task render once, as the last of them.
  */
 export function useMapStateToShow(bloc: StateSource<MapSearchState>): MapSearchState {
   const shown = useRef(bloc.state);
