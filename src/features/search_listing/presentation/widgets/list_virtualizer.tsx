@@ -1,11 +1,30 @@
-import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactElement, type RefObject, startTransition, useEffect, useRef } from 'react';
+import { type Range, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactElement, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenIdle } from '#toolkit/when_idle';
 
 export const ESTIMATED_CARD_HEIGHT = 460;
-/** Rows built beyond each end of the viewport: a row scrolling in has been built a few frames before. */
+/** Rows built beyond the viewport's end the list scrolls towards: a row scrolling in has been built a few frames before. */
 const OVERSCAN = 3;
+/**
+ * Rows kept beyond the end the list scrolls away from: every row built costs each changed frame
+ * its share of the page's layers, and those rows are seen again only if the list turns back.
+ */
+const OVERSCAN_BEHIND = 1;
+
+/**
+ * The rows to build: those in the viewport (`range`), `OVERSCAN` more towards where the list
+ * scrolls (down while it is still), `OVERSCAN_BEHIND` on the other side.
+ */
+export function rowsAround(
+  range: Range,
+  direction: Virtualizer<Element, Element>['scrollDirection'],
+): number[] {
+  const isBack = direction === 'backward';
+  const start = Math.max(range.startIndex - (isBack ? OVERSCAN : OVERSCAN_BEHIND), 0);
+  const end = Math.min(range.endIndex + (isBack ? OVERSCAN_BEHIND : OVERSCAN), range.count - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
 
 /**
  * Follows the scroller's size with its resize observer only: the first size comes with the
@@ -27,16 +46,22 @@ export function observeScrollerRect(
 }
 
 /**
- * The list's virtualizer over its scroller: rows are not measured while they are added, the
- * scroller's size comes from its resize observer only, and the first offset is the top.
+ * The list's virtualizer over its scroller: the rows around the viewport (`rowsAround`), not
+ * measured while they are added; the scroller's size comes from its resize observer only, and the
+ * first offset is the top.
  */
 export function useListVirtualizer(
   count: number,
   scrollerRef: RefObject<HTMLDivElement | null>,
   cardRowHeight: RefObject<number>,
 ): Virtualizer<HTMLDivElement, Element> {
-  return useVirtualizer({
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const [rangeExtractor] = useState(
+    () => (range: Range) => rowsAround(range, instance.current?.scrollDirection ?? null),
+  );
+  const virtualizer = useVirtualizer({
     count,
+    rangeExtractor,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
     overscan: OVERSCAN,
@@ -63,6 +88,8 @@ export function useListVirtualizer(
     initialOffset: 0,
     observeElementRect: observeScrollerRect,
   });
+  instance.current = virtualizer;
+  return virtualizer;
 }
 
 /** Rows the warm-up lays out: enough for the virtualizer to place, measure and render several. */

@@ -5,6 +5,7 @@ import {
   type RefObject,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -29,6 +30,7 @@ import {
   DorvoColors,
   DorvoErrorBox,
   DorvoFeedbackBox,
+  DorvoImageSwaps,
   DorvoPlatformLoading,
   TorviaPackagePaths,
 } from '#torvia';
@@ -40,6 +42,9 @@ import styles from './listing_bottom_sheet.module.css';
 import { ListingBottomSheetItem } from './listing_bottom_sheet_item';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
 import { ListingSheetScroll } from './listing_sheet_scroll';
+
+// the rows built around the viewport (tested with the sheet)
+export { rowsAround } from './list_virtualizer';
 
 /** What the screens reach the sheet through. */
 export interface ListingBottomSheetHandle {
@@ -276,43 +281,51 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
   // rows added inside the viewport are built at once; those added in the margins, a frame at a time
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
+  const rows = virtualizer.getVirtualItems();
+  // the rows built now: a frame that adds or removes some takes no row step besides
+  const span = rows.length === 0 ? '' : `${rows[0].key}:${rows[rows.length - 1].key}`;
+  useLayoutEffect(() => {
+    if (span !== '') rowSteps.noteRowsChanged();
+  }, [span, rowSteps]);
 
   return (
     <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const listing = apartments[row.index];
-        const item = (
-          <ListingBottomSheetItem
-            index={row.index}
-            listing={listing}
-            total={row.index === 0 ? total : 0}
-            flow={flow}
-            onShowMap={onShowMap}
-            sortSlot={row.index === 0 ? sortSlot : undefined}
-          />
-        );
-        return (
-          <div
-            key={listing.id}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index === 0 ? (
-              item
-            ) : (
-              <StepBuiltRow
-                steps={rowSteps}
-                isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
-                height={cardRowHeight.current}
-              >
-                {item}
-              </StepBuiltRow>
-            )}
-          </div>
-        );
-      })}
+      <DorvoImageSwaps.Provider value={rowSteps.swapImage}>
+        {rows.map((row) => {
+          const listing = apartments[row.index];
+          const item = (
+            <ListingBottomSheetItem
+              index={row.index}
+              listing={listing}
+              total={row.index === 0 ? total : 0}
+              flow={flow}
+              onShowMap={onShowMap}
+              sortSlot={row.index === 0 ? sortSlot : undefined}
+            />
+          );
+          return (
+            <div
+              key={listing.id}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {row.index === 0 ? (
+                item
+              ) : (
+                <StepBuiltRow
+                  steps={rowSteps}
+                  isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
+                  height={cardRowHeight.current}
+                >
+                  {item}
+                </StepBuiltRow>
+              )}
+            </div>
+          );
+        })}
+      </DorvoImageSwaps.Provider>
     </div>
   );
 }
