@@ -36,6 +36,8 @@ describe('warmListVirtualizer', () => {
     expect(host).toBeDefined();
     expect((host as HTMLElement).hidden).toBe(true);
     await vi.waitFor(() => expect(host?.querySelectorAll('[data-index]').length).toBeGreaterThan(0));
+    // once mounted, it asks for another idle moment to go
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     runIdle();
     expect(hosts()).toHaveLength(0);
 
