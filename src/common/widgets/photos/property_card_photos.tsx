@@ -18,6 +18,7 @@ import type { ApartmentImage } from '../../entities/apartment_image';
 import { ListingTagsType } from '../../enums/listing_tags_type';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { TestABBelowMartketPrice } from '../test_ab/test_ab_below_market_price';
+import { UnitCardLaterPart } from '../unit_card/unit_card_later_part';
 import type { UnitCardType } from '../unit_card/unit_card_type';
 import { UnitTag } from '../unit_card/unit_tag';
 import { useService } from '../use_service';
@@ -276,24 +277,27 @@ export function PropertyCardPhotos({
           )}
         </div>
       </div>
-      {photos.length >= 2 && (
-        <div className={styles.dots}>
-          <DotsIndicator controller={controller} itemCount={photos.length} />
+      {/* in a list that builds its cards in steps, the dots and tags come in a later frame */}
+      <UnitCardLaterPart>
+        {photos.length >= 2 && (
+          <div className={styles.dots}>
+            <DotsIndicator controller={controller} itemCount={photos.length} />
+          </div>
+        )}
+        <div className={styles.tags}>
+          {isBelowMarket && (
+            <>
+              <TestABBelowMartketPrice>
+                <UnitTag text={CommonLocalizationStrings.belowMarketPriceLabel} color={DorvoColors.success} />
+              </TestABBelowMartketPrice>
+              <HorizontalSpacer size={4} />
+            </>
+          )}
+          {showPropertyDorvoTag && (
+            <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
+          )}
         </div>
-      )}
-      <div className={styles.tags}>
-        {isBelowMarket && (
-          <>
-            <TestABBelowMartketPrice>
-              <UnitTag text={CommonLocalizationStrings.belowMarketPriceLabel} color={DorvoColors.success} />
-            </TestABBelowMartketPrice>
-            <HorizontalSpacer size={4} />
-          </>
-        )}
-        {showPropertyDorvoTag && (
-          <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
-        )}
-      </div>
+      </UnitCardLaterPart>
     </div>
   );
 }

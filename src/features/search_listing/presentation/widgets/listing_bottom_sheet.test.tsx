@@ -15,7 +15,7 @@ import { listings } from '#testing/search_blocs_kit';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { SearchListingListState } from '../bloc/search_listing_list_state';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
-import { ListingBottomSheet } from './listing_bottom_sheet';
+import { ListingBottomSheet, rowsAround } from './listing_bottom_sheet';
 import { headerSubtitle } from './listing_bottom_sheet_item';
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
@@ -144,5 +144,25 @@ describe('headerSubtitle', () => {
     [{}, 'São Paulo, SP'],
   ])('%j gives %s', (selection, text) => {
     expect(headerSubtitle(selection, 'São Paulo, SP')).toBe(text);
+  });
+});
+
+describe('rowsAround', () => {
+  const range = (startIndex: number, endIndex: number, count = 40) => ({
+    startIndex,
+    endIndex,
+    overscan: 0,
+    count,
+  });
+  it.each([
+    ['still: three rows below, one above', range(10, 12), null, [9, 15]],
+    ['scrolling down', range(10, 12), 'forward', [9, 15]],
+    ['scrolling back up: three rows above, one below', range(10, 12), 'backward', [7, 13]],
+    ['at the top', range(0, 2), 'backward', [0, 3]],
+    ['at the end', range(37, 39), 'forward', [36, 39]],
+    ['a single row', range(0, 0, 1), null, [0, 0]],
+  ] as const)('%s', (_, visible, direction, [first, last]) => {
+    const rows = rowsAround(visible, direction);
+    expect([rows[0], rows.at(-1), rows.length]).toEqual([first, last, last - first + 1]);
   });
 });

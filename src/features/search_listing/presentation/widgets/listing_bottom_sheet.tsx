@@ -1,4 +1,4 @@
-import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type Range, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactElement,
   type ReactNode,
@@ -6,6 +6,7 @@ import {
   type RefObject,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -30,6 +31,7 @@ import {
   DorvoColors,
   DorvoErrorBox,
   DorvoFeedbackBox,
+  DorvoImageSwaps,
   DorvoPlatformLoading,
   TorviaPackagePaths,
 } from '#torvia';
@@ -70,8 +72,27 @@ export function failureText(failure: Failure | null | undefined): string {
 const ESTIMATED_CARD_HEIGHT = 460;
 /** How long after the wheel's last turn the rows take the pointer again. */
 export const WHEEL_HOLD_MS = 200;
-/** Rows built beyond each end of the viewport: a row scrolling in has been built a few frames before. */
+/** Rows built beyond the viewport's end the list scrolls towards: a row scrolling in has been built a few frames before. */
 const OVERSCAN = 3;
+/**
+ * Rows kept beyond the end the list scrolls away from: every row built costs each changed frame
+ * its share of the page's layers, and those rows are seen again only if the list turns back.
+ */
+const OVERSCAN_BEHIND = 1;
+
+/**
+ * The rows to build: those in the viewport (`range`), `OVERSCAN` more towards where the list
+ * scrolls (down while it is still), `OVERSCAN_BEHIND` on the other side.
+ */
+export function rowsAround(
+  range: Range,
+  direction: Virtualizer<Element, Element>['scrollDirection'],
+): number[] {
+  const isBack = direction === 'backward';
+  const start = Math.max(range.startIndex - (isBack ? OVERSCAN : OVERSCAN_BEHIND), 0);
+  const end = Math.min(range.endIndex + (isBack ? OVERSCAN_BEHIND : OVERSCAN), range.count - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
 
 /**
  * Follows the scroller's size with its resize observer only: the first size comes with the
@@ -292,8 +313,13 @@ function ListingRows(props: ListingRowsProps): ReactElement {
 /** The list's rows: only those near the viewport are built. */
 function VirtualRows(props: ListingRowsProps & { readonly count: number }): ReactElement {
   const { scrollerRef, apartments, total, count, flow, onShowMap, sortSlot, rowSteps, cardRowHeight } = props;
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const [rangeExtractor] = useState(
+    () => (range: Range) => rowsAround(range, instance.current?.scrollDirection ?? null),
+  );
   const virtualizer = useVirtualizer({
     count,
+    rangeExtractor,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
     overscan: OVERSCAN,
@@ -321,46 +347,55 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
     observeElementRect: observeScrollerRect,
   });
 
+  instance.current = virtualizer;
   // rows added inside the viewport are built at once; those added in the margins, a frame at a time
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
+  const rows = virtualizer.getVirtualItems();
+  // the rows built now: a frame that adds or removes some takes no row step besides
+  const span = rows.length === 0 ? '' : `${rows[0].key}:${rows[rows.length - 1].key}`;
+  useLayoutEffect(() => {
+    if (span !== '') rowSteps.noteRowsChanged();
+  }, [span, rowSteps]);
 
   return (
     <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const listing = apartments[row.index];
-        const item = (
-          <ListingBottomSheetItem
-            index={row.index}
-            listing={listing}
-            total={row.index === 0 ? total : 0}
-            flow={flow}
-            onShowMap={onShowMap}
-            sortSlot={row.index === 0 ? sortSlot : undefined}
-          />
-        );
-        return (
-          <div
-            key={listing.id}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {row.index === 0 ? (
-              item
-            ) : (
-              <StepBuiltRow
-                steps={rowSteps}
-                isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
-                height={cardRowHeight.current}
-              >
-                {item}
-              </StepBuiltRow>
-            )}
-          </div>
-        );
-      })}
+      <DorvoImageSwaps.Provider value={rowSteps.swapImage}>
+        {rows.map((row) => {
+          const listing = apartments[row.index];
+          const item = (
+            <ListingBottomSheetItem
+              index={row.index}
+              listing={listing}
+              total={row.index === 0 ? total : 0}
+              flow={flow}
+              onShowMap={onShowMap}
+              sortSlot={row.index === 0 ? sortSlot : undefined}
+            />
+          );
+          return (
+            <div
+              key={listing.id}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {row.index === 0 ? (
+                item
+              ) : (
+                <StepBuiltRow
+                  steps={rowSteps}
+                  isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
+                  height={cardRowHeight.current}
+                >
+                  {item}
+                </StepBuiltRow>
+              )}
+            </div>
+          );
+        })}
+      </DorvoImageSwaps.Provider>
     </div>
   );
 }

@@ -180,3 +180,51 @@ describe('StepBuiltRow with a card that puts a part off', () => {
     expect(pendingSteps()).toBe(0);
   });
 });
+
+describe('ListingRowSteps', () => {
+  /** Steps and frames run only when the test says so. */
+  function steppedFrames() {
+    const pending: Array<() => void> = [];
+    const frames: Array<() => void> = [];
+    const steps = new ListingRowSteps(
+      (step) => pending.push(step),
+      (done) => frames.push(done),
+    );
+    const done: string[] = [];
+    const step = () => pending.shift()?.();
+    const frame = () => {
+      for (const run of frames.splice(0)) run();
+    };
+    return { steps, done, step, frame, pendingSteps: () => pending.length };
+  }
+
+  it('gives no step to a frame that draws rows the list added or removed: the step waits a frame', () => {
+    const { steps, done, step, frame, pendingSteps } = steppedFrames();
+    steps.request(() => done.push('b'));
+    steps.noteRowsChanged();
+    steps.noteRowsChanged();
+    step();
+    expect(done).toEqual([]);
+    expect(pendingSteps()).toBe(1);
+    // the frame with the rows drawn; the next one is free
+    frame();
+    step();
+    expect(done).toEqual(['b']);
+    expect(steps.size).toBe(0);
+  });
+
+  it("serves loaded photos' swaps before the row parts waiting, one per step, and drops one taken out", () => {
+    const { steps, done, step } = steppedFrames();
+    steps.request(() => done.push('part b'));
+    steps.request(() => done.push('part c'));
+    steps.swapImage(() => done.push('photo a'));
+    const cancel = steps.swapImage(() => done.push('photo x'));
+    steps.swapImage(() => done.push('photo b'));
+    cancel();
+    step();
+    expect(done).toEqual(['photo a']);
+    for (let i = 0; i < 4; i++) step();
+    expect(done).toEqual(['photo a', 'photo b', 'part b', 'part c']);
+    expect(steps.size).toBe(0);
+  });
+});

@@ -4,40 +4,77 @@ import { type UnitCardLaterStep, UnitCardLaterSteps } from '#common/widgets/unit
 import { afterNextPaint } from '#toolkit/after_next_paint';
 import styles from './listing_bottom_sheet.module.css';
 
+/** Runs `done` before the next frame is drawn (soon, where there are no frames). */
+function beforeNextFrame(done: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => done());
+  else setTimeout(done, 0);
+}
+
 /**
  * Builds the list's rows one per frame, in the order asked: a row that scrolls into the list's
  * margin is built in a task of its own after the next frame, so that a fast scroll never builds
- * several cards in one task and every frame draws at most one new card.
+ * several cards in one task and every frame draws at most one new card. A frame that already draws
+ * rows added or removed by the list gets no step: the step waits for the next frame. Photos that
+ * have loaded show in steps of their own too, before the next row part.
  */
 export class ListingRowSteps {
   private readonly waiting = new Set<() => void>();
+  private readonly swaps = new Set<() => void>();
   private isScheduled = false;
+  private areRowsChanging = false;
 
-  constructor(private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step)) {}
+  constructor(
+    private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
+    private readonly nextFrame: (done: () => void) => void = beforeNextFrame,
+  ) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
   request(build: () => void): () => void {
-    const entry = () => build();
-    this.waiting.add(entry);
+    return this.add(this.waiting, build);
+  }
+
+  /**
+   * Queues a photo's swap from its placeholder (served before the row parts waiting); the
+   * returned function takes it out again.
+   */
+  readonly swapImage = (swap: () => void): (() => void) => this.add(this.swaps, () => flushSync(swap));
+
+  /** The list has just added or removed rows: the frame that draws them takes no step. */
+  noteRowsChanged(): void {
+    if (this.areRowsChanging) return;
+    this.areRowsChanging = true;
+    this.nextFrame(() => {
+      this.areRowsChanging = false;
+    });
+  }
+
+  /** How many rows and photos wait for their step. */
+  get size(): number {
+    return this.waiting.size + this.swaps.size;
+  }
+
+  private add(queue: Set<() => void>, work: () => void): () => void {
+    const entry = () => work();
+    queue.add(entry);
     this.schedule();
     return () => {
-      this.waiting.delete(entry);
+      queue.delete(entry);
     };
   }
 
-  /** How many rows wait to be built. */
-  get size(): number {
-    return this.waiting.size;
-  }
-
   private schedule(): void {
-    if (this.isScheduled || this.waiting.size === 0) return;
+    if (this.isScheduled || this.size === 0) return;
     this.isScheduled = true;
     this.nextStep(() => {
       this.isScheduled = false;
-      const next = this.waiting.values().next();
+      if (this.areRowsChanging) {
+        this.schedule();
+        return;
+      }
+      const queue = this.swaps.size > 0 ? this.swaps : this.waiting;
+      const next = queue.values().next();
       if (next.done) return;
-      this.waiting.delete(next.value);
+      queue.delete(next.value);
       try {
         next.value();
       } finally {
