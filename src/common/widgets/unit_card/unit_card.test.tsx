@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { sampleAddress, sampleListing } from '#testing/listings';
+import { PageRouteInfo, RouteEntryContext, Router } from '#toolkit/router';
 import type { RouteGuard } from '#toolkit/router/guard';
+import { setRouteCovered } from '#toolkit/router/route_cover';
 import { sl } from '#toolkit/service_locator';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
@@ -192,5 +194,55 @@ describe('UnitCard navigation', () => {
       fireEvent.click(within(card).getByRole('button', { name: /^Abrir imóvel: Apartamento, R\$.500\.000/ }));
     });
     expect(router.current.name).toBe('DetailsRoute');
+  });
+});
+
+describe('UnitCard cover warming', () => {
+  it('warms the cover once in an idle moment, waits while a page covers the card and goes on after', () => {
+    const idle: Array<() => void> = [];
+    const warmed: string[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          warmed.push(url);
+        }
+      },
+    );
+    const runIdle = () => {
+      while (idle.length > 0) act(() => idle.shift()?.());
+    };
+    try {
+      const entry = new Router({
+        routes: [{ name: 'HomeRoute', path: '/', page: () => null }],
+        initialRoute: new PageRouteInfo('HomeRoute', '/'),
+      }).current;
+      const listing = sampleListing({});
+      act(() => setRouteCovered(entry, true));
+      render(
+        <RouteEntryContext.Provider value={entry}>
+          <UnitCard listing={listing} source={source} type="list" />
+        </RouteEntryContext.Provider>,
+      );
+      runIdle();
+      expect(warmed).toEqual([]);
+      act(() => setRouteCovered(entry, false));
+      // covered again before its idle moment: the warming waits again
+      act(() => setRouteCovered(entry, true));
+      runIdle();
+      expect(warmed).toEqual([]);
+      act(() => setRouteCovered(entry, false));
+      runIdle();
+      expect(warmed).toEqual([listing.image?.mobile]);
+      act(() => setRouteCovered(entry, true));
+      act(() => setRouteCovered(entry, false));
+      runIdle();
+      expect(warmed).toHaveLength(1);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useEffect } from 'react';
 import { IdleQueue } from '#toolkit/idle_queue';
+import { useRouteCover } from '#toolkit/router';
 import { DorvoColors } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import type { ApartmentImage } from '../../entities/apartment_image';
@@ -75,15 +76,38 @@ const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 /** The covers to warm, one per idle moment: a list scrolling cards in keeps its frames to itself. */
 const coverWarming = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
 
-/** In an idle moment after the card is built, warms the browser's image cache with the cover, unless the card is gone. */
+/**
+ * In an idle moment after the card is built, warms the browser's image cache with the cover, unless
+ * the card is gone. While a page covers the card's (a property page opened from it) the warming waits,
+ * without rendering the card, and goes on once the card's page shows again: it would load images
+ * under the page on top and take its idle moments.
+ */
 function usePrecachedCover(listing: Apartment): void {
   const url = listing.image?.mobile;
+  const cover = useRouteCover();
   useEffect(() => {
     if (!url) return;
-    return coverWarming.add(() => {
-      new Image().src = url;
-    });
-  }, [url]);
+    let isWarmed = false;
+    let takeOut: (() => void) | null = null;
+    const follow = () => {
+      if (cover.isCovered()) {
+        takeOut?.();
+        takeOut = null;
+      } else if (!isWarmed) {
+        takeOut ??= coverWarming.add(() => {
+          isWarmed = true;
+          takeOut = null;
+          new Image().src = url;
+        });
+      }
+    };
+    follow();
+    const unsubscribe = cover.subscribe(follow);
+    return () => {
+      unsubscribe();
+      takeOut?.();
+    };
+  }, [url, cover]);
 }
 
 /** The listing card: photos, kind, price (with the former price when on sale), address, amenities. */

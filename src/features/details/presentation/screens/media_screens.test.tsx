@@ -20,12 +20,16 @@ import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/
 import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
 import { RecordingRouter } from '#testing/router';
 import { sampleUnitDetails } from '#testing/unit_details';
-import { PageRouteInfo, RouteEntryContext, Router } from '#toolkit/router';
+import { PageRouteInfo, RouteEntryContext, Router, RouterContext } from '#toolkit/router';
 import { setRouteCovered } from '#toolkit/router/route_cover';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsLocalizationBox } from '../widgets/details_localization_box';
 import { DetailsGalleryMap } from '../widgets/gallery/details_gallery_map';
-import { DetailsGalleryVideo } from '../widgets/gallery/details_gallery_tabs';
+import {
+  DetailsGalleryVideo,
+  FIRST_LISTED_PHOTOS,
+  LISTED_PHOTOS_PER_STEP,
+} from '../widgets/gallery/details_gallery_tabs';
 import { DetailsCondominiumGalleryScreen } from './details_condominium_gallery_screen';
 import { DetailsGalleryScreen } from './details_gallery_screen';
 import { DetailsVideoScreen } from './details_video_screen';
@@ -156,7 +160,7 @@ describe('DetailsGalleryScreen', () => {
     await flush();
     const list = screen.getByTestId('gallery-photos');
     expect(within(list).getAllByRole('button', { name: /^Abrir foto/ })).toHaveLength(2);
-    expect(within(list).getByText('Quer ver mais imóveis como esse?')).toBeTruthy();
+    expect(await within(list).findByText('Quer ver mais imóveis como esse?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Abrir foto 2' }));
     const route = pushed[0] as DetailsGalleryCarouselRoute;
     expect(route).toBeInstanceOf(DetailsGalleryCarouselRoute);
@@ -175,14 +179,17 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       galleryOf({ photos: manyPhotos(13) });
       const list = screen.getByTestId('gallery-photos');
       const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
-      expect(listed()).toBe(4);
+      const review = () => within(list).queryByText('Quer ver mais imóveis como esse?');
+      // the screen's build: the first photos only, the feedback box after its first paint
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS);
+      expect(review()).toBeNull();
       await act(async () => void vi.advanceTimersByTime(20));
-      expect(listed()).toBe(10);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
       await act(async () => void vi.advanceTimersByTime(20));
       expect(listed()).toBe(13);
+      await act(async () => void vi.advanceTimersByTime(100));
       const last = within(list).getByRole('button', { name: 'Abrir foto 13' });
-      const review = within(list).getByText('Quer ver mais imóveis como esse?');
-      expect(last.compareDocumentPosition(review) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(last.compareDocumentPosition(review()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }
@@ -197,10 +204,10 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       const list = screen.getByTestId('gallery-photos');
       const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
       await flush();
-      expect(listed()).toBe(4);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS);
       fireEvent.scroll(list);
       await flush();
-      expect(listed()).toBe(10);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
     } finally {
       cleanup();
       vi.unstubAllGlobals();
@@ -225,10 +232,10 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
       act(() => setRouteCovered(entry, true));
       await act(async () => void vi.advanceTimersByTime(5000));
-      expect(listed()).toBe(4);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS);
       act(() => setRouteCovered(entry, false));
       await act(async () => void vi.advanceTimersByTime(20));
-      expect(listed()).toBe(10);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
       await act(async () => void vi.advanceTimersByTime(20));
       expect(listed()).toBe(13);
     } finally {
@@ -460,7 +467,10 @@ function FakeMap(props: PlatformMapViewProps) {
 }
 
 describe('DetailsGalleryMap', () => {
-  function map(pointsOfInterest: PointOfInterest[] | null) {
+  function map(
+    pointsOfInterest: PointOfInterest[] | null,
+    inRoute: (node: ReactNode) => ReactNode = (n) => n,
+  ) {
     const s = services();
     const camera: unknown[] = [];
     const controller = {
@@ -469,14 +479,16 @@ describe('DetailsGalleryMap', () => {
     const pin = { png: new Uint8Array([1]), width: 1, height: 1, pixelRatio: 1 };
     render(
       s.wrap(
-        <DetailsGalleryMap
-          details={sampleUnitDetails()}
-          mapGesturesEnabled={true}
-          showPoiSheet={true}
-          pointsOfInterest={pointsOfInterest}
-          mapView={FakeMap}
-          iconOf={async () => pin}
-        />,
+        inRoute(
+          <DetailsGalleryMap
+            details={sampleUnitDetails()}
+            mapGesturesEnabled={true}
+            showPoiSheet={true}
+            pointsOfInterest={pointsOfInterest}
+            mapView={FakeMap}
+            iconOf={async () => pin}
+          />,
+        ),
       ),
     );
     return { camera, controller, props: () => lastMapProps };
@@ -491,6 +503,30 @@ describe('DetailsGalleryMap', () => {
     await flush();
     expect(markers()).toBe('40000');
     expect(screen.queryByTestId('poi-sheet')).toBeNull();
+  });
+
+  it("made while a page opens over its own, it draws the unit's pin once its page is on top again", async () => {
+    const router = new Router({
+      routes: [
+        { name: 'DetailsRoute', path: '/', page: () => null },
+        { name: 'DetailsGalleryRoute', path: '/gallery', page: () => null },
+      ],
+      initialRoute: new PageRouteInfo('DetailsRoute', '/'),
+    });
+    const page = router.current;
+    const m = map(null, (node) => (
+      <RouterContext.Provider value={router}>
+        <RouteEntryContext.Provider value={page}>{node}</RouteEntryContext.Provider>
+      </RouterContext.Provider>
+    ));
+    await act(async () => void router.push(new PageRouteInfo('DetailsGalleryRoute', '/gallery')));
+    await flush();
+    await act(async () => m.props()?.onMapCreated?.(m.controller));
+    await flush();
+    expect(markers()).toBe('');
+    await act(async () => void router.pop());
+    await flush();
+    expect(markers()).toBe('40000');
   });
 
   it('ticking a category shows its places and brings the camera back; the header opens and closes the sheet', async () => {

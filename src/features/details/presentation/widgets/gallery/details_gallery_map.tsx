@@ -7,6 +7,7 @@ import { useService } from '#common/widgets/use_service';
 import { type MapTileSettings, readMapTileSettings } from '#platform/map_view/map_tile_settings';
 import type { MapController, MapMarker, PlatformMapViewProps } from '#platform/map_view/map_view_types';
 import { PlatformMapView } from '#platform/map_view/platform_map_view';
+import { useIsRouteOnTop } from '#toolkit/router';
 import { DorvoColors, DorvoText, DorvoTextStyle } from '#torvia';
 import { DetailsLocalizationStrings as S } from '../../intl/details_localization_strings';
 import { PointOfInterestTypeExtension } from '../../utils/gallery_presentation';
@@ -37,7 +38,9 @@ const NO_TILES: MapTileSettings = { tileUrl: '', tileAttribution: '' };
 /**
  * The unit on a map, its pin and a marker for each place of the ticked categories, and, when asked
  * and given the places, the sheet of categories to tick. The markers are first set once the map
- * reports itself ready.
+ * reports itself ready and its page is on top: a map made in the page's idle moments just as a page
+ * opens over it (the property page's, when the gallery opens) draws its pin once its page shows again,
+ * not in the frames of the page coming in.
  */
 export function DetailsGalleryMap({
   details,
@@ -56,6 +59,10 @@ export function DetailsGalleryMap({
   const controller = useRef<MapController | null>(null);
   const sheet = useRef<SnappingSheetHandle>(null);
   const entries = pointsOfInterest ?? [];
+  const isOnTop = useIsRouteOnTop();
+  const isOnTopNow = useRef(isOnTop);
+  isOnTopNow.current = isOnTop;
+  const areFirstMarkersDue = useRef(false);
 
   useEffect(() => {
     let isGone = false;
@@ -74,6 +81,13 @@ export function DetailsGalleryMap({
       // A pin that cannot be drawn leaves the markers as they were.
     });
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first markers, once the page is on top
+  useEffect(() => {
+    if (!isOnTop || !areFirstMarkersDue.current) return;
+    areFirstMarkersDue.current = false;
+    rebuildMarkers();
+  }, [isOnTop]);
 
   const tick = (entry: PointOfInterest, value: boolean) => {
     if (value && controller.current) void controller.current.animateCamera(unitPosition, GALLERY_MAP_ZOOM);
@@ -98,7 +112,8 @@ export function DetailsGalleryMap({
             showUserLocation={false}
             onMapCreated={(created) => {
               controller.current = created;
-              rebuildMarkers();
+              if (isOnTopNow.current) rebuildMarkers();
+              else areFirstMarkersDue.current = true;
             }}
             onTap={() => sheet.current?.collapse()}
           />

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
+import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { IOrientationService, PORTRAIT_AND_SIDEWAYS, PORTRAIT_ONLY } from '#platform/orientation';
 import { PlatformVideoPlayer } from '#platform/video_player/iframe_video_player';
@@ -29,8 +30,11 @@ import { PropertyReview } from '../property_review';
 import styles from './gallery.module.css';
 import { InteractiveViewer } from './interactive_viewer';
 
-/** The photos the list builds with the screen: more than fill a phone's height. */
-export const FIRST_LISTED_PHOTOS = 4;
+/**
+ * The photos the list builds with the screen: those a phone's screen shows under the tabs (3:2 photos
+ * the screen's width, 24 px apart).
+ */
+export const FIRST_LISTED_PHOTOS = 3;
 /** The photos each later step adds, one step per idle moment, until all are there. */
 export const LISTED_PHOTOS_PER_STEP = 6;
 /**
@@ -93,7 +97,11 @@ const GalleryPhoto = memo(function GalleryPhoto({
   );
 });
 
-/** The photo list of the gallery: every photo of the unit, then the feedback box. */
+/**
+ * The photo list of the gallery: every photo of the unit, then the feedback box. The box, below the
+ * first screenful, comes in a task after the list's first paint, so the screen's first build keeps to
+ * what its first frame shows.
+ */
 export function DetailsGalleryPhotos({
   details,
   feedBackBloc,
@@ -103,6 +111,7 @@ export function DetailsGalleryPhotos({
 }): ReactElement {
   const getRouter = useServiceGetter(AppRouter);
   const { listed, onScroll } = useListedPhotoCount(details.photos.length);
+  const isReviewDue = useStagedReveal(1) >= 1;
   const onOpen = useCallback(
     (index: number) =>
       void getRouter().push(new DetailsGalleryCarouselRoute({ details, startPhoto: details.photos[index] })),
@@ -132,7 +141,7 @@ export function DetailsGalleryPhotos({
           onOpen={onOpen}
         />
       ))}
-      {review}
+      {isReviewDue && review}
     </div>
   );
 }
