@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { roomAliases } from './aliases.ts';
 import { localBackendPlugins } from './local-backend/vite_plugin.ts';
+import { compileHints } from './tools/compile_hints.ts';
 import { aliasResolver, firstScreenModuleIds, type ModuleGraph } from './tools/first_screen_graph.ts';
 
 const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
@@ -23,7 +24,13 @@ export default defineConfig({
   // trees that share one node_modules would otherwise rewrite each other's cache, and a lazily
   // loaded screen then fails with "Outdated Optimize Dep".
   cacheDir: '.vite_cache',
-  plugins: [react(), ...localBackendPlugins()],
+  plugins: [
+    react(),
+    ...localBackendPlugins(),
+    // the code the search tab's first open runs (its screens, the flows' blocs and data, the search
+    // box's text field) is compiled as it loads, ahead of the tap (tools/compile_hints.ts)
+    compileHints(['search_listing_provider_screen', 'search_listing', 'listing', 'dorvo_text_field']),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

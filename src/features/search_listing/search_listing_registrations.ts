@@ -125,9 +125,10 @@ export function registerSearchListing(locator: ServiceLocator): void {
     'SearchListingProviderScreen',
     // the shell fetches it ahead of the first tap (see the shell's tab stack)
     retryableLazy(() =>
-      import('./presentation/screens/search_listing_provider_screen').then((m) => ({
-        default: m.SearchListingProviderScreen,
-      })),
+      import('./presentation/screens/search_listing_provider_screen').then((m) => {
+        m.warmSearchTabCode();
+        return { default: m.SearchListingProviderScreen };
+      }),
     ),
   );
 }

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+
+import { LayerGroup } from 'leaflet/src/layer/LayerGroup';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
 import { LeafletMapView, MARKERS_PER_TASK, PLACING_BUDGET_MS, pngDataUrl } from './leaflet_map_view';
@@ -236,6 +238,40 @@ describe('LeafletMapView', () => {
       clockMoving(PLACING_BUDGET_MS * 2);
       vi.advanceTimersByTime(0);
       expect(placed()).toBe(3);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes removed markers off the screen at once and out of Leaflet a time budget per task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { container, view } = await create();
+      const shared = icon(1);
+      const many = Array.from({ length: 6 }, (_, i) => marker(`m${i}`, -23.5 - i / 1000, shared));
+      view.setMarkers(many);
+      const layerCount = () => container.querySelectorAll('.leaflet-marker-pane > *').length;
+      const forgotten = vi.spyOn(LayerGroup.prototype, 'removeLayer');
+      // each reading of the clock finds half the budget gone: two markers leave Leaflet per task
+      let time = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => {
+        time += PLACING_BUDGET_MS / 2;
+        return time;
+      });
+      view.setMarkers([many[0] as MapMarker]);
+      expect(layerCount()).toBe(1);
+      expect(view.markerCount).toBe(1);
+      expect(forgotten).not.toHaveBeenCalled();
+      vi.advanceTimersToNextTimer();
+      expect(forgotten).toHaveBeenCalledTimes(2);
+      vi.advanceTimersToNextTimer();
+      vi.advanceTimersToNextTimer();
+      expect(forgotten).toHaveBeenCalledTimes(5);
+      // a marker back before its old layer has left Leaflet shows once, as a layer of its own
+      view.setMarkers([many[0] as MapMarker]);
+      view.setMarkers([many[0] as MapMarker, many[1] as MapMarker]);
+      expect(container.querySelectorAll('img[data-marker-id="m1"]')).toHaveLength(1);
     } finally {
       vi.restoreAllMocks();
       vi.useRealTimers();

@@ -79,6 +79,13 @@ export class LeafletMapView implements MapController {
   /** New markers not placed yet, in the order given. */
   private waiting: MapMarker[] = [];
   private nextSlice: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * Markers removed from the screen that Leaflet still holds: taking one out of Leaflet (its
+   * listeners, its layer, its events) costs about as much as placing one, and a pan's answer can
+   * remove fifty, so they leave Leaflet a task's budget at a time.
+   */
+  private leaving: L.Marker[] = [];
+  private nextForget: ReturnType<typeof setTimeout> | null = null;
   private readonly markerLayer = L.layerGroup();
   private userMarker: L.CircleMarker | null = null;
   private stopWatching: (() => void) | null = null;
@@ -206,12 +213,32 @@ export class LeafletMapView implements MapController {
     }
     for (const [id, placed] of this.placed) {
       if (!wanted.has(id)) {
-        this.markerLayer.removeLayer(placed.layer);
+        // off the screen at once; Leaflet forgets it (its listeners, its layer) in a later task
+        placed.layer.getElement()?.remove();
+        this.leaving.push(placed.layer);
         this.placed.delete(id);
       }
     }
     this.waiting = added;
     this.placeSlice();
+    this.scheduleForgetting();
+  }
+
+  private scheduleForgetting(): void {
+    if (this.nextForget === null && this.leaving.length > 0) {
+      this.nextForget = setTimeout(() => this.forgetSlice(), 0);
+    }
+  }
+
+  /** Takes removed markers out of Leaflet within the task's budget; the rest wait for a task of their own. */
+  private forgetSlice(): void {
+    this.nextForget = null;
+    const started = performance.now();
+    for (let count = 0; this.leaving.length > 0; count++) {
+      if (count > 0 && performance.now() - started >= PLACING_BUDGET_MS) break;
+      this.markerLayer.removeLayer(this.leaving.shift() as L.Marker);
+    }
+    this.scheduleForgetting();
   }
 
   /** Places the next waiting markers within the task's budget; the rest wait for a task of their own. */
@@ -293,7 +320,9 @@ export class LeafletMapView implements MapController {
     this.isDestroyed = true;
     if (this.showing !== null) clearTimeout(this.showing);
     if (this.nextSlice !== null) clearTimeout(this.nextSlice);
+    if (this.nextForget !== null) clearTimeout(this.nextForget);
     this.waiting = [];
+    this.leaving = [];
     this.setShowUserLocation(false);
     this.placed.clear();
     this.container.removeEventListener('click', this.dropClickAfterDrag, true);

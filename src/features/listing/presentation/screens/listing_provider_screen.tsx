@@ -21,7 +21,10 @@ export const OLDER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
 });
 
 const SearchTabProviderScreen = retryableLazy(() =>
-  loadSearchTabScreens().then((m) => ({ default: m.SearchTabProviderScreen })),
+  loadSearchTabScreens().then((m) => {
+    m.warmSearchTabCode();
+    return { default: m.SearchTabProviderScreen };
+  }),
 );
 
 /**

@@ -5,6 +5,7 @@ import { SearchListingListBloc } from '../bloc/search_listing_list_bloc';
 import { SearchListingMapBloc } from '../bloc/search_listing_map_bloc';
 import { ISortAdapter } from '../bloc/sort_adapter';
 import { MostPopularNeighborhoodBloc, RecentTermsSearchesBloc } from '../bloc/suggestion_blocs';
+import { warmListVirtualizer } from '../widgets/list_virtualizer';
 import type { SearchTabFlow } from './search_tab_flow';
 import { SearchTabProviderScreen } from './search_tab_provider_screen';
 
@@ -28,3 +29,11 @@ export function SearchListingProviderScreen(): ReactElement | null {
 
 /** The search tab's screen in any flow (the older flow's provider screen shows it with its blocs). */
 export { SearchTabProviderScreen };
+
+/**
+ * Work done ahead of the first tap once the tab's screens have loaded (in idle moments): the list's
+ * virtualizer run once off screen, so the first list does not compile its code.
+ */
+export function warmSearchTabCode(): void {
+  warmListVirtualizer();
+}

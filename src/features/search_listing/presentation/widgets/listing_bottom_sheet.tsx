@@ -1,4 +1,3 @@
-import { type Range, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type ReactElement,
   type ReactNode,
@@ -38,10 +37,14 @@ import {
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
 import { SearchListingLocalizationStrings as Strings } from '../intl/search_listing_localization';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
+import { ESTIMATED_CARD_HEIGHT, markListBuilt, useListVirtualizer } from './list_virtualizer';
 import styles from './listing_bottom_sheet.module.css';
 import { ListingBottomSheetItem } from './listing_bottom_sheet_item';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
 import { ListingSheetScroll } from './listing_sheet_scroll';
+
+// the rows built around the viewport (tested with the sheet)
+export { rowsAround } from './list_virtualizer';
 
 /** What the screens reach the sheet through. */
 export interface ListingBottomSheetHandle {
@@ -69,49 +72,8 @@ export function failureText(failure: Failure | null | undefined): string {
   return CommonLocalizationStrings.genericError;
 }
 
-const ESTIMATED_CARD_HEIGHT = 460;
 /** How long after the wheel's last turn the rows take the pointer again. */
 export const WHEEL_HOLD_MS = 200;
-/** Rows built beyond the viewport's end the list scrolls towards: a row scrolling in has been built a few frames before. */
-const OVERSCAN = 3;
-/**
- * Rows kept beyond the end the list scrolls away from: every row built costs each changed frame
- * its share of the page's layers, and those rows are seen again only if the list turns back.
- */
-const OVERSCAN_BEHIND = 1;
-
-/**
- * The rows to build: those in the viewport (`range`), `OVERSCAN` more towards where the list
- * scrolls (down while it is still), `OVERSCAN_BEHIND` on the other side.
- */
-export function rowsAround(
-  range: Range,
-  direction: Virtualizer<Element, Element>['scrollDirection'],
-): number[] {
-  const isBack = direction === 'backward';
-  const start = Math.max(range.startIndex - (isBack ? OVERSCAN : OVERSCAN_BEHIND), 0);
-  const end = Math.min(range.endIndex + (isBack ? OVERSCAN_BEHIND : OVERSCAN), range.count - 1);
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
-}
-
-/**
- * Follows the scroller's size with its resize observer only: the first size comes with the
- * observer's first report, after the browser's next layout, so mounting the list forces no layout
- * of the new tab (the list starts from `initialRect` until then).
- */
-export function observeScrollerRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  onRect: (rect: Rect) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver((entries) => {
-    const box = entries.at(-1)?.contentRect;
-    if (box) onRect({ width: Math.round(box.width), height: Math.round(box.height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
 
 /**
  * The list mode of the search tab: the paged result cards (rows built only while near the
@@ -313,41 +275,9 @@ function ListingRows(props: ListingRowsProps): ReactElement {
 /** The list's rows: only those near the viewport are built. */
 function VirtualRows(props: ListingRowsProps & { readonly count: number }): ReactElement {
   const { scrollerRef, apartments, total, count, flow, onShowMap, sortSlot, rowSteps, cardRowHeight } = props;
-  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const [rangeExtractor] = useState(
-    () => (range: Range) => rowsAround(range, instance.current?.scrollDirection ?? null),
-  );
-  const virtualizer = useVirtualizer({
-    count,
-    rangeExtractor,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => (index === 0 ? ESTIMATED_CARD_HEIGHT + 100 : ESTIMATED_CARD_HEIGHT),
-    overscan: OVERSCAN,
-    // rows render in a task of their own, not inside every scroll event
-    useFlushSync: false,
-    // A new row is not measured while it is added (that would lay the page out inside the task
-    // that adds it): it takes the last card row's height, and the resize observer reports its own
-    // height after the browser's next layout.
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const size = entry?.borderBoxSize?.[0]?.blockSize;
-      if (size !== undefined) {
-        const isStandIn = element.firstElementChild?.hasAttribute('data-stand-in') === true;
-        if (index > 0 && size > 0 && !isStandIn) cardRowHeight.current = Math.round(size);
-        return Math.round(size);
-      }
-      const measured = instance.itemSizeCache.get(instance.options.getItemKey(index));
-      if (measured !== undefined) return measured;
-      return index === 0 ? instance.options.estimateSize(0) : cardRowHeight.current;
-    },
-    // the first rows show before the list has been measured; the virtualizer lives as long as its
-    // scroller, which starts at its top, so the offset is not read at the start
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: 0,
-    observeElementRect: observeScrollerRect,
-  });
+  const virtualizer = useListVirtualizer(count, scrollerRef, cardRowHeight);
+  useEffect(markListBuilt, []);
 
-  instance.current = virtualizer;
   // rows added inside the viewport are built at once; those added in the margins, a frame at a time
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
