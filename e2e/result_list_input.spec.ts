@@ -26,19 +26,27 @@ async function photosInView(
   page: Page,
 ): Promise<[Locator, { x: number; y: number; width: number; height: number }]> {
   const all = searchTab(page).list.getByTestId('property-card-photos');
-  for (let i = 0; i < (await all.count()); i++) {
-    const photos = all.nth(i);
-    const box = await photos.boundingBox();
-    if (
-      box &&
-      box.y > 150 &&
-      box.y + box.height < 760 &&
-      (await photos.getByTestId('dots-indicator').count()) > 0
-    ) {
-      return [photos, box];
+  let found: [Locator, { x: number; y: number; width: number; height: number }] | null = null;
+  const lookForOne = async () => {
+    for (let i = 0; i < (await all.count()); i++) {
+      const photos = all.nth(i);
+      const box = await photos.boundingBox();
+      if (
+        box &&
+        box.y > 150 &&
+        box.y + box.height < 760 &&
+        (await photos.getByTestId('dots-indicator').count()) > 0
+      ) {
+        found = [photos, box];
+        return true;
+      }
     }
-  }
-  throw new Error('No card with several photos is wholly in view');
+    return false;
+  };
+  // a card's dots come a frame after its photo (the list builds its cards in steps)
+  await expect.poll(lookForOne, { message: 'No card with several photos is wholly in view' }).toBe(true);
+  if (!found) throw new Error('No card with several photos is wholly in view');
+  return found;
 }
 
 test('the wheel turning brings no hover of the rows passing under the mouse; then the cards take it again', async ({

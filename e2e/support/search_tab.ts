@@ -51,18 +51,28 @@ export function searchTab(page: Page) {
     /** The photos of a list card, with more than one photo, that a swipe across their middle reaches. */
     async photosInView(): Promise<Locator> {
       const photos = list.getByTestId('property-card-photos');
-      for (let i = 0; i < (await photos.count()); i++) {
-        const photo = photos.nth(i);
-        const isReached = await photo.evaluate((el) => {
-          const at = el.getBoundingClientRect();
-          const y = at.y + at.height / 2;
-          return [0.2, 0.8].every((share) =>
-            el.contains(document.elementFromPoint(at.x + at.width * share, y)),
-          );
-        });
-        if (isReached && (await photo.getByTestId('dots-indicator').count()) > 0) return photo;
-      }
-      throw new Error('No card with several photos is in reach');
+      const reachedWithDots = async () => {
+        for (let i = 0; i < (await photos.count()); i++) {
+          const photo = photos.nth(i);
+          const isReached = await photo.evaluate((el) => {
+            const at = el.getBoundingClientRect();
+            const y = at.y + at.height / 2;
+            return [0.2, 0.8].every((share) =>
+              el.contains(document.elementFromPoint(at.x + at.width * share, y)),
+            );
+          });
+          if (isReached && (await photo.getByTestId('dots-indicator').count()) > 0) return i;
+        }
+        return -1;
+      };
+      // a card's dots come a frame after its photo (the list builds its cards in steps)
+      let found = -1;
+      const lookForOne = async () => {
+        found = await reachedWithDots();
+        return found;
+      };
+      await expect.poll(lookForOne, { message: 'No card with several photos is in reach' }).not.toBe(-1);
+      return photos.nth(found);
     },
 
     /** Drags across the element from right to left with the mouse, as a swipe. */

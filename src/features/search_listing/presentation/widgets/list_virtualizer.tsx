@@ -4,8 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { whenIdle } from '#toolkit/when_idle';
 
 export const ESTIMATED_CARD_HEIGHT = 460;
-/** Rows built beyond the viewport's end the list scrolls towards: a row scrolling in has been built a few frames before. */
-const OVERSCAN = 3;
+/**
+ * Rows built beyond the viewport's end the list scrolls towards: a row scrolling in has been built a
+ * few frames before (a finger's swipe, some 450 px, finds the next card built; two rows cost each
+ * changed frame less than three, with no more stand-ins in view).
+ */
+const OVERSCAN = 2;
 /**
  * Rows kept beyond the end the list scrolls away from: every row built costs each changed frame
  * its share of the page's layers, and those rows are seen again only if the list turns back.

@@ -155,9 +155,9 @@ describe('rowsAround', () => {
     count,
   });
   it.each([
-    ['still: three rows below, one above', range(10, 12), null, [9, 15]],
-    ['scrolling down', range(10, 12), 'forward', [9, 15]],
-    ['scrolling back up: three rows above, one below', range(10, 12), 'backward', [7, 13]],
+    ['still: two rows below, one above', range(10, 12), null, [9, 14]],
+    ['scrolling down', range(10, 12), 'forward', [9, 14]],
+    ['scrolling back up: two rows above, one below', range(10, 12), 'backward', [8, 13]],
     ['at the top', range(0, 2), 'backward', [0, 3]],
     ['at the end', range(37, 39), 'forward', [36, 39]],
     ['a single row', range(0, 0, 1), null, [0, 0]],
