@@ -70,8 +70,9 @@ interface PlacedMarker {
  * The map view on Leaflet, in a container element the caller owns. Markers are diffed by id: a
  * marker whose image, position or order is unchanged is left alone, so redrawing 1 000 markers with
  * a handful of changes touches only those. New markers go on a few at a time (`MARKERS_PER_TASK`,
- * `PLACING_BUDGET_MS`), a task each; changes and removals apply at once, and a later list replaces
- * the markers still waiting.
+ * `PLACING_BUDGET_MS`), a task each; changes apply at once, removed markers leave the screen at once
+ * (Leaflet lets go of them a task's budget at a time), and a later list replaces the markers still
+ * waiting.
  */
 export class LeafletMapView implements MapController {
   private readonly map: L.Map;

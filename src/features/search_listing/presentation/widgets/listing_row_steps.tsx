@@ -2,13 +2,8 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from '
 import { flushSync } from 'react-dom';
 import { type UnitCardLaterStep, UnitCardLaterSteps } from '#common/widgets/unit_card/unit_card_later_part';
 import { afterNextPaint } from '#toolkit/after_next_paint';
+import { inNextFrame } from '#toolkit/next_frame';
 import styles from './listing_bottom_sheet.module.css';
-
-/** Runs `done` before the next frame is drawn (soon, where there are no frames). */
-function beforeNextFrame(done: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => done());
-  else setTimeout(done, 0);
-}
 
 /**
  * Builds the list's rows one per frame, in the order asked: a row that scrolls into the list's
@@ -25,7 +20,7 @@ export class ListingRowSteps {
 
   constructor(
     private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
-    private readonly nextFrame: (done: () => void) => void = beforeNextFrame,
+    private readonly nextFrame: (done: () => void) => void = (done) => void inNextFrame(done),
   ) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */

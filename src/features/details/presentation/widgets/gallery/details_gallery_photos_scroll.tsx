@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '#toolkit/after_next_paint';
+import { inNextFrame } from '#toolkit/next_frame';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
 
@@ -24,16 +25,6 @@ export function thumbnailScrollTarget(index: number, screenWidth: number, maxScr
   if (target < half - THUMBNAIL_STEP / 2) return 0;
   if (target >= maxScrollExtent + half) return maxScrollExtent;
   return index * THUMBNAIL_STEP - (half - THUMBNAIL_STEP / 2);
-}
-
-/** Runs `work` before the next frame is drawn (at once without frames); the result cancels it. */
-function inNextFrame(work: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    work();
-    return () => {};
-  }
-  const frame = requestAnimationFrame(work);
-  return () => cancelAnimationFrame(frame);
 }
 
 /** The thumbnails either side of the selected one that get their image in the strip's first step. */
