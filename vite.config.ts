@@ -28,8 +28,15 @@ export default defineConfig({
     react(),
     ...localBackendPlugins(),
     // the code the search tab's first open runs (its screens, the flows' blocs and data, the search
-    // box's text field) is compiled as it loads, ahead of the tap (tools/compile_hints.ts)
-    compileHints(['search_listing_provider_screen', 'search_listing', 'listing', 'dorvo_text_field']),
+    // box's text field) and the cards' chunk with their photo pager (it starts under the first cards
+    // shown) are compiled as they load, ahead of the tap (tools/compile_hints.ts)
+    compileHints([
+      'search_listing_provider_screen',
+      'search_listing',
+      'listing',
+      'dorvo_text_field',
+      'unit_card',
+    ]),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

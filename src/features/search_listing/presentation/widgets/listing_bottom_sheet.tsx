@@ -90,7 +90,10 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   const state = useBlocState(listBloc);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [bottomFill, setBottomFill] = useState(0);
-  const [rowSteps] = useState(() => new ListingRowSteps());
+  // each step's style and layout are done in its own task (the scroller's height read at its end)
+  const [rowSteps] = useState(
+    () => new ListingRowSteps(undefined, undefined, () => void scrollerRef.current?.scrollHeight),
+  );
   // the height of the last card row measured: a new row is given it until it is measured itself
   const cardRowHeight = useRef(ESTIMATED_CARD_HEIGHT);
 

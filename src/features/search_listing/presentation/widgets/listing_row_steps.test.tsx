@@ -182,15 +182,16 @@ describe('StepBuiltRow with a card that puts a part off', () => {
 });
 
 describe('ListingRowSteps', () => {
-  /** Steps and frames run only when the test says so. */
-  function steppedFrames() {
+  /** Steps and frames run only when the test says so; `withLayout` notes each layout read as 'settled'. */
+  function steppedFrames(withLayout = false) {
     const pending: Array<() => void> = [];
     const frames: Array<() => void> = [];
+    const done: string[] = [];
     const steps = new ListingRowSteps(
       (step) => pending.push(step),
       (done) => frames.push(done),
+      withLayout ? () => done.push('settled') : undefined,
     );
-    const done: string[] = [];
     const step = () => pending.shift()?.();
     const frame = () => {
       for (const run of frames.splice(0)) run();
@@ -226,5 +227,27 @@ describe('ListingRowSteps', () => {
     for (let i = 0; i < 4; i++) step();
     expect(done).toEqual(['photo a', 'photo b', 'part b', 'part c']);
     expect(steps.size).toBe(0);
+  });
+
+  it("lays out each step's work in the step's own task, right after it, and only when a step ran", () => {
+    const { steps, done, step, frame } = steppedFrames(true);
+    steps.request(() => done.push('part b'));
+    steps.swapImage(() => done.push('photo a'));
+    steps.noteRowsChanged();
+    // a step in a frame that draws changed rows waits and runs nothing: nothing to lay out
+    step();
+    expect(done).toEqual([]);
+    frame();
+    step();
+    step();
+    expect(done).toEqual(['photo a', 'settled', 'part b', 'settled']);
+    // a step whose work failed is not laid out; the next one still runs
+    steps.request(() => {
+      throw new Error('gone');
+    });
+    steps.request(() => done.push('part c'));
+    expect(step).toThrow('gone');
+    step();
+    expect(done.slice(4)).toEqual(['part c', 'settled']);
   });
 });

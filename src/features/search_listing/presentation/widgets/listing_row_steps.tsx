@@ -21,6 +21,12 @@ export class ListingRowSteps {
   constructor(
     private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
     private readonly nextFrame: (done: () => void) => void = (done) => void inNextFrame(done),
+    /**
+     * Run after each step, in its task: the list reads its layout here, so that the style and layout
+     * of what the step put in are done in the step's own task, between two frames, and not in the
+     * next frame's (which already pays for input, scroll events, paint and compositing).
+     */
+    private readonly settle: () => void = () => {},
   ) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
@@ -72,6 +78,7 @@ export class ListingRowSteps {
       queue.delete(next.value);
       try {
         next.value();
+        this.settle();
       } finally {
         this.schedule();
       }
