@@ -9,7 +9,7 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly src_file?: string; readonly src_func?: string };
 }
 
 export type Work =
@@ -25,6 +25,9 @@ export type Work =
   | 'decode'
   | 'hit test'
   | 'observers'
+  | 'frame, rest'
+  | 'input'
+  | 'loading'
   | 'other';
 
 /** The first pattern a name matches gives its kind; an event none matches takes its parent's. */
@@ -46,8 +49,24 @@ const KINDS: ReadonlyArray<readonly [RegExp, Work]> = [
   ],
 ];
 
-function kindOf(name: string): Work | undefined {
-  for (const [pattern, kind] of KINDS) if (pattern.test(name)) return kind;
+/**
+ * A scheduler task's kind by where it was posted from (its trace arguments): the frame's task has
+ * work the devtools categories do not name (the rest of the frame's lifecycle), input and loading
+ * tasks theirs.
+ */
+const TASK_KINDS: ReadonlyArray<readonly [RegExp, Work]> = [
+  [/ScheduledActionSendBeginMainFrame/, 'frame, rest'],
+  [/main_thread_event_queue|widget_input_handler|UpdateForInputEvent/, 'input'],
+  [/url_loader|resource_load|loader\//, 'loading'],
+  [/cppgc|heap\//, 'gc'],
+];
+
+function kindOf(e: TraceEvent): Work | undefined {
+  for (const [pattern, kind] of KINDS) if (pattern.test(e.name)) return kind;
+  if (e.name === 'ThreadControllerImpl::RunTask') {
+    const from = `${e.args?.src_file ?? ''} ${e.args?.src_func ?? ''}`;
+    for (const [pattern, kind] of TASK_KINDS) if (pattern.test(from)) return kind;
+  }
   return undefined;
 }
 
@@ -147,7 +166,7 @@ export function summariseTrace(trace: { traceEvents: TraceEvent[] }, frames: num
       taskLengths.push(dur);
       eachTask.push({});
     }
-    const kind = kindOf(e.name) ?? parent?.kind ?? 'other';
+    const kind = kindOf(e) ?? parent?.kind ?? 'other';
     totals[kind] = (totals[kind] ?? 0) + dur;
     if (parent) totals[parent.kind] -= dur;
     if (kind === 'other') others[e.name] = (others[e.name] ?? 0) + dur;
