@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenSlot } from '#common/navigation/screen_registry';
 import { ServiceLocator } from '#toolkit/service_locator';
 import { preloadMediaScreens, registerDetails } from './details_registrations';
-import { builtAfterFirstPaint } from './presentation/screens/built_after_first_paint';
+import { builtAfterFirstPaint, SLICED_BUILD_LATEST_MS } from './presentation/screens/built_after_first_paint';
 
 afterEach(() => {
   cleanup();
@@ -39,6 +39,31 @@ describe('the media screens, fetched ahead while the property page is shown', ()
     render(<Probe text="built" />);
     expect(screen.queryByText('built')).toBeNull();
     await act(async () => void vi.advanceTimersByTime(100));
+    expect(screen.getByText('built')).toBeTruthy();
+  });
+
+  it('builds it as a transition (rendered in slices), finished at once when it is not in soon enough', async () => {
+    vi.useFakeTimers();
+    let arrive = () => {};
+    const data = new Promise<string>((resolve) => {
+      arrive = () => resolve('built');
+    });
+    // a screen whose build cannot finish yet: a transition keeps the page as it is meanwhile
+    const Probe = builtAfterFirstPaint(() => <p>{use(data)}</p>);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Probe />
+      </Suspense>,
+    );
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(screen.queryByText('waiting')).toBeNull();
+    // not in within the limit: built at once, as a blocking update (its fallback shows)
+    await act(async () => void vi.advanceTimersByTime(SLICED_BUILD_LATEST_MS));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      arrive();
+      await data;
+    });
     expect(screen.getByText('built')).toBeTruthy();
   });
 });

@@ -9,15 +9,16 @@ export type DorvoPlatformLoadingProps = {
   size?: number;
 };
 
-/** The indeterminate circular spinner. */
+/**
+ * The indeterminate circular spinner: an arc that grows, runs round and shrinks. It is drawn as two
+ * half rings, each turning inside its half of the box, in a frame that turns as well: the browser's
+ * compositor moves all three, so a spinning spinner costs the page no style, layout or paint.
+ */
 export function DorvoPlatformLoading({
   color,
   strokeWidth,
   size = 36,
 }: DorvoPlatformLoadingProps): ReactElement {
-  // Drawn in a 48-unit box; the stroke is scaled so it stays `strokeWidth` px at the rendered size.
-  const stroke = (strokeWidth * 48) / size;
-  const r = 24 - stroke / 2;
   return (
     <span
       role="progressbar"
@@ -26,17 +27,20 @@ export function DorvoPlatformLoading({
       style={{ width: `${size}px`, height: `${size}px`, color: toCssColor(color) }}
       data-stroke-width={strokeWidth}
     >
-      <svg className={styles.svg} viewBox="0 0 48 48" aria-hidden="true" focusable="false">
-        <circle
-          className={styles.arc}
-          cx="24"
-          cy="24"
-          r={r}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={stroke}
-        />
-      </svg>
+      <span className={styles.arc} aria-hidden="true">
+        <span className={`${styles.half} ${styles.rightHalf}`}>
+          <span
+            className={`${styles.ring} ${styles.leadingRing}`}
+            style={{ borderWidth: `${strokeWidth}px` }}
+          />
+        </span>
+        <span className={`${styles.half} ${styles.leftHalf}`}>
+          <span
+            className={`${styles.ring} ${styles.trailingRing}`}
+            style={{ borderWidth: `${strokeWidth}px` }}
+          />
+        </span>
+      </span>
     </span>
   );
 }

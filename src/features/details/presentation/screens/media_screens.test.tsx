@@ -195,6 +195,21 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     }
   });
 
+  it('lets the browser skip the photos out of the first screenful, never those of the first frame', async () => {
+    vi.useFakeTimers();
+    try {
+      galleryOf({ photos: manyPhotos(6) });
+      await act(async () => void vi.advanceTimersByTime(20));
+      // a box the browser must first place to know whether it shows styles and lays out that frame twice
+      const skipped = screen
+        .getAllByRole('button', { name: /^Abrir foto/ })
+        .map((photo) => photo.classList.contains('photoItemLater'));
+      expect(skipped).toEqual(Array.from({ length: 6 }, (_, i) => i >= FIRST_LISTED_PHOTOS));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lists more at once when the list scrolls, without waiting for an idle moment', async () => {
     // a browser that is never idle long enough
     vi.stubGlobal('requestIdleCallback', () => 1);

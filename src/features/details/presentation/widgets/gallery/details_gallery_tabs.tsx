@@ -87,7 +87,9 @@ const GalleryPhoto = memo(function GalleryPhoto({
   return (
     <button
       type="button"
-      className={styles.photoItem}
+      className={
+        index < FIRST_LISTED_PHOTOS ? styles.photoItem : `${styles.photoItem} ${styles.photoItemLater}`
+      }
       aria-label={`Abrir foto ${index + 1}`}
       data-hero={url}
       onClick={() => onOpen(index)}
