@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureAppLocale, fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { sampleListing } from '#testing/listings';
@@ -16,6 +16,8 @@ import { PropertyCardPhotos } from './property_card_photos';
 const carousel = vi.hoisted(() => {
   const listeners = new Map<string, Set<() => void>>();
   const state = { progress: 0, snaps: 1 };
+  /** The elements handed to the carousel (its ref), in order. */
+  const taken: Array<HTMLElement | null> = [];
   const api = {
     on: (event: string, cb: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -33,6 +35,7 @@ const carousel = vi.hoisted(() => {
     api,
     state,
     listeners,
+    taken,
     /** Scrolls to the fractional page. */
     moveTo(page: number) {
       state.progress = state.snaps > 1 ? page / (state.snaps - 1) : 0;
@@ -41,7 +44,9 @@ const carousel = vi.hoisted(() => {
   };
 });
 
-vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, carousel.api] }));
+vi.mock('embla-carousel-react', () => ({
+  default: () => [(node: HTMLElement | null) => carousel.taken.push(node), carousel.api],
+}));
 
 let analytics: RecordingAnalytics;
 
@@ -200,6 +205,25 @@ describe('PropertyCardPhotos start', () => {
       'mobile_photo_2.jpg',
       'mobile_photo_3.jpg',
     ]);
+  });
+
+  it('hands the photos built in an idle moment to the pager a paint later, those of a press at once', async () => {
+    useBelowMarketTest(false);
+    carousel.taken.length = 0;
+    showPhotos(sampleListing({ id: 'a', photoCount: 2 }));
+    const [idleCard] = screen.getAllByTestId('property-card-photos');
+    act(() => reportShown(true));
+    act(() => idle?.());
+    // every photo is in, the pager not on them yet: its set-up comes in a task of its own
+    expect(idleCard.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
+    expect(carousel.taken.filter(Boolean)).toHaveLength(0);
+    await waitFor(() => expect(carousel.taken.filter(Boolean)).toHaveLength(1));
+    expect(idleCard.contains(carousel.taken.find(Boolean) ?? null)).toBe(true);
+    // a press builds the photos and puts the pager on them within the event
+    showPhotos(sampleListing({ id: 'b', photoCount: 2 }));
+    const pressed = screen.getAllByTestId('property-card-photos')[1];
+    fireEvent.pointerDown(pressed);
+    expect(carousel.taken.filter((node) => node !== null && pressed.contains(node))).toHaveLength(1);
   });
 
   it('watches every card with one observer, and starts only the pager of the card on screen', () => {

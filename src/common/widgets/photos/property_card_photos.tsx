@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '#toolkit/after_next_paint';
 import { IdleQueue } from '#toolkit/idle_queue';
 import { useRouteCover } from '#toolkit/router';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
@@ -132,37 +133,45 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): bo
 /** Pagers wait for the page to be still (no scroller moving) and start one per idle moment. */
 const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
 
+/** Only the first photo; every photo, the pager not taken yet; the pager on them. */
+type PagerStage = 'waiting' | 'photos' | 'started';
+
 /**
- * False until the pager may start: when the card is on screen, the page has been still for
- * a moment and the browser is idle (one pager per idle moment), or at once when the mouse comes
- * down on the photos or a finger on them moves sideways. Setting up the pager measures the page,
- * which costs a layout of the whole page per card while a list scrolls new cards in; once the page
- * is still, the layout is clean and the set-up cheap. Cards of a page covered by another wait until
- * it shows again.
+ * 'waiting' until the pager may start: when the card is on screen, the page has been still for a
+ * moment and the browser is idle (one pager per idle moment), the photos are built ('photos'), and
+ * the pager takes them in a task after the next paint ('started'): setting it up measures them,
+ * which once they are laid out costs no layout of its own, and the two halves are two short tasks,
+ * not one long one (while a list scrolls new cards in, each set-up would lay the page out: hence
+ * the wait for a still page). At once, both halves in one go, when the mouse comes down on the
+ * photos or a finger on them moves sideways. Cards of a page covered by another wait until it
+ * shows again.
  */
 function useStartedWhenStill(
   root: RefObject<HTMLElement | null>,
   pager: RefObject<HTMLElement | null>,
-): [boolean, (event: PointerEvent) => void] {
-  const [isStarted, setStarted] = useState(false);
-  const isShown = useIsShown(root, isStarted);
+): [PagerStage, (event: PointerEvent) => void] {
+  const [stage, setStage] = useState<PagerStage>('waiting');
+  const isWaiting = stage === 'waiting';
+  const isStarted = stage === 'started';
+  const isShown = useIsShown(root, !isWaiting);
   useEffect(
-    () => (isStarted || !isShown ? undefined : pagerStarts.add(() => setStarted(true))),
-    [isStarted, isShown],
+    () => (!isWaiting || !isShown ? undefined : pagerStarts.add(() => setStage('photos'))),
+    [isWaiting, isShown],
   );
+  useEffect(() => (stage === 'photos' ? afterNextPaint(() => setStage('started')) : undefined), [stage]);
   useEffect(() => {
     const target = root.current;
     if (isStarted || !target) return;
     return handOverSidewaysTouches(target, () => {
-      flushSync(() => setStarted(true));
+      flushSync(() => setStage('started'));
       return pager.current;
     });
   }, [root, pager, isStarted]);
   // the pager must be there before this press's own events reach it: built within the event
   const startNow = (event: PointerEvent) => {
-    if (!isStarted && event.pointerType !== 'touch') flushSync(() => setStarted(true));
+    if (!isStarted && event.pointerType !== 'touch') flushSync(() => setStage('started'));
   };
-  return [isStarted, startNow];
+  return [stage, startNow];
 }
 
 /**
@@ -239,7 +248,7 @@ export function PropertyCardPhotos({
   );
   // the carousel is made when the pager element is handed to it
   const root = useRef<HTMLDivElement | null>(null);
-  const [isPagerStarted, startPager] = useStartedWhenStill(root, pagerNode);
+  const [pagerStage, startPager] = useStartedWhenStill(root, pagerNode);
   const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
   const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
@@ -255,7 +264,7 @@ export function PropertyCardPhotos({
       data-current={current}
       onPointerDownCapture={startPager}
     >
-      <div className={styles.pager} ref={isPagerStarted ? pagerRef : pagerNode}>
+      <div className={styles.pager} ref={pagerStage === 'started' ? pagerRef : pagerNode}>
         <div className={styles.track}>
           {photos.length === 0 ? (
             <div className={styles.page}>
@@ -267,7 +276,7 @@ export function PropertyCardPhotos({
             </div>
           ) : (
             // until the pager starts only the first photo is built: the others cannot show before
-            (isPagerStarted ? photos : photos.slice(0, 1)).map((photo, i) => (
+            (pagerStage === 'waiting' ? photos.slice(0, 1) : photos).map((photo, i) => (
               // Two photos may share a file name; the position tells them apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               <div className={styles.page} key={`${i}:${photo.fileName}`}>

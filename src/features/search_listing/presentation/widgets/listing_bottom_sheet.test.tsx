@@ -125,6 +125,23 @@ describe('ListingBottomSheet', () => {
     expect(screen.queryByTestId('listing-loading')).toBeNull();
   });
 
+  it('lays out rows that come in beyond the viewport in the task that adds them, not rows built whole', async () => {
+    const heightReads = layoutReads[1].mock.calls;
+    renderSheet(loaded(18, 40));
+    await screen.findByTestId('listing-count');
+    // the first rows, built whole where they show, were not laid out in their task
+    expect(heightReads).toHaveLength(0);
+    const scroller = screen.getByTestId('listing-scroll');
+    act(() => {
+      scroller.scrollTop = 300;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // the row the scroll adds below the viewport is a stand-in, laid out before any frame
+    const added = scroller.querySelector('[data-index="4"]');
+    expect(added?.querySelector('[data-testid="listing-row-stand-in"]')).not.toBeNull();
+    expect(heightReads.length).toBeGreaterThan(0);
+  });
+
   it('goes back to the top when a bar item is tapped while the search tab is shown', () => {
     const { notifier } = renderSheet(loaded(18, 40));
     const scroller = screen.getByTestId('listing-scroll');

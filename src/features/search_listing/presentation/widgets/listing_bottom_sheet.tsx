@@ -1,4 +1,6 @@
+import type { VirtualItem } from '@tanstack/react-virtual';
 import {
+  type Key,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -46,6 +48,14 @@ import { ListingSheetScroll } from './listing_sheet_scroll';
 // the rows built around the viewport (tested with the sheet)
 export { rowsAround } from './list_virtualizer';
 
+/**
+ * Reads the scroller's height: the browser lays the page out now, in this task, so the next frame
+ * finds what the task put in laid out already.
+ */
+function layOut(scrollerRef: RefObject<HTMLDivElement | null>): void {
+  void scrollerRef.current?.offsetHeight;
+}
+
 /** What the screens reach the sheet through. */
 export interface ListingBottomSheetHandle {
   /** Jumps the list to its top when it is shown. */
@@ -91,9 +101,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [bottomFill, setBottomFill] = useState(0);
   // each step's style and layout are done in its own task (the scroller's height read at its end)
-  const [rowSteps] = useState(
-    () => new ListingRowSteps(undefined, undefined, () => void scrollerRef.current?.scrollHeight),
-  );
+  const [rowSteps] = useState(() => new ListingRowSteps(undefined, undefined, () => layOut(scrollerRef)));
   // the height of the last card row measured: a new row is given it until it is measured itself
   const cardRowHeight = useRef(ESTIMATED_CARD_HEIGHT);
 
@@ -285,10 +293,19 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? window.innerHeight);
   const rows = virtualizer.getVirtualItems();
+  const isInView = (row: VirtualItem) => row.end > viewStart && row.start < viewEnd;
   // the rows built now: a frame that adds or removes some takes no row step besides
   const span = rows.length === 0 ? '' : `${rows[0].key}:${rows[rows.length - 1].key}`;
+  const builtKeys = useRef<ReadonlySet<Key>>(new Set());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per change of the rows built
   useLayoutEffect(() => {
-    if (span !== '') rowSteps.noteRowsChanged();
+    if (span === '') return;
+    rowSteps.noteRowsChanged();
+    const added = rows.filter((row) => !builtKeys.current.has(row.key));
+    builtKeys.current = new Set(rows.map((row) => row.key));
+    // Rows that came in as stand-ins (beyond the viewport) are laid out in this task, not in the
+    // next frame; rows built whole are not (their task is long enough already).
+    if (added.every((row) => row.index > 0 && !isInView(row))) layOut(scrollerRef);
   }, [span, rowSteps]);
 
   return (
@@ -317,11 +334,7 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
               {row.index === 0 ? (
                 item
               ) : (
-                <StepBuiltRow
-                  steps={rowSteps}
-                  isBuiltAtOnce={row.end > viewStart && row.start < viewEnd}
-                  height={cardRowHeight.current}
-                >
+                <StepBuiltRow steps={rowSteps} isBuiltAtOnce={isInView(row)} height={cardRowHeight.current}>
                   {item}
                 </StepBuiltRow>
               )}
