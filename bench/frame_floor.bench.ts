@@ -27,9 +27,9 @@ import { summariseTrace } from './support/frame_trace';
 // FLOOR_CPU_RATE (4) is the slowdown; FLOOR_TRACE=1 traces every recording with CDP and prints what
 // the main thread's time went to (the trace's own overhead lengthens the tasks), FLOOR_TRACE_DIR
 // keeping each trace there as a file (for Chrome's performance panel), FLOOR_SHOT_DIR a screenshot of
-// each static page as it opens (to look at); FLOOR_BENCH_URL
-// measures a server already running; otherwise `dist` is served (built first when missing) on
-// FLOOR_BENCH_PORT (4397).
+// each static page (to look at); FLOOR_LIST_VARIANTS (names, comma-separated) runs only those static
+// lists; FLOOR_BENCH_URL measures a server already running, otherwise `dist` is served (built first
+// when missing) on FLOOR_BENCH_PORT (4397).
 
 const PORT = Number(process.env.FLOOR_BENCH_PORT ?? 4397);
 const RATE = Number(process.env.FLOOR_CPU_RATE ?? 4);
@@ -360,13 +360,17 @@ const STROKES: ReadonlyArray<readonly [string, Strokes, boolean]> = [
   ['finger swipes', fingerSwipes, true],
 ];
 
-const LIST_VARIANTS: readonly ListVariant[] = [
+const ALL_LIST_VARIANTS: readonly ListVariant[] = [
   'every row',
   'every row, content-visibility',
   'eight rows',
   'swapper',
   'swapper, content-visibility',
 ];
+/** FLOOR_LIST_VARIANTS (comma-separated names) runs only those static lists. */
+const LIST_VARIANTS = process.env.FLOOR_LIST_VARIANTS
+  ? ALL_LIST_VARIANTS.filter((v) => process.env.FLOOR_LIST_VARIANTS?.split(',').includes(v))
+  : ALL_LIST_VARIANTS;
 
 // ---- the gallery: the steps of gallery_frames.bench.ts (a tap held 80 ms; ten drags of the pager)
 
@@ -442,7 +446,14 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
         const stop = await record(page);
         const count = await strokeToEnd(page, stroke, RESULTS - 1);
         await stop(`app, list, ${what}`, `${count} strokes`);
-        list ??= await captureList(page);
+        if (!list) {
+          list = await captureList(page);
+          const images = list.rows.reduce((sum, r) => sum + (r.html.match(/<img /g)?.length ?? 0), 0);
+          const chars = list.rows.reduce((sum, r) => sum + r.html.length, 0);
+          console.log(
+            `captured ${list.rows.length} rows: ${images} images, ${Math.round(chars / 1024)} KB of markup`,
+          );
+        }
         await page.close();
       }
       if (!list) throw new Error('No list captured');
