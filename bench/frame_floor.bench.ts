@@ -495,8 +495,10 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
 
       await page.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
       await waitForTestId(page, 'carousel-pager');
-      const pager = await boxOf(page.getByTestId('carousel-pager'));
       await page.waitForTimeout(1_000);
+      // read once the carousel's route has slid in (read during the slide, the drags could start off
+      // the screen)
+      const pager = await boxOf(page.getByTestId('carousel-pager'));
       const slide = await page.evaluate(
         () => document.querySelector('[data-testid="carousel-pager"] [data-page="1"]')?.outerHTML ?? '',
       );

@@ -162,8 +162,10 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       await page.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
       const pager = page.getByTestId('carousel-pager');
       await pager.waitFor();
-      const box = (await pager.boundingBox())!;
       await page.waitForTimeout(Math.max(1000, SETTLE_MS));
+      // read once the carousel's route has slid in: read during the slide, the drags could start
+      // off the screen (as they did without the CPU slowdown)
+      const box = (await pager.boundingBox())!;
       const stop = await startRecording(page);
       for (let i = 0; i < 10; i++) {
         // above the arrows, which sit at the middle of the edges
