@@ -1,10 +1,10 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/sample/listings';
+import { BenchServer } from './support/bench_server';
 import {
   baselinePage,
   type CapturedCarousel,
@@ -51,42 +51,24 @@ const TRACE_CATEGORIES = [
   'v8',
 ];
 
-let server: ChildProcess | null = null;
+let baseUrl = '';
+const server = new BenchServer(PORT, process.env.FLOOR_BENCH_URL);
 let browser: Browser;
-let baseUrl = process.env.FLOOR_BENCH_URL ?? '';
 
-async function answers(url: string, init?: RequestInit): Promise<boolean> {
-  try {
-    return (await fetch(url, init)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<void> {
-  const init = { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
-  if (!(await answers(`${baseUrl}${path}`, init))) throw new Error(`${method} ${path} failed`);
+function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<void> {
+  return server.backEnd(path, body, method);
 }
 
 beforeAll(async () => {
-  if (baseUrl === '') {
-    if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-    const args = ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'];
-    server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { stdio: 'ignore' });
-    baseUrl = `http://127.0.0.1:${PORT}`;
-  }
-  for (let i = 0; !(await answers(`${baseUrl}/__test/health`)); i++) {
-    if (i === 120) throw new Error(`${baseUrl} did not answer`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
+  await server.start();
+  baseUrl = server.baseUrl;
   await backEnd('/__test/listing_search/seed', { city: 'São Paulo, SP', count: RESULTS }, 'PUT');
   browser = await chromium.launch(chromiumLaunchOptions());
 }, 240_000);
 
 afterAll(async () => {
   await browser?.close();
-  if (server) await backEnd('/__test/reset', {}, 'POST').catch(() => {});
-  server?.kill();
+  await server.stop();
 });
 
 interface Frames {

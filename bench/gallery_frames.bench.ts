@@ -1,9 +1,8 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/sample/listings';
+import { BenchServer } from './support/bench_server';
 
 // Frames while the gallery opens and while the carousel is swiped, on the production build, at a
 // phone viewport with the CPU slowed down four times (Chrome's throttling). It prints the frame rate,
@@ -27,41 +26,19 @@ const SETTLE_MS = Number(process.env.MEDIA_BENCH_SETTLE_MS ?? 500);
 const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
 const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
 
-let server: ChildProcess | null = null;
+let baseUrl = '';
+const server = new BenchServer(PORT, process.env.MEDIA_BENCH_URL);
 let browser: Browser;
-let baseUrl = process.env.MEDIA_BENCH_URL ?? '';
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 beforeAll(async () => {
-  if (baseUrl === '') {
-    if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-    server = spawn(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'preview', '--port', String(PORT), '--strictPort'],
-      {
-        stdio: 'ignore',
-      },
-    );
-    baseUrl = `http://127.0.0.1:${PORT}`;
-  }
-  await waitFor(`${baseUrl}/__test/health`);
+  await server.start();
+  baseUrl = server.baseUrl;
   browser = await chromium.launch(chromiumLaunchOptions());
 }, 240_000);
 
 afterAll(async () => {
   await browser?.close();
-  server?.kill();
+  await server.stop();
 });
 
 interface Frames {

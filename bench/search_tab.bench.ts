@@ -1,8 +1,7 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Locator, type Page, type Request } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { BenchServer } from './support/bench_server';
 
 // The search tab with about 300 results in São Paulo, on the production build, at a phone viewport
 // with the CPU slowed down four times (Chrome's throttling): the list scrolled through every card
@@ -19,43 +18,24 @@ const LAST_PAGE = Math.ceil(RESULTS / HITS_PER_PAGE) - 1;
 const SEARCH_PATH = '/api/brisel_host/listing/v2/search';
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 
-let server: ChildProcess | null = null;
+let baseUrl = '';
+const server = new BenchServer(PORT, process.env.SEARCH_BENCH_URL);
 let browser: Browser;
-let baseUrl = process.env.SEARCH_BENCH_URL ?? '';
 
-async function answers(url: string, init?: RequestInit): Promise<boolean> {
-  try {
-    return (await fetch(url, init)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<void> {
-  const init = { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
-  if (!(await answers(`${baseUrl}${path}`, init))) throw new Error(`${method} ${path} failed`);
+function backEnd(path: string, body: unknown, method = 'PATCH'): Promise<void> {
+  return server.backEnd(path, body, method);
 }
 
 beforeAll(async () => {
-  if (baseUrl === '') {
-    if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-    // --bypass-lock: Vite refuses a second preview of the project (the browser tests' one) without it
-    const args = ['preview', '--port', String(PORT), '--strictPort', '--bypass-lock'];
-    server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { stdio: 'ignore' });
-    baseUrl = `http://127.0.0.1:${PORT}`;
-  }
-  for (let i = 0; !(await answers(`${baseUrl}/__test/health`)); i++) {
-    if (i === 120) throw new Error(`${baseUrl} did not answer`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
+  await server.start();
+  baseUrl = server.baseUrl;
   await backEnd('/__test/listing_search/seed', { city: 'São Paulo, SP', count: RESULTS }, 'PUT');
   browser = await chromium.launch(chromiumLaunchOptions());
 }, 240_000);
 
 afterAll(async () => {
   await browser?.close();
-  if (server) await backEnd('/__test/reset', {}, 'POST').catch(() => {});
-  server?.kill();
+  await server.stop();
 });
 
 interface Phase {
