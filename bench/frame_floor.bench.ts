@@ -17,6 +17,16 @@ import {
   listPage,
 } from './support/floor_pages';
 import { summariseTrace } from './support/frame_trace';
+import {
+  type Box,
+  dragPager,
+  fingerSwipes,
+  type Stroke,
+  type Strokes,
+  tapAt,
+  waitForTestId,
+  wheelNotches,
+} from './support/motions';
 
 // The floor: what this machine's headless Chromium costs, at the benches' CPU slowdown and viewport,
 // to scroll the search list and to open the gallery and swipe its carousel when none of the app's
@@ -167,76 +177,18 @@ async function openStatic(name: string, html: string, hasTouch = false): Promise
   return page;
 }
 
-async function waitForTestId(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId, {
-    polling: 100,
-    timeout: 60_000,
-  });
-}
+// ---- the list: the strokes of search_tab.bench.ts (support/motions.ts: a 480 px wheel notch and a
+// frame; a finger drawn up 480 px in five moves a frame apart, put down low on the list)
 
-function nextFrame(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-}
-
-// ---- the list: the strokes of search_tab.bench.ts (a 480 px wheel notch and a frame; a finger
-// drawn up 480 px in five moves a frame apart, put down low on the list)
-
-const NOTCH_PX = 480;
-const SWIPE_MOVES = 5;
 /** Under tracing the lists get this many strokes (FLOOR_TRACE_STROKES), not the whole way: traces grow fast. */
 const MAX_STROKES = TRACE ? Number(process.env.FLOOR_TRACE_STROKES ?? 60) : 1_500;
 const SCROLLER = '[data-testid="listing-scroll"]';
 
-type Stroke = () => Promise<void>;
-type Strokes = (page: Page) => Promise<Stroke>;
-
-async function listBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+async function listBox(page: Page): Promise<Box> {
   const box = await page.locator(SCROLLER).boundingBox();
   if (!box) throw new Error('The list is not on the page');
   return box;
 }
-
-const wheelNotches: Strokes = async (page) => {
-  const list = await listBox(page);
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.7);
-  return async () => {
-    await page.mouse.wheel(0, NOTCH_PX);
-    await nextFrame(page);
-  };
-};
-
-const fingerSwipes: Strokes = async (page) => {
-  const list = await listBox(page);
-  const cdp = await page.context().newCDPSession(page);
-  // low on the list, on the list itself (not on a button floating over it)
-  const start = await page.evaluate(
-    ([box, selector]) => {
-      const scroller = document.querySelector(selector);
-      for (let y = box.y + box.height - 24; y > box.y + box.height / 2; y -= 16) {
-        for (const share of [0.5, 0.2, 0.8]) {
-          const x = box.x + box.width * share;
-          const hit = document.elementFromPoint(x, y);
-          if (hit && scroller?.contains(hit) && !hit.closest('[data-testid="listing-see-through"]')) {
-            return { x: Math.round(x), y: Math.round(y) };
-          }
-        }
-      }
-      return null;
-    },
-    [list, SCROLLER] as const,
-  );
-  if (!start) throw new Error('No place on the list to put a finger down');
-  return async () => {
-    let { x, y } = start;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < SWIPE_MOVES; i++) {
-      y -= NOTCH_PX / SWIPE_MOVES;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await nextFrame(page);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-};
 
 /** Strokes the list until its end shows (for the app: with the last card built); answers the count. */
 async function strokeToEnd(page: Page, stroke: Stroke, lastRow: number | null): Promise<number> {
@@ -356,35 +308,15 @@ const LIST_VARIANTS = process.env.FLOOR_LIST_VARIANTS
 
 // ---- the gallery: the steps of gallery_frames.bench.ts (a tap held 80 ms; ten drags of the pager)
 
-const TAP_MS = 80;
 const SETTLE_MS = 500;
 const SWIPES = 10;
 const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
 const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
 const photosButton = `${listing.photos.length + 1} fotos`;
-type Box = { x: number; y: number; width: number; height: number };
-
-async function tapAt(page: Page, box: Box): Promise<void> {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_MS);
-  await page.mouse.up();
-}
-
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Not on the page');
   return box;
-}
-
-async function dragPager(page: Page, box: Box): Promise<void> {
-  for (let i = 0; i < SWIPES; i++) {
-    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height * 0.25);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.25, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(350);
-  }
 }
 
 /** The same path by a finger: Chrome scrolls a scroll-snap row on the compositor as a phone's does. */
@@ -424,7 +356,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
       let list: CapturedList | null = null;
       for (const [what, strokes, hasTouch] of STROKES) {
         const page = await openSearchTab(hasTouch);
-        const stroke = await strokes(page);
+        const stroke = await strokes(page, await listBox(page));
         const stop = await record(page);
         const count = await strokeToEnd(page, stroke, RESULTS - 1);
         await stop(`app, list, ${what}`, `${count} strokes`);
@@ -442,7 +374,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
       for (const variant of LIST_VARIANTS) {
         for (const [what, strokes, hasTouch] of STROKES) {
           const page = await openStatic(variant, listPage(list, variant), hasTouch);
-          const stroke = await strokes(page);
+          const stroke = await strokes(page, await listBox(page));
           const stop = await record(page);
           const count = await strokeToEnd(page, stroke, null);
           await stop(`static list (${variant}), ${what}`, `${count} strokes`);
@@ -467,7 +399,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
       const before = await withoutScripts(page, false);
       let stop = await record(page);
       await tapAt(page, button);
-      await waitForTestId(page, 'gallery-photos');
+      await waitForTestId(page, 'gallery-photos', 60_000);
       await page.waitForTimeout(1_500);
       await stop('app, open the gallery');
       const screen = await page.evaluate(
@@ -476,7 +408,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
       const gallery: CapturedGallery = { before, screen };
 
       await page.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
-      await waitForTestId(page, 'carousel-pager');
+      await waitForTestId(page, 'carousel-pager', 60_000);
       await page.waitForTimeout(1_000);
       // read once the carousel's route has slid in (read during the slide, the drags could start off
       // the screen)
@@ -493,7 +425,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
         photos: listing.photos,
       };
       stop = await record(page);
-      await dragPager(page, pager);
+      await dragPager(page, pager, SWIPES);
       const counter = await page.getByTestId('carousel-counter').textContent();
       await stop('app, swipe the carousel ten pages', `ended on ${counter}`);
       await page.close();
@@ -502,7 +434,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
       const staticButton = await boxOf(opening.getByRole('button', { name: photosButton }));
       stop = await record(opening);
       await tapAt(opening, staticButton);
-      await waitForTestId(opening, 'gallery-photos');
+      await waitForTestId(opening, 'gallery-photos', 60_000);
       await opening.waitForTimeout(1_500);
       await stop('static gallery, innerHTML of its screen in one task');
       if (SHOT_DIR) await opening.screenshot({ path: `${SHOT_DIR}/gallery_open.png` });
@@ -516,7 +448,7 @@ describe(`the floor: static copies with no app script, ${RATE}x CPU slowdown (39
         );
         const box = await boxOf(copy.getByTestId('carousel-pager'));
         stop = await record(copy);
-        await (kind === 'transform' ? dragPager(copy, box) : swipePager(copy, box));
+        await (kind === 'transform' ? dragPager(copy, box, SWIPES) : swipePager(copy, box));
         const shown = await copy.evaluate(() => {
           const track = document.querySelector('[data-testid="carousel-pager"]')
             ?.firstElementChild as HTMLElement;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { GALLERY_SAMPLE_LISTING_ID, sampleListings } from '../local-backend/sample/listings';
 import { BenchServer } from './support/bench_server';
+import { dragPager, tapAt, waitForTestId } from './support/motions';
 
 // Frames while the gallery opens and while the carousel is swiped, on the production build, at a
 // phone viewport with the CPU slowed down four times (Chrome's throttling). It prints the frame rate,
@@ -21,7 +22,6 @@ import { BenchServer } from './support/bench_server';
 // measures the page, a forced layout; a locator's polling walks the page with Playwright's engine).
 
 const PORT = Number(process.env.MEDIA_BENCH_PORT ?? 4399);
-const TAP_MS = 80;
 const SETTLE_MS = Number(process.env.MEDIA_BENCH_SETTLE_MS ?? 500);
 const listing = sampleListings.find((l) => l.json.id === GALLERY_SAMPLE_LISTING_ID)!.json;
 const link = `/imovel/apartamento-${listing.address.neighborhood}/${listing.id}`;
@@ -83,26 +83,6 @@ async function startRecording(page: Page): Promise<() => Promise<Frames>> {
     });
 }
 
-/**
- * Waits until an element with the test id is in the DOM, with one native `querySelector` every
- * 100 ms: a locator's wait runs Playwright's own selector engine over the whole page in its main
- * thread on each poll (about 110 ms of script at 4x over an opening), which the recording would count.
- */
-async function waitForTestId(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId, {
-    polling: 100,
-    timeout: 30_000,
-  });
-}
-
-/** A finger's tap at the middle of a box found beforehand. */
-async function tap(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_MS);
-  await page.mouse.up();
-}
-
 async function openPage(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${baseUrl}${link}`);
@@ -122,7 +102,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
         .boundingBox())!;
       await page.waitForTimeout(SETTLE_MS);
       const stop = await startRecording(page);
-      await tap(page, button);
+      await tapAt(page, button);
       await waitForTestId(page, 'gallery-photos');
       await page.waitForTimeout(1500);
       console.log('open gallery', await stop());
@@ -144,14 +124,7 @@ describe('the gallery at 4x CPU slowdown (390 x 844)', () => {
       // off the screen (as they did without the CPU slowdown)
       const box = (await pager.boundingBox())!;
       const stop = await startRecording(page);
-      for (let i = 0; i < 10; i++) {
-        // above the arrows, which sit at the middle of the edges
-        await page.mouse.move(box.x + box.width * 0.75, box.y + box.height * 0.25);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.25, { steps: 12 });
-        await page.mouse.up();
-        await page.waitForTimeout(350);
-      }
+      await dragPager(page, box, 10);
       const frames = await stop();
       const counter = await page.getByTestId('carousel-counter').textContent();
       console.log('swipe carousel', frames, 'ended on', counter);

@@ -2,6 +2,7 @@ import { type Browser, chromium, type Locator, type Page, type Request } from '@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { BenchServer } from './support/bench_server';
+import { fingerSwipes, type Strokes, wheelNotches } from './support/motions';
 
 // The search tab with about 300 results in São Paulo, on the production build, at a phone viewport
 // with the CPU slowed down four times (Chrome's throttling): the list scrolled through every card
@@ -151,16 +152,6 @@ async function tapBuscar(page: Page): Promise<void> {
   await shows(page, '[data-testid="listing-scroll"] [data-testid="unit-card"]');
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Gets a way of moving the list ready over the list's box and answers one stroke of it. */
-type Strokes = (page: Page, list: Box) => Promise<() => Promise<void>>;
-
 /** Moves the list on until the last page has come and the end shows; answers the strokes it took. */
 async function scrollThroughEveryCard(page: Page, strokes: Strokes): Promise<number> {
   let lastPageAnswered = false;
@@ -195,68 +186,6 @@ async function scrollThroughEveryCard(page: Page, strokes: Strokes): Promise<num
 }
 
 const MAX_STROKES = 1_500;
-const NOTCH_PX = 480;
-
-function nextFrame(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-}
-
-/** The mouse over the lower part of the list; a stroke is one wheel notch, then a frame. */
-const wheelNotches: Strokes = async (page, list) => {
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height * 0.7);
-  return async () => {
-    await page.mouse.wheel(0, NOTCH_PX);
-    await nextFrame(page);
-  };
-};
-
-/** A finger's moves per swipe, each a frame after the last: a swipe moves the list about 450 px. */
-const SWIPE_MOVES = 5;
-
-/**
- * Where a finger goes down to swipe the list: low on the list (the swipe goes up from there), on
- * the list itself, not on a button floating over it ("Mapa") nor on the older flow's see-through
- * top, where a touch shows the map.
- */
-async function swipeStart(page: Page, list: Box): Promise<{ x: number; y: number }> {
-  const found = await page.evaluate((box) => {
-    const scroller = document.querySelector('[data-testid="listing-scroll"]');
-    for (let y = box.y + box.height - 24; y > box.y + box.height / 2; y -= 16) {
-      for (const share of [0.5, 0.2, 0.8]) {
-        const x = box.x + box.width * share;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && scroller?.contains(hit) && !hit.closest('[data-testid="listing-see-through"]')) {
-          return { x: Math.round(x), y: Math.round(y) };
-        }
-      }
-    }
-    return null;
-  }, list);
-  if (!found) throw new Error('No place on the list to put a finger down');
-  return found;
-}
-
-/**
- * A stroke is a finger put down low on the list, drawn up by a notch's height over a few frames and
- * lifted. The touches go through Chrome's input pipeline as a phone's do: the compositor scrolls the
- * list and the page hears touch and pointer events, not the wheel and the hover a mouse brings.
- * (Chrome's synthetic touch scroll gesture, `Input.synthesizeScrollGesture` with "touch", scrolls
- * nothing in this headless Chromium: its moves never reach the page, so a loop of them never ends.)
- */
-const fingerSwipes: Strokes = async (page, list) => {
-  const cdp = await page.context().newCDPSession(page);
-  const start = await swipeStart(page, list);
-  return async () => {
-    let { x, y } = start;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < SWIPE_MOVES; i++) {
-      y -= NOTCH_PX / SWIPE_MOVES;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await nextFrame(page);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-};
 
 async function markersSettled(page: Page): Promise<number> {
   await page.waitForFunction(
