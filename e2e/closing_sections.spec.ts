@@ -32,6 +32,17 @@ test('condominium, floor plan, FAQ with the contact form, a similar listing, a c
   });
   await details.openByLink(link);
   const list = details.list;
+  const similar = list.getByTestId('similar-listings');
+  /** Whether the first similar listing's card is laid out and painted (not skipped off the screen). */
+  const isFirstSimilarCardRendered = () =>
+    similar
+      .getByTestId('unit-card')
+      .first()
+      .evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true }));
+
+  // The similar listings' row, far below the first screen, is skipped until the page nears it
+  await expect(similar.getByTestId('unit-card').first()).toBeAttached();
+  expect(await isFirstSimilarCardRendered()).toBe(false);
 
   // Condominium: the short form from the unit's facts, then the full record with its photos
   const collapsible = list.getByTestId('condominium-collapsible');
@@ -82,9 +93,9 @@ test('condominium, floor plan, FAQ with the contact form, a similar listing, a c
   await expect.poll(async () => (await details.routes()).at(-1)).toBe('DetailsRoute');
 
   // Similar listings: a card replaces the page
-  const similar = list.getByTestId('similar-listings');
   await similar.scrollIntoViewIfNeeded();
   await expect(similar.getByText('Outras pessoas se interessaram')).toBeVisible();
+  expect(await isFirstSimilarCardRendered()).toBe(true);
   const stack = await details.routes();
   await page.screenshot({ path: 'test-results/closing_similar.png' });
   await details.expectNoCriticalAxeViolation();

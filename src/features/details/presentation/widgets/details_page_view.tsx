@@ -29,7 +29,12 @@ export function DetailsPageView<T>(props: DetailsPageViewProps<T>): ReactElement
     onPageChanged?.(index);
   };
   return (
-    <ul className={styles.pager} style={{ height }} aria-label={label} onScroll={onScroll}>
+    <ul
+      className={`${styles.pager} ${styles.skippedOffScreen}`}
+      style={{ height }}
+      aria-label={label}
+      onScroll={onScroll}
+    >
       {items.map((item, index) => (
         <li
           key={keyOf(item, index)}
