@@ -28,14 +28,19 @@ export default defineConfig({
     react(),
     ...localBackendPlugins(),
     // the code the search tab's first open runs (its screens, the flows' blocs and data, the search
-    // box's text field) and the cards' chunk with their photo pager (it starts under the first cards
-    // shown) are compiled as they load, ahead of the tap (tools/compile_hints.ts)
+    // box's text field), the cards' chunk with their photo pager (it starts under the first cards
+    // shown) and the map's chunks (the widget, Leaflet's base, the map view: fetched when idle once
+    // the tab is open, run at "Mapa" and the first drags) are compiled as they load, ahead of the tap
+    // (tools/compile_hints.ts)
     compileHints([
       'search_listing_provider_screen',
       'search_listing',
       'listing',
       'dorvo_text_field',
       'unit_card',
+      'listing_map_widget',
+      'map',
+      'leaflet_map_view',
     ]),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
