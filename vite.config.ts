@@ -5,6 +5,7 @@ import { roomAliases } from './aliases.ts';
 import { localBackendPlugins } from './local-backend/vite_plugin.ts';
 import { compileHints } from './tools/compile_hints.ts';
 import { aliasResolver, firstScreenModuleIds, type ModuleGraph } from './tools/first_screen_graph.ts';
+import { leafletDragRules } from './tools/leaflet_drag_rules.ts';
 
 const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 let firstScreenModules: Set<string> | undefined;
@@ -27,6 +28,8 @@ export default defineConfig({
   plugins: [
     react(),
     ...localBackendPlugins(),
+    // Leaflet's style sheet without its rules under the class it puts on the body during a drag
+    leafletDragRules(),
     // the code the search tab's first open runs (its screens, the flows' blocs and data, the search
     // box's text field), the cards' chunk with their photo pager (it starts under the first cards
     // shown) and the map's chunks (the widget, Leaflet's base, the map view: fetched when idle once

@@ -3,7 +3,13 @@
 import { LayerGroup } from 'leaflet/src/layer/LayerGroup';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IGeolocation, Position } from '../geolocation';
-import { LeafletMapView, MARKERS_PER_TASK, PLACING_BUDGET_MS, pngDataUrl } from './leaflet_map_view';
+import {
+  DRAGGING_CLASS,
+  LeafletMapView,
+  MARKERS_PER_TASK,
+  PLACING_BUDGET_MS,
+  pngDataUrl,
+} from './leaflet_map_view';
 import type { MapMarker, MapMarkerIcon, MapViewOptions } from './map_view_types';
 
 const icon = (byte: number): MapMarkerIcon => ({
@@ -165,10 +171,14 @@ describe('LeafletMapView', () => {
       // a drag held still a moment before the release: the map does not glide on afterwards
       vi.useFakeTimers({ toFake: ['Date'] });
       at('mousedown', 10);
+      expect(container.classList).not.toContain(DRAGGING_CLASS);
       at('mousemove', 60);
+      // the grabbing cursor hangs on the map's box while it is dragged
+      expect(container.classList).toContain(DRAGGING_CLASS);
       at('mousemove', 90);
       vi.setSystemTime(Date.now() + 1_000);
       at('mouseup', 90);
+      expect(container.classList).not.toContain(DRAGGING_CLASS);
       at('click', 90);
       expect(reachedPage).toHaveBeenCalledTimes(1);
       expect(onTap).toHaveBeenCalledTimes(1);

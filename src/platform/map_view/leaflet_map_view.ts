@@ -1,5 +1,6 @@
 import * as L from './leaflet';
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map_view.css';
 import { BrowserGeolocation, type IGeolocation, type Position } from '../geolocation';
 import type {
   MapController,
@@ -16,6 +17,9 @@ const ZOOM_SNAP = 0;
 const ZOOM_DELTA = 0.5;
 /** The highest zoom at which tile servers usually have tiles; above it tiles are scaled up. */
 const MAX_NATIVE_TILE_ZOOM = 18;
+
+/** The class of the map's box while it is dragged (its cursor, `leaflet_map_view.css`). */
+export const DRAGGING_CLASS = 'dorvo-map-dragging';
 
 /**
  * How many new markers are placed in one task at most, and how long (wall time) one task may spend
@@ -146,6 +150,8 @@ export class LeafletMapView implements MapController {
     this.markerLayer.addTo(this.map);
 
     this.map.on('movestart', () => this.callbacks.onCameraMoveStarted?.());
+    this.map.on('dragstart', () => this.container.classList.add(DRAGGING_CLASS));
+    this.map.on('dragend', () => this.container.classList.remove(DRAGGING_CLASS));
     // the rest is reported in a task after Leaflet's own end of the move (a drag's end, its click,
     // the new layout), so what the owner does then (a search, its loading look) is a task of its own
     this.map.on('moveend', () =>
