@@ -31,6 +31,8 @@ for (const [flow, isNewer] of [
       await expect(search.tab).toHaveAttribute('data-flow', flow);
       await expect(search.count).toHaveText('180 imóveis');
       await expect(search.header).toContainText('São Paulo, SP');
+      // the first rows come in steps: the list at rest, every row built
+      await expect(page.getByTestId('listing-scroll').locator('[data-stand-in]')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/${flow}_list.png` });
       await health.expectNoCriticalAxeViolation();
 

@@ -142,6 +142,38 @@ describe('ListingBottomSheet', () => {
     expect(heightReads.length).toBeGreaterThan(0);
   });
 
+  it("builds its first page in steps: row 0 with the header and its card's photo, then the rest a step each", () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      renderSheet(loaded(18, 40));
+      const scroller = screen.getByTestId('listing-scroll');
+      const row = (index: number) => scroller.querySelector(`[data-index="${index}"]`);
+      const has = (index: number, testId: string) =>
+        row(index)?.querySelector(`[data-testid="${testId}"]`) != null;
+      // what each frame shows, until the first two rows are whole
+      const frames: string[][] = [];
+      for (let frame = 0; frame < 40 && !(has(0, 'unit-card-price') && has(1, 'unit-card-price')); frame++) {
+        act(() => vi.advanceTimersByTime(16));
+        const shown = ['listing-count', 'unit-card', 'unit-card-price', 'unit-card-address'].filter((id) =>
+          has(0, id),
+        );
+        frames.push([...shown, ...(has(1, 'listing-row-stand-in') ? ['row 1 stand-in'] : [])]);
+      }
+      const shows = frames.slice(frames.findIndex((shown) => shown.includes('unit-card')));
+      expect(shows[0]).toEqual(['listing-count', 'unit-card', 'row 1 stand-in']);
+      // row 0's parts come one frame at a time before row 1 is built, and every part comes at last
+      expect(shows.findIndex((shown) => shown.includes('unit-card-price'))).toBeGreaterThan(0);
+      expect(shows.findIndex((shown) => !shown.includes('row 1 stand-in'))).toBeGreaterThan(
+        shows.findIndex((shown) => shown.includes('unit-card-address')),
+      );
+      expect(has(0, 'unit-card-price') && has(1, 'unit-card-price')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('goes back to the top when a bar item is tapped while the search tab is shown', () => {
     const { notifier } = renderSheet(loaded(18, 40));
     const scroller = screen.getByTestId('listing-scroll');

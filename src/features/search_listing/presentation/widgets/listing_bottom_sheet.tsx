@@ -297,6 +297,10 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
   // the rows built now: a frame that adds or removes some takes no row step besides
   const span = rows.length === 0 ? '' : `${rows[0].key}:${rows[rows.length - 1].key}`;
   const builtKeys = useRef<ReadonlySet<Key>>(new Set());
+  // The list's first rows come in steps as well: row 0 (the header and its card's photo) at once,
+  // each part its card puts off and each row below it in a step of its own, so that the first
+  // page's cards are not built, styled and painted in one task.
+  const isFirstBuild = builtKeys.current.size === 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per change of the rows built
   useLayoutEffect(() => {
     if (span === '') return;
@@ -332,9 +336,15 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {row.index === 0 ? (
-                item
+                <StepBuiltRow steps={rowSteps} isBuiltAtOnce arePartsPutOff={isFirstBuild} height={0}>
+                  {item}
+                </StepBuiltRow>
               ) : (
-                <StepBuiltRow steps={rowSteps} isBuiltAtOnce={isInView(row)} height={cardRowHeight.current}>
+                <StepBuiltRow
+                  steps={rowSteps}
+                  isBuiltAtOnce={isInView(row) && !isFirstBuild}
+                  height={cardRowHeight.current}
+                >
                   {item}
                 </StepBuiltRow>
               )}

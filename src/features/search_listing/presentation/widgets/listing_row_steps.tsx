@@ -90,6 +90,11 @@ export interface StepBuiltRowProps {
   readonly steps: ListingRowSteps;
   /** Built at once (a row that shows as soon as it is there); otherwise in later steps. */
   readonly isBuiltAtOnce: boolean;
+  /**
+   * With `isBuiltAtOnce`: only the card without the parts it puts off is built at once, each such
+   * part in a later step (the list's first row, built with the list).
+   */
+  readonly arePartsPutOff?: boolean;
   /** The height the row will have, kept by its stand-in until it is built. */
   readonly height: number;
   readonly children: ReactNode;
@@ -104,13 +109,22 @@ type RowStage = 'standIn' | 'partial' | 'whole';
  * buttons: each `UnitCardLaterPart`), each later step one such part, so that no frame draws a whole
  * new card. The row keeps its height meanwhile, so the rows below do not move.
  */
-export function StepBuiltRow({ steps, isBuiltAtOnce, height, children }: StepBuiltRowProps): ReactElement {
-  const [stage, setStage] = useState<RowStage>(isBuiltAtOnce ? 'whole' : 'standIn');
+export function StepBuiltRow({
+  steps,
+  isBuiltAtOnce,
+  arePartsPutOff = false,
+  height,
+  children,
+}: StepBuiltRowProps): ReactElement {
+  const isWholeAtOnce = isBuiltAtOnce && !arePartsPutOff;
+  const [stage, setStage] = useState<RowStage>(
+    isWholeAtOnce ? 'whole' : isBuiltAtOnce ? 'partial' : 'standIn',
+  );
   // the card's parts still put off
   const waitingParts = useRef(0);
   // fixed for the row's life, so the card's parts never render again for a new value
   const [later] = useState<UnitCardLaterStep | null>(() =>
-    isBuiltAtOnce
+    isWholeAtOnce
       ? null
       : (show: () => void) => {
           waitingParts.current += 1;
