@@ -164,9 +164,12 @@ async function scrollThroughEveryCard(page: Page, strokes: Strokes): Promise<num
       },
       () => {},
     );
-  const scroller = page.getByTestId('listing-scroll');
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('The list is not on the page');
+  // the list is read through a handle found once: a locator's `evaluate` runs Playwright's
+  // selector engine over the page at each call (at each stroke, its time and its garbage counted
+  // as the list's)
+  const scroller = await page.getByTestId('listing-scroll').elementHandle();
+  const box = await scroller?.boundingBox();
+  if (!scroller || !box) throw new Error('The list is not on the page');
   const offset = () => scroller.evaluate((el) => el.scrollTop);
   const atEnd = () =>
     scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && el.scrollTop > 0);
