@@ -11,21 +11,18 @@ import { InteractiveViewer } from './interactive_viewer';
 export const RENDERED_PAGE_DISTANCE = 2;
 
 /**
- * Pages this far from the one shown have their photo in a zoom viewer; the farther ones show it
- * plain until they come this near (a viewer is the costly part of a page to build).
- */
-export const ZOOMABLE_PAGE_DISTANCE = 1;
-
-/**
- * How far from the page shown the pages have their photo and their viewer while a carousel opens
- * (-1: no viewer at all): the page shown alone and plain in the opening's task (a viewer measures
- * the new screen as it starts), then one step after each paint up to the distances kept while it
- * is open.
+ * How far from the page shown the pages have their photo and their zoom viewer while a carousel
+ * opens (-1: no viewer at all): the page shown alone and plain in the opening's task (a viewer
+ * measures the new screen as it starts), then one step after each paint, a viewer being the costly
+ * part of a page to build, up to every page held having its viewer. A move at rest then builds the
+ * one page it brings in and drops one: no page it keeps is built again from plain to zoomable or
+ * back (each such change built the page's photo again, and a new viewer measured its box).
  */
 export const OPENING_STEPS: readonly { readonly renderDistance: number; readonly zoomDistance: number }[] = [
   { renderDistance: 0, zoomDistance: -1 },
-  { renderDistance: ZOOMABLE_PAGE_DISTANCE, zoomDistance: 0 },
-  { renderDistance: RENDERED_PAGE_DISTANCE, zoomDistance: ZOOMABLE_PAGE_DISTANCE },
+  { renderDistance: 1, zoomDistance: 0 },
+  { renderDistance: RENDERED_PAGE_DISTANCE, zoomDistance: 1 },
+  { renderDistance: RENDERED_PAGE_DISTANCE, zoomDistance: RENDERED_PAGE_DISTANCE },
 ];
 
 /**

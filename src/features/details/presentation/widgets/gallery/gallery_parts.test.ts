@@ -282,8 +282,25 @@ describe('isPageZoomable', () => {
       expect(OPENING_STEPS[i].renderDistance).toBeGreaterThanOrEqual(OPENING_STEPS[i - 1].renderDistance);
       expect(OPENING_STEPS[i].zoomDistance).toBeGreaterThanOrEqual(OPENING_STEPS[i - 1].zoomDistance);
     }
-    const last = OPENING_STEPS.at(-1)!;
-    expect(last.zoomDistance).toBeGreaterThanOrEqual(1);
-    expect(last.renderDistance).toBeGreaterThan(last.zoomDistance);
+    expect(OPENING_STEPS.at(-1)!.zoomDistance).toBeGreaterThanOrEqual(1);
   });
+
+  it.each([1, -1])(
+    'once open, a move of %i page at rest keeps every page it keeps plain or zoomable as it was',
+    (move) => {
+      // a page changed from plain to zoomable (or back) is built again, its new viewer measuring its box
+      const { renderDistance, zoomDistance } = OPENING_STEPS.at(-1)!;
+      const kinds = (shown: number) =>
+        new Map(
+          Array.from({ length: 2 * renderDistance + 1 }, (_, i) => shown - renderDistance + i).map((page) => [
+            page,
+            isPageZoomable(page, shown, shown, zoomDistance),
+          ]),
+        );
+      const before = kinds(10);
+      const after = kinds(10 + move);
+      for (const [page, isZoomable] of after)
+        if (before.has(page)) expect([page, isZoomable]).toEqual([page, before.get(page)]);
+    },
+  );
 });
