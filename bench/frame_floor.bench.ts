@@ -281,7 +281,8 @@ async function captureList(page: Page): Promise<CapturedList> {
   const markup = await page.evaluate((s) => {
     const clone = window.document.documentElement.cloneNode(true) as HTMLElement;
     for (const el of clone.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
-    clone.querySelector(s)?.firstElementChild?.replaceChildren(window.document.createComment('floor-rows'));
+    // the rows' box is the scroller's last child (the wheel's cover comes first)
+    clone.querySelector(s)?.lastElementChild?.replaceChildren(window.document.createComment('floor-rows'));
     return clone.outerHTML;
   }, SCROLLER);
   const ordered = [...rows.values()].sort((a, b) => a.index - b.index);

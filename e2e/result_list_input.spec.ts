@@ -75,7 +75,8 @@ test('the wheel turning brings no hover of the rows passing under the mouse; the
   // the pointer passes to the scroller once, and no card comes under it meanwhile
   const overs = await page.evaluate(() => (window as unknown as { seenOvers: string[] }).seenOvers);
   expect(overs.filter((id) => id !== 'listing-scroll')).toEqual([]);
-  await expect(scroller).not.toHaveAttribute('data-wheeling');
+  // the wheel's cover over the rows is lifted a moment after the last turn
+  await expect(scroller.locator('[data-wheeling]')).toHaveCount(0);
   const hit = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-index]') !== null,
     at,

@@ -54,7 +54,7 @@ export type ListVariant =
 const SWAPPER_SCRIPT = `
 (() => {
   const scroller = document.querySelector('[data-testid="listing-scroll"]');
-  const content = scroller.firstElementChild;
+  const content = scroller.lastElementChild;
   const rows = [...document.querySelectorAll('template[data-start]')].map((t) => ({
     template: t, start: Number(t.dataset.start), end: Number(t.dataset.start) + Number(t.dataset.height),
   }));

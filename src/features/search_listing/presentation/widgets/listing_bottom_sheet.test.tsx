@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
@@ -15,7 +15,7 @@ import { listings } from '#testing/search_blocs_kit';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { SearchListingListState } from '../bloc/search_listing_list_state';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
-import { ListingBottomSheet, rowsAround } from './listing_bottom_sheet';
+import { ListingBottomSheet, rowsAround, WHEEL_HOLD_MS } from './listing_bottom_sheet';
 import { headerSubtitle } from './listing_bottom_sheet_item';
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
@@ -169,6 +169,30 @@ describe('ListingBottomSheet', () => {
         shows.findIndex((shown) => shown.includes('unit-card-address')),
       );
       expect(has(0, 'unit-card-price') && has(1, 'unit-card-price')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('while the wheel turns, marks only an empty cover over the rows, until a while after its last turn', async () => {
+    renderSheet(loaded(3, 3));
+    await screen.findAllByTestId('unit-card');
+    vi.useFakeTimers();
+    try {
+      const scroller = screen.getByTestId('listing-scroll');
+      const marked = () => [...scroller.querySelectorAll('[data-wheeling]')];
+      fireEvent.wheel(scroller, { deltaY: 480 });
+      // the cover, not the scroller nor the rows' box: marking those would restyle every row built
+      expect(scroller).not.toHaveAttribute('data-wheeling');
+      expect(marked()).toHaveLength(1);
+      expect(marked()[0]).toHaveAttribute('aria-hidden', 'true');
+      expect(marked()[0].childElementCount).toBe(0);
+      act(() => vi.advanceTimersByTime(WHEEL_HOLD_MS - 50));
+      fireEvent.wheel(scroller, { deltaY: 480 });
+      act(() => vi.advanceTimersByTime(WHEEL_HOLD_MS - 50));
+      expect(marked()).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(50));
+      expect(marked()).toHaveLength(0);
     } finally {
       vi.useRealTimers();
     }

@@ -132,17 +132,20 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
       ),
   );
 
-  // While the wheel turns the rows take no pointer (`data-wheeling`): each row scrolling under a
-  // still mouse would bring its pointer and mouse over and out events into the frame.
+  // While the wheel turns the rows take no pointer: each row scrolling under a still mouse would
+  // bring its pointer and mouse over and out events into the frame. An empty cover over the
+  // scroller's view takes it instead (`data-wheeling` on the cover): shown and hidden, it is one
+  // element to style, where the rows' own `pointer-events` would restyle every row built.
+  const wheelShield = useRef<HTMLDivElement>(null);
   const wheelHold = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holdPointer = () => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    scroller.dataset.wheeling = '';
-    if (wheelHold.current !== null) clearTimeout(wheelHold.current);
+    const shield = wheelShield.current;
+    if (!shield) return;
+    if (wheelHold.current === null) shield.dataset.wheeling = '';
+    else clearTimeout(wheelHold.current);
     wheelHold.current = setTimeout(() => {
       wheelHold.current = null;
-      delete scroller.dataset.wheeling;
+      delete shield.dataset.wheeling;
     }, WHEEL_HOLD_MS);
   };
 
@@ -225,6 +228,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         onScroll={onScroll}
         onWheel={holdPointer}
       >
+        <div ref={wheelShield} className={styles.wheelShield} aria-hidden="true" />
         <ListingRows
           scrollerRef={scrollerRef}
           apartments={state.apartments}
