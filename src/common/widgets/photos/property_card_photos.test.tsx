@@ -36,6 +36,8 @@ const carousel = vi.hoisted(() => {
     state,
     listeners,
     taken,
+    /** Told of each element as it is handed over. */
+    onTaken: null as ((node: HTMLElement | null) => void) | null,
     /** Scrolls to the fractional page. */
     moveTo(page: number) {
       state.progress = state.snaps > 1 ? page / (state.snaps - 1) : 0;
@@ -45,7 +47,13 @@ const carousel = vi.hoisted(() => {
 });
 
 vi.mock('embla-carousel-react', () => ({
-  default: () => [(node: HTMLElement | null) => carousel.taken.push(node), carousel.api],
+  default: () => [
+    (node: HTMLElement | null) => {
+      carousel.taken.push(node);
+      carousel.onTaken?.(node);
+    },
+    carousel.api,
+  ],
 }));
 
 let analytics: RecordingAnalytics;
@@ -255,6 +263,49 @@ describe('PropertyCardPhotos start', () => {
     act(() => reportShown(true));
     act(() => idle?.());
     expect(card.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
+  });
+
+  // "Mapa" hides the list (and a hidden tab its cards) at any moment: before a card's idle turn,
+  // between its photos and its pager's task, or just after that task found the card shown
+  it.each([
+    ['before its idle turn', 0, 1],
+    ["after its photos, before the pager's task", 1, 1],
+    ["just after the pager's task found it shown", 2, 3],
+  ])('never sets a pager up on a card hidden %s', async (_when, checksShown, photosLeft) => {
+    useBelowMarketTest(false);
+    carousel.taken.length = 0;
+    let isVisible = checksShown > 0;
+    let checks = 0;
+    // jsdom has no `checkVisibility`: the browser's answer, the list hidden (as by a tap, in a task
+    // of its own) once the card has been found shown `checksShown` times
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', {
+      value: () => {
+        const answer = isVisible;
+        if (++checks === checksShown) queueMicrotask(() => (isVisible = false));
+        return answer;
+      },
+      configurable: true,
+    });
+    const handedHidden: Array<HTMLElement | null> = [];
+    carousel.onTaken = (node) => {
+      if (node && !isVisible) handedHidden.push(node);
+    };
+    try {
+      showPhotos(sampleListing({ photoCount: 2 }));
+      const card = screen.getByTestId('property-card-photos');
+      const built = () => card.querySelectorAll('img[loading="lazy"]').length;
+      act(() => reportShown(true));
+      act(() => idle?.());
+      // its photos are built only when it shows at its turn
+      expect(built()).toBe(checksShown > 0 ? 3 : 1);
+      await waitFor(() => expect(checks).toBe(Math.max(1, checksShown)));
+      await waitFor(() => expect(built()).toBe(photosLeft));
+      expect(handedHidden).toEqual([]);
+      expect(carousel.taken.filter(Boolean)).toHaveLength(photosLeft > 1 ? 1 : 0);
+    } finally {
+      carousel.onTaken = null;
+      delete (HTMLElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+    }
   });
 
   it('builds every photo at once when the mouse comes down on them', () => {

@@ -130,6 +130,15 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): bo
   return isShown;
 }
 
+/**
+ * Whether a card is hidden with what holds it (a list hidden on its way out, a hidden tab): a pager
+ * set up then would make the browser lay out the whole hidden part for the pager's measures. Where
+ * the browser cannot tell (no `checkVisibility`): not hidden.
+ */
+function isHidden(element: HTMLElement | null): boolean {
+  return element?.checkVisibility?.({ visibilityProperty: true }) === false;
+}
+
 /** Pagers wait for the page to be still (no scroller moving) and start one per idle moment. */
 const pagerStarts = new IdleQueue({ stillForMs: 400, timeoutMs: 1000 });
 
@@ -144,7 +153,7 @@ type PagerStage = 'waiting' | 'photos' | 'started';
  * not one long one (while a list scrolls new cards in, each set-up would lay the page out: hence
  * the wait for a still page). At once, both halves in one go, when the mouse comes down on the
  * photos or a finger on them moves sideways. Cards of a page covered by another wait until it
- * shows again.
+ * shows again, and so do cards found hidden when their turn comes.
  */
 function useStartedWhenStill(
   root: RefObject<HTMLElement | null>,
@@ -155,10 +164,24 @@ function useStartedWhenStill(
   const isStarted = stage === 'started';
   const isShown = useIsShown(root, !isWaiting);
   useEffect(
-    () => (!isWaiting || !isShown ? undefined : pagerStarts.add(() => setStage('photos'))),
-    [isWaiting, isShown],
+    () =>
+      !isWaiting || !isShown
+        ? undefined
+        : pagerStarts.add(() => {
+            // hidden since it was last seen on screen: it waits until it shows again
+            if (!isHidden(root.current)) setStage('photos');
+          }),
+    [isWaiting, isShown, root],
   );
-  useEffect(() => (stage === 'photos' ? afterNextPaint(() => setStage('started')) : undefined), [stage]);
+  // the check and the pager's set-up in one task: a tap that hides the list after a check that
+  // found it shown would otherwise have the set-up rendered with its own update, in the hidden list
+  useEffect(
+    () =>
+      stage === 'photos'
+        ? afterNextPaint(() => flushSync(() => setStage(isHidden(root.current) ? 'waiting' : 'started')))
+        : undefined,
+    [stage, root],
+  );
   useEffect(() => {
     const target = root.current;
     if (isStarted || !target) return;
