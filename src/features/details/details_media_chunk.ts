@@ -3,12 +3,13 @@ import { BrowserOrientationService, IOrientationService } from '#platform/orient
 import { IframeVideoPlayerController } from '#platform/video_player/iframe_video_player';
 import { IVideoPlayerFactory } from '#platform/video_player/video_player';
 import type { ServiceLocator } from '#toolkit/service_locator';
+import { warmTextStyles } from '#torvia';
 import { registerDetailsServices } from './details_services';
 
 import { builtAfterFirstPaint } from './presentation/screens/built_after_first_paint';
 import { DetailsCondominiumGalleryScreen } from './presentation/screens/details_condominium_gallery_screen';
 import { DetailsGalleryCarouselScreen } from './presentation/screens/details_gallery_carousel_screen';
-import { DetailsGalleryScreen } from './presentation/screens/details_gallery_screen';
+import { DetailsGalleryScreen, GALLERY_TEXT_STYLES } from './presentation/screens/details_gallery_screen';
 import { DetailsPhotoZoomScreen } from './presentation/screens/details_photo_zoom_screen';
 import { DetailsVideoScreen } from './presentation/screens/details_video_screen';
 
@@ -36,4 +37,9 @@ export function registerMediaServices(locator: ServiceLocator): void {
       (videoId: string) => new IframeVideoPlayerController(videoId),
     );
   }
+}
+
+/** Sets up ahead, on the page the gallery opens from, the fonts of the gallery's first frame. */
+export function warmMediaScreens(): void {
+  warmTextStyles(GALLERY_TEXT_STYLES);
 }

@@ -3,6 +3,7 @@ import { Suspense, use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenSlot } from '#common/navigation/screen_registry';
 import { ServiceLocator } from '#toolkit/service_locator';
+import { DorvoTextStyle, textStyleFont } from '#torvia';
 import { preloadMediaScreens, registerDetails } from './details_registrations';
 import { builtAfterFirstPaint, SLICED_BUILD_LATEST_MS } from './presentation/screens/built_after_first_paint';
 
@@ -32,6 +33,35 @@ describe('the media screens, fetched ahead while the property page is shown', ()
     },
     30_000,
   );
+
+  it('once fetched ahead, sets up the fonts of the gallery title and tabs in a later idle moment, each once', async () => {
+    // what the earlier preloads left for an idle moment runs first
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const measured: string[] = [];
+    const context = {
+      font: '',
+      measureText(text: string) {
+        measured.push(this.font);
+        return { width: text.length } as TextMetrics;
+      },
+    };
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    try {
+      registerDetails(new ServiceLocator());
+      await preloadMediaScreens();
+      // not in the task that brought the code in
+      expect(measured).toEqual([]);
+      await vi.waitFor(() => expect(measured.length).toBeGreaterThan(0));
+      expect(measured).toEqual([
+        textStyleFont(DorvoTextStyle.PARAGRAPH_LARGE_BOLD),
+        textStyleFont(DorvoTextStyle.LABEL_MEDIUM),
+      ]);
+    } finally {
+      getContext.mockRestore();
+    }
+  }, 30_000);
 
   it('builds a media screen in a task after its page was first painted, not in the opening render', async () => {
     vi.useFakeTimers();

@@ -78,3 +78,39 @@ export function textStyleCss(style: DorvoTextStyle): CSSProperties {
   if (style.height !== undefined) css.lineHeight = style.height;
   return css;
 }
+
+/** The CSS `font` shorthand a text style draws with (a regular style at weight 400). */
+export function textStyleFont(style: DorvoTextStyle): string {
+  return `${style.bold ? 700 : 400} ${style.size}px ${fontStackOf(style.family)}`;
+}
+
+/** What draws the warming text: a 2D canvas context, or what stands in for one. */
+export type TextMeasurer = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+
+function canvasMeasurer(): TextMeasurer | null {
+  if (typeof document === 'undefined') return null;
+  try {
+    return document.createElement('canvas').getContext('2d');
+  } catch {
+    // no canvas here
+    return null;
+  }
+}
+
+/**
+ * Makes the browser ready to draw text in `styles` before a screen that uses them first is shown.
+ * The first text drawn at a font's size and weight has the browser set that size of the font up
+ * (the face at that size, its rendering settings asked of the system, the shaper's font), inside the
+ * layout of the frame that shows it: about as long as the rest of a small screen's layout on a slow
+ * phone. Measuring a word in each style on a canvas, which shares the page's fonts, does it now.
+ */
+export function warmTextStyles(
+  styles: readonly DorvoTextStyle[],
+  measurer: TextMeasurer | null = canvasMeasurer(),
+): void {
+  if (!measurer) return;
+  for (const font of new Set(styles.map(textStyleFont))) {
+    measurer.font = font;
+    measurer.measureText('Fotos');
+  }
+}

@@ -2,6 +2,9 @@ import { type ReactElement, useState } from 'react';
 import { DorvoColors, DorvoText, DorvoTextStyle } from '#torvia';
 import styles from './tab_selector.module.css';
 
+/** The tabs' text style. */
+export const TAB_TEXT_STYLE = DorvoTextStyle.LABEL_MEDIUM;
+
 export interface TabSelectorProps {
   tabs: readonly string[];
   selectedTab: string;
@@ -44,7 +47,7 @@ export function TabSelector({
             >
               <DorvoText
                 text={tab}
-                style={DorvoTextStyle.LABEL_MEDIUM}
+                style={TAB_TEXT_STYLE}
                 color={isSelected ? DorvoColors.ink : DorvoColors.secondaryGrey}
                 textAlign="center"
               />

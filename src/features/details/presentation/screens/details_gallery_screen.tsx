@@ -6,7 +6,7 @@ import type { PointOfInterest } from '#common/details/point_of_interest';
 import type { UnitDetails } from '#common/details/unit_details';
 import type { DetailsSource } from '#common/entities/details_source';
 import { AppRouter } from '#common/navigation/app_router';
-import { TabSelector } from '#common/widgets/tab_selector/tab_selector';
+import { TAB_TEXT_STYLE, TabSelector } from '#common/widgets/tab_selector/tab_selector';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import { ToggleFavoriteButton } from '#features/favorites';
 import { DorvoAppBar, DorvoColors, DorvoTextStyle } from '#torvia';
@@ -32,6 +32,11 @@ export interface DetailsGalleryScreenProps {
   readonly feedBackBloc: object | null;
   readonly source: DetailsSource;
 }
+
+const TITLE_STYLE = DorvoTextStyle.PARAGRAPH_LARGE_BOLD;
+
+/** The text styles of the gallery's first frame: its title and its tabs. */
+export const GALLERY_TEXT_STYLES = [TITLE_STYLE, TAB_TEXT_STYLE] as const;
 
 function TabPage(props: DetailsGalleryScreenProps & { tab: DetailsGalleryTabType }): ReactElement {
   const { details } = props;
@@ -79,7 +84,7 @@ export function DetailsGalleryScreen(props: DetailsGalleryScreenProps): ReactEle
     <div className={styles.screen} data-testid="details-gallery-screen" data-tab={tab}>
       <DorvoAppBar
         title={AddressExtension.unitAddressFirstLine(details.address)}
-        titleStyle={DorvoTextStyle.PARAGRAPH_LARGE_BOLD}
+        titleStyle={TITLE_STYLE}
         backgroundColor={DorvoColors.white}
         elevation={0}
         leading={<BackButton onBack={() => void getRouter().maybePop()} />}

@@ -288,6 +288,18 @@ describe('DetailsSlimPriceBox', () => {
     });
   });
 
+  it('gallery form: the spinner comes a paint after the box, its place kept from the first frame', () => {
+    vi.useFakeTimers();
+    const { wrap } = services();
+    render(wrap(<DetailsSlimPriceBox unitDetails={sampleUnitDetails()} isPropertyPage={false} />));
+    const box = screen.getByTestId('details-slim-price-box');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const place = box.querySelector('span') as HTMLElement;
+    act(() => vi.advanceTimersByTime(100));
+    const spinner = screen.getByRole('progressbar');
+    expect(place.style.height).toBe(spinner.style.height);
+  });
+
   it('gallery form: an error before the wait is over shows neither button, and stays so', () => {
     vi.useFakeTimers();
     const { wrap } = services();

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, CustomWebViewRoute, ListDetailsRoute } from '#common/navigation/app_router';
+import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
 import { useService, useServiceGetter } from '#common/widgets/use_service';
 import {
   ButtonType,
@@ -38,6 +39,20 @@ export function slimPriceBoxForm(
   const isLoading = !collections || collections.status === 'loading';
   if (isLoading) return isWaitOver ? 'booking' : 'waiting';
   return 'similar';
+}
+
+/** The spinner's side. */
+const SPINNER_SIZE = 36;
+
+/**
+ * The waiting form's spinner, drawn from the paint after the box's first (with the gallery's feedback
+ * box), its place kept meanwhile: a spinner starts three animations on layers of their own, which the
+ * gallery's first frame, built with this box, need not pay for as well.
+ */
+function WaitingSpinner(): ReactElement {
+  const isDue = useStagedReveal(1) >= 1;
+  if (!isDue) return <span className={styles.spinnerPlace} style={{ height: SPINNER_SIZE }} />;
+  return <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} size={SPINNER_SIZE} />;
 }
 
 /** The booking bar: "Agendar visita" with its disclaimer, or (in the gallery) the similar listings. */
@@ -113,7 +128,7 @@ export function DetailsSlimPriceBox({
       )}
       {form === 'waiting' && (
         <div className={styles.slimSpinner}>
-          <DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} />
+          <WaitingSpinner />
         </div>
       )}
       {form === 'similar' && first && (
