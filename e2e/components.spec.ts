@@ -120,13 +120,11 @@ test.describe('component page', () => {
     await expect(carouselPhotos.getByTestId('unit-tag')).toHaveText(['Preço abaixo do mercado']);
 
     const card = cards.getByTestId('unit-card').first();
-    expect(
-      await cssOf(card.getByTestId('unit-card-price').locator('span'), ['font-size', 'font-weight']),
-    ).toEqual({
+    expect(await cssOf(card.getByTestId('unit-card-price'), ['font-size', 'font-weight'])).toEqual({
       'font-size': '18px',
       'font-weight': '700',
     });
-    const previous = card.getByTestId('unit-card-previous-price').locator('span');
+    const previous = card.getByTestId('unit-card-previous-price');
     expect(await cssOf(previous, ['color', 'text-decoration-line'])).toEqual({
       color: 'rgb(105, 112, 119)',
       'text-decoration-line': 'line-through',

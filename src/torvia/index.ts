@@ -19,6 +19,7 @@ export * from './components/error_box/dorvo_error_box';
 export * from './components/feedback_box/dorvo_feedback_box';
 export * from './components/icon/dorvo_icon';
 export * from './components/icon/glyphs';
+export * from './components/icon/svg_background';
 export * from './components/icon/svg_gen_image_x';
 export * from './components/image/dorvo_image';
 export * from './components/loading/dorvo_platform_loading';

@@ -98,6 +98,31 @@ describe('DotsIndicator', () => {
     expect(currentIndex()).toBe(6);
   });
 
+  it.each([
+    // a pager that cannot move yet shows its first page: the dots hidden there are left out
+    [false, 0, [12, 9, 6, 6, 6]],
+    [true, 0, [12, 9, 6, 6, 6, 0, 0, 0]],
+    [true, 4, [0, 0, 6, 9, 12, 9, 6, 0]],
+  ])(
+    'with eight pages, able to move %s, on page %i, builds dots sized %j by their attributes alone',
+    (canMove, page, sizes) => {
+      const controller = new PageController();
+      render(<DotsIndicator controller={controller} itemCount={8} canMove={canMove} />);
+      act(() => controller.jumpTo(page));
+      const dots = [...screen.getByTestId('dots-indicator').children];
+      const sizeOf = (dot: Element) =>
+        dot.hasAttribute('data-hidden')
+          ? 0
+          : dot.hasAttribute('data-current')
+            ? 12
+            : dot.hasAttribute('data-near')
+              ? 9
+              : 6;
+      expect(dots.map(sizeOf)).toEqual(sizes);
+      expect(dots.filter((dot) => dot.hasAttribute('style'))).toEqual([]);
+    },
+  );
+
   it('draws nothing for a single page', () => {
     render(<DotsIndicator controller={new PageController()} itemCount={1} />);
     expect(screen.queryByTestId('dots-indicator')).toBeNull();

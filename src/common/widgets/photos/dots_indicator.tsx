@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DorvoColors, toCssColor, withAlpha } from '#torvia';
+import { DorvoColors, withAlpha } from '#torvia';
 import styles from './dots_indicator.module.css';
 import { type PageController, useRoundedPage } from './page_controller';
 
@@ -12,6 +12,7 @@ export interface Dot {
   readonly isHidden: boolean;
 }
 
+// the sizes, margins and colours the style sheet gives the dots by their data attributes
 const CURRENT_SIZE = 12;
 const NEIGHBOUR_SIZE = 9;
 const OTHER_SIZE = 6;
@@ -47,15 +48,22 @@ export interface DotsIndicatorProps {
   controller: PageController;
   itemCount: number;
   windowSize?: number;
+  /**
+   * False while the pager cannot move yet (on its first page): the dots hidden there are not built
+   * until it can (a list builds and drops many cards that never page).
+   */
+  canMove?: boolean;
 }
 
 function DotsIndicatorView({
   controller,
   itemCount,
   windowSize = 5,
+  canMove = true,
 }: DotsIndicatorProps): ReactElement | null {
   const page = useRoundedPage(controller);
-  const dots = getDots(page, itemCount, windowSize);
+  const all = getDots(page, itemCount, windowSize);
+  const dots = canMove ? all : all.filter((dot) => !dot.isHidden);
   if (dots.length === 0) return null;
   return (
     <div className={styles.row} aria-hidden="true" data-testid="dots-indicator">
@@ -66,13 +74,8 @@ function DotsIndicatorView({
           key={i}
           className={styles.dot}
           data-current={i === page || undefined}
+          data-near={dot.size === NEIGHBOUR_SIZE || undefined}
           data-hidden={dot.isHidden || undefined}
-          style={{
-            width: dot.size,
-            height: dot.size,
-            margin: `0 ${dot.margin}px`,
-            backgroundColor: toCssColor(dot.color),
-          }}
         />
       ))}
     </div>

@@ -215,6 +215,15 @@ describe('PropertyCardPhotos start', () => {
     ]);
   });
 
+  it('builds only the dots the first photo shows until the pager starts', () => {
+    useBelowMarketTest(false);
+    showPhotos(sampleListing({ photoCount: 7 }));
+    const dots = () => screen.getByTestId('dots-indicator').children.length;
+    expect(dots()).toBe(5);
+    fireEvent.pointerDown(screen.getByTestId('property-card-photos'));
+    expect(dots()).toBe(8);
+  });
+
   it('hands the photos built in an idle moment to the pager a paint later, those of a press at once', async () => {
     useBelowMarketTest(false);
     carousel.taken.length = 0;

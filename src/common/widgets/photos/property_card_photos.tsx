@@ -313,22 +313,31 @@ export function PropertyCardPhotos({
       <UnitCardLaterPart>
         {photos.length >= 2 && (
           <div className={styles.dots}>
-            <DotsIndicator controller={controller} itemCount={photos.length} />
+            <DotsIndicator
+              controller={controller}
+              itemCount={photos.length}
+              canMove={pagerStage === 'started'}
+            />
           </div>
         )}
-        <div className={styles.tags}>
-          {isBelowMarket && (
-            <>
-              <TestABBelowMartketPrice>
-                <UnitTag text={CommonLocalizationStrings.belowMarketPriceLabel} color={DorvoColors.success} />
-              </TestABBelowMartketPrice>
-              <HorizontalSpacer size={4} />
-            </>
-          )}
-          {showPropertyDorvoTag && (
-            <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
-          )}
-        </div>
+        {(isBelowMarket || showPropertyDorvoTag) && (
+          <div className={styles.tags}>
+            {isBelowMarket && (
+              <>
+                <TestABBelowMartketPrice>
+                  <UnitTag
+                    text={CommonLocalizationStrings.belowMarketPriceLabel}
+                    color={DorvoColors.success}
+                  />
+                </TestABBelowMartketPrice>
+                <HorizontalSpacer size={4} />
+              </>
+            )}
+            {showPropertyDorvoTag && (
+              <UnitTag text={CommonLocalizationStrings.propertyDorvo} color={DorvoColors.gold} />
+            )}
+          </div>
+        )}
       </UnitCardLaterPart>
     </div>
   );

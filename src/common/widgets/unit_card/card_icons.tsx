@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { type DorvoColor, toCssColor } from '#torvia';
+import { type DorvoColor, svgBackgroundClass, toCssColor } from '#torvia';
+import styles from './unit_card.module.css';
 
 // The outlines of the catalogue's size, bed, car and arrow-down icons (lucide-static v1.94.0, ISC
-// licence), drawn inline: a list card shows four of them, and the catalogue's way (the SVG file as
-// a CSS mask, tinted) makes the browser paint an SVG image behind a mask for each, which costs a
-// scrolling list more than the new card's text does.
+// licence), each painted as the background of one element in its colour (`svgBackgroundClass`): a
+// list card shows four of them. Not the catalogue's way (the SVG file as a CSS mask, tinted), which
+// makes the browser paint an SVG image behind a mask for each, costing a scrolling list more than
+// the new card's text does; nor inline SVG, an element per shape, which a list building and
+// dropping cards as it scrolls leaves to the collector.
 const OUTLINES = {
   size: [
     'M21.3 15.3a2.4 2.4 0 0 1 0 3.4l-2.6 2.6a2.4 2.4 0 0 1-3.4 0L2.7 8.7a2.41 2.41 0 0 1 0-3.4l2.6-2.6a2.41 2.41 0 0 1 3.4 0Z',
@@ -39,33 +42,29 @@ const FILES: Record<CardIconName, string> = {
   arrowDown: 'packages/torvia/icons/arrow_down.svg',
 };
 
-/** One of the card's outline icons in a square of `size` px, stroked in `color`; decorative. */
-export function CardIcon({
-  name,
-  size,
-  color,
-}: {
-  name: CardIconName;
-  size: number;
-  color: DorvoColor;
-}): ReactElement {
+/** The drawing of an outline stroked in a colour, as a whole SVG document. */
+function outlineSvg(name: CardIconName, color: DorvoColor): string {
+  const paths = OUTLINES[name].map((d) => `<path d="${d}"/>`).join('');
   return (
-    <svg
-      aria-hidden="true"
-      data-svg={FILES[name]}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={toCssColor(color)}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'inline-block', flex: 'none' }}
-    >
-      {OUTLINES[name].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${toCssColor(color)}" ` +
+    `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`
   );
+}
+
+/** The class names of each outline and colour asked for so far. */
+const classNames = new Map<string, string>();
+
+function iconClassName(name: CardIconName, color: DorvoColor): string {
+  const key = `${name} ${color}`;
+  let className = classNames.get(key);
+  if (className === undefined) {
+    className = `${styles.icon} ${svgBackgroundClass(outlineSvg(name, color))}`;
+    classNames.set(key, className);
+  }
+  return className;
+}
+
+/** One of the card's outline icons, 16 px square, stroked in `color`; decorative. One element. */
+export function CardIcon({ name, color }: { name: CardIconName; color: DorvoColor }): ReactElement {
+  return <span aria-hidden="true" data-svg={FILES[name]} className={iconClassName(name, color)} />;
 }

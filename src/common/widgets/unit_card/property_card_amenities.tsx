@@ -23,8 +23,8 @@ export function PropertyCardAmenities({ listing }: { listing: Apartment }): Reac
     <div className={styles.amenities} data-testid="property-card-amenities">
       {items.map((item) => (
         <span className={styles.amenity} key={item.name}>
-          <CardIcon name={item.icon} size={16} color={DorvoColors.secondaryGrey} />
-          <span className={styles.labelSmall}>{item.text}</span>
+          <CardIcon name={item.icon} color={DorvoColors.secondaryGrey} />
+          {item.text}
         </span>
       ))}
     </div>

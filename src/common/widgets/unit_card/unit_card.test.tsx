@@ -101,6 +101,48 @@ describe('UnitCard texts', () => {
   });
 });
 
+/** The drawing a class of the page's style sheets paints (an SVG text in a data address). */
+function drawingOfClass(element: Element): Document | null {
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (!(rule instanceof CSSStyleRule) || !element.classList.contains(rule.selectorText.slice(1)))
+        continue;
+      const address = /data:image\/svg\+xml,([^")]*)/.exec(rule.cssText)?.[1];
+      if (address) return new DOMParser().parseFromString(decodeURIComponent(address), 'image/svg+xml');
+    }
+  }
+  return null;
+}
+
+describe('UnitCard icons', () => {
+  // A list builds and drops hundreds of cards as it scrolls, and every element it drops is the
+  // collector's work: each icon is one element with its drawing as its background.
+  it.each([
+    ['packages/torvia/icons/size.svg', '#697077'],
+    ['packages/torvia/icons/bed.svg', '#697077'],
+    ['packages/torvia/icons/car.svg', '#697077'],
+    ['packages/torvia/icons/arrow_down.svg', '#20a483'],
+  ])('draws %s as one element without children, stroked in %s', (file, stroke) => {
+    showCard({ isOnSale: true, price: 900_000, previousPrice: 1_000_000 });
+    const icon = document.querySelector(`[data-svg="${file}"]`) as HTMLElement;
+    expect(icon.tagName).toBe('SPAN');
+    expect(icon.childNodes).toHaveLength(0);
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    const drawing = drawingOfClass(icon);
+    expect(drawing?.documentElement.getAttribute('stroke')).toBe(stroke);
+    expect(drawing?.querySelectorAll('path').length).toBeGreaterThan(0);
+  });
+
+  it('builds a list card without SVG elements, its texts with no wrapper of their own', () => {
+    const { container } = showCard({ isOnSale: true, price: 900_000, previousPrice: 1_000_000 });
+    expect(container.querySelectorAll('svg, path')).toHaveLength(0);
+    for (const testId of ['unit-card-price', 'unit-card-previous-price', 'unit-card-address'])
+      expect(screen.getByTestId(testId).children).toHaveLength(0);
+    for (const amenity of screen.getByTestId('property-card-amenities').children)
+      expect([...amenity.children].map((child) => child.getAttribute('data-svg') !== null)).toEqual([true]);
+  });
+});
+
 const knowMore: UnitCardKnowMoreButtonProps[] = [];
 
 function FakeFavoriteButton({ listingId }: UnitCardFavoriteButtonProps) {

@@ -152,21 +152,24 @@ export function UnitCardView({
         <UnitCardLaterPart>
           {kind !== null && <span className={styles.paragraphSmall}>{kind}</span>}
           <div className={styles.priceRow}>
-            <span className={styles.price} data-testid="unit-card-price">
-              <span className={styles.headlineH4}>{price}</span>
+            {/* without a former price the price takes the room it would have (one element less) */}
+            <span
+              className={`${styles.headlineH4} ${onSale ? styles.price : styles.priceAlone}`}
+              data-testid="unit-card-price"
+            >
+              {price}
             </span>
-            <div className={styles.formerPrice}>
-              {onSale && (
-                <>
-                  <span className={styles.previousPrice} data-testid="unit-card-previous-price">
-                    <span className={`${styles.labelSmall} ${styles.oneLine} ${styles.struckOut}`}>
-                      {DoubleExtension.toCurrency(listing.previousPrice as number)}
-                    </span>
-                  </span>
-                  <CardIcon name="arrowDown" size={16} color={DorvoColors.success} />
-                </>
-              )}
-            </div>
+            {onSale && (
+              <div className={styles.formerPrice}>
+                <span
+                  className={`${styles.labelSmall} ${styles.oneLine} ${styles.struckOut} ${styles.previousPrice}`}
+                  data-testid="unit-card-previous-price"
+                >
+                  {DoubleExtension.toCurrency(listing.previousPrice as number)}
+                </span>
+                <CardIcon name="arrowDown" color={DorvoColors.success} />
+              </div>
+            )}
             {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside */}
             {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
             <div className={styles.favorite} onClick={keepInside}>

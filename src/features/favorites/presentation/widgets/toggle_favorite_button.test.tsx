@@ -81,12 +81,19 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('ToggleFavoriteButton', () => {
   it('shows the empty heart until the ids are loaded, then the filled one', async () => {
     const { bloc, heart } = setUp({ ids: ['42'] });
+    // the drawing is one element (its background), the empty heart or the filled one
+    const drawing = () => heart().querySelector('[data-svg]');
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
     expect(heart()).toHaveAccessibleName('Salvar nos favoritos');
+    expect(drawing()).toHaveAttribute('data-svg', 'packages/torvia/icons/heart_off.svg');
+    const emptyClass = drawing()?.className;
     act(() => bloc.add(FavoritesEvent.loadFavoritesIds(false)));
     await settle();
     expect(heart()).toHaveAttribute('aria-pressed', 'true');
     expect(heart()).toHaveAccessibleName('Remover dos favoritos');
+    expect(drawing()).toHaveAttribute('data-svg', 'packages/torvia/icons/heart.svg');
+    expect(drawing()?.className).not.toBe(emptyClass);
+    expect(heart().querySelectorAll('*')).toHaveLength(1);
   });
 
   it('adds on tap: logs with the source, counts the review trigger, is disabled while the store works', async () => {

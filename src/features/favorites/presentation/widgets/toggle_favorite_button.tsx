@@ -4,7 +4,7 @@ import { IAppReview } from '#common/app_review/i_app_review';
 import type { DetailsSource } from '#common/entities/details_source';
 import { useService } from '#common/widgets/use_service';
 import { useBlocListener, useBlocState } from '#toolkit/bloc';
-import { type DorvoColor, DorvoColors, DorvoSnackbar, TorviaIcons, toCssColor } from '#torvia/index';
+import { DorvoColors, DorvoSnackbar, svgBackgroundClass, TorviaIcons, toCssColor } from '#torvia/index';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FavoritesEvent } from '../bloc/favorites_event';
 import { FavoriteButtonLocalizationStrings as T } from '../intl/favorite_button_localization_strings';
@@ -13,30 +13,37 @@ import styles from './toggle_favorite_button.module.css';
 const HEART_OUTLINE =
   'M2 9.5a5.5 5.5 0 0 1 9.591-3.676.56.56 0 0 0 .818 0A5.49 5.49 0 0 1 22 9.5c0 2.29-1.5 4-3 5.5l-5.492 5.313a2 2 0 0 1-3 .019L5 15c-1.5-1.5-3-3.2-3-5.5';
 
-/**
- * The catalogue's heart ("heart", filled) or empty heart ("heart_off") in `color`, drawn inline: every
- * card shows one, and the catalogue's tinted icon (the SVG file as a CSS mask) is painted as an SVG
- * image of its own for each new card of a scrolling list. The outline is the catalogue's (lucide-static
- * v1.94.0, ISC licence).
- */
-function HeartMark({ isFilled, color }: { isFilled: boolean; color: DorvoColor }): ReactElement {
-  const css = toCssColor(color);
+/** The filled heart in the accent colour or the empty one in ink, as a whole SVG document. */
+function heartSvg(isFilled: boolean): string {
+  const css = toCssColor(isFilled ? DorvoColors.accent : DorvoColors.ink);
   return (
-    <svg
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${isFilled ? css : 'none'}" ` +
+    `stroke="${css}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="${HEART_OUTLINE}"/></svg>`
+  );
+}
+
+const heartClassNames = new Map<boolean, string>();
+
+/**
+ * The catalogue's heart ("heart", filled) or empty heart ("heart_off"), as one element painted with
+ * its drawing (`svgBackgroundClass`): every card shows one. Not the catalogue's tinted icon (the SVG
+ * file as a CSS mask), painted as an SVG image of its own for each new card of a scrolling list; nor
+ * an inline SVG, two elements more for each card a list builds and drops. The outline is the
+ * catalogue's (lucide-static v1.94.0, ISC licence).
+ */
+function HeartMark({ isFilled }: { isFilled: boolean }): ReactElement {
+  let className = heartClassNames.get(isFilled);
+  if (className === undefined) {
+    className = `${styles.mark} ${svgBackgroundClass(heartSvg(isFilled))}`;
+    heartClassNames.set(isFilled, className);
+  }
+  return (
+    <span
       aria-hidden="true"
       data-svg={isFilled ? 'packages/torvia/icons/heart.svg' : 'packages/torvia/icons/heart_off.svg'}
-      width={28}
-      height={28}
-      viewBox="0 0 24 24"
-      fill={isFilled ? css : 'none'}
-      stroke={css}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      className={styles.mark}
-    >
-      <path d={HEART_OUTLINE} />
-    </svg>
+      className={className}
+    />
   );
 }
 
@@ -107,7 +114,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
       disabled={isLoading}
       onClick={toggle}
     >
-      <HeartMark isFilled={isFavorite} color={isFavorite ? DorvoColors.accent : DorvoColors.ink} />
+      <HeartMark isFilled={isFavorite} />
     </button>
   );
 }
