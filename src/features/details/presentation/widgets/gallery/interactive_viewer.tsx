@@ -1,5 +1,9 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// The library's rules come with this chunk's style sheet: left to the library, the first viewer put
+// them in a style element of their own, a new sheet the browser takes in (10 to 26 ms at 4x on a phone)
+// inside the carousel's opening.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import styles from './gallery.module.css';
 
 export interface InteractiveViewerProps {
@@ -47,7 +51,11 @@ export function InteractiveViewer({
         }
       }}
     >
-      <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+      <TransformComponent
+        wrapperClass={styles.zoomWrapper}
+        contentClass={styles.zoomContent}
+        disableStyleInjection
+      >
         {children}
       </TransformComponent>
     </TransformWrapper>
