@@ -25,11 +25,7 @@ import { setRouteCovered } from '#toolkit/router/route_cover';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import { DetailsLocalizationBox } from '../widgets/details_localization_box';
 import { DetailsGalleryMap } from '../widgets/gallery/details_gallery_map';
-import {
-  DetailsGalleryVideo,
-  FIRST_LISTED_PHOTOS,
-  LISTED_PHOTOS_PER_STEP,
-} from '../widgets/gallery/details_gallery_tabs';
+import { DetailsGalleryVideo, FIRST_LISTED_PHOTOS } from '../widgets/gallery/details_gallery_tabs';
 import { DetailsCondominiumGalleryScreen } from './details_condominium_gallery_screen';
 import { DetailsGalleryScreen } from './details_gallery_screen';
 import { DetailsVideoScreen } from './details_video_screen';
@@ -173,7 +169,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
   const manyPhotos = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ subject: 'LIVING', filename: `p${i}.svg` }));
 
-  it('lists the first photos with the screen and the others in later steps, before the feedback box', async () => {
+  it('lists the first photos with the screen, those near the top one a step, then the others a few a step, before the feedback box', async () => {
     vi.useFakeTimers();
     try {
       galleryOf({ photos: manyPhotos(13) });
@@ -183,10 +179,13 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       // the screen's build: the first photos only, the feedback box after its first paint
       expect(listed()).toBe(FIRST_LISTED_PHOTOS);
       expect(review()).toBeNull();
-      await act(async () => void vi.advanceTimersByTime(20));
-      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
-      await act(async () => void vi.advanceTimersByTime(20));
-      expect(listed()).toBe(13);
+      const counts = [listed()];
+      for (let step = 0; step < 6; step++) {
+        await act(async () => void vi.advanceTimersByTime(20));
+        counts.push(listed());
+      }
+      // each photo near the top (the first screenful's margin) in a step of its own
+      expect(counts).toEqual([3, 4, 5, 6, 12, 13, 13]);
       await act(async () => void vi.advanceTimersByTime(100));
       const last = within(list).getByRole('button', { name: 'Abrir foto 13' });
       expect(last.compareDocumentPosition(review()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -195,16 +194,17 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
     }
   });
 
-  it('lets the browser skip the photos out of the first screenful, never those of the first frame', async () => {
+  it('lets the browser skip the photos after those near the top, never those it draws at the top', async () => {
     vi.useFakeTimers();
     try {
-      galleryOf({ photos: manyPhotos(6) });
-      await act(async () => void vi.advanceTimersByTime(20));
-      // a box the browser must first place to know whether it shows styles and lays out that frame twice
+      galleryOf({ photos: manyPhotos(9) });
+      for (let step = 0; step < 5; step++) await act(async () => void vi.advanceTimersByTime(20));
+      // a box the browser must first place to know whether it shows styles and lays out that frame
+      // twice: only those far enough below the screen are skippable
       const skipped = screen
         .getAllByRole('button', { name: /^Abrir foto/ })
         .map((photo) => photo.classList.contains('photoItemLater'));
-      expect(skipped).toEqual(Array.from({ length: 6 }, (_, i) => i >= FIRST_LISTED_PHOTOS));
+      expect(skipped).toEqual([false, false, false, false, false, false, true, true, true]);
     } finally {
       vi.useRealTimers();
     }
@@ -222,7 +222,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       expect(listed()).toBe(FIRST_LISTED_PHOTOS);
       fireEvent.scroll(list);
       await flush();
-      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS + 1);
     } finally {
       cleanup();
       vi.unstubAllGlobals();
@@ -250,8 +250,8 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       expect(listed()).toBe(FIRST_LISTED_PHOTOS);
       act(() => setRouteCovered(entry, false));
       await act(async () => void vi.advanceTimersByTime(20));
-      expect(listed()).toBe(FIRST_LISTED_PHOTOS + LISTED_PHOTOS_PER_STEP);
-      await act(async () => void vi.advanceTimersByTime(20));
+      expect(listed()).toBe(FIRST_LISTED_PHOTOS + 1);
+      for (let step = 0; step < 4; step++) await act(async () => void vi.advanceTimersByTime(20));
       expect(listed()).toBe(13);
     } finally {
       vi.useRealTimers();

@@ -35,8 +35,22 @@ import { InteractiveViewer } from './interactive_viewer';
  * the screen's width, 24 px apart).
  */
 export const FIRST_LISTED_PHOTOS = 3;
-/** The photos each later step adds, one step per idle moment, until all are there. */
+/** The photos each step after those near the top adds, one step per idle moment, until all are there. */
 export const LISTED_PHOTOS_PER_STEP = 6;
+/**
+ * The photos the browser draws anyway while the list is at its top: the first screenful and those
+ * within its margin for skippable boxes and lazy images (about a screen more). Those after the first
+ * screenful come one a step: each is styled, laid out, painted and requested in the frame after its
+ * step, which one photo mostly keeps within a frame's time on a slow phone. They are not made
+ * skippable: such a box near the screen is found shown only after a first style and layout, and its
+ * frame is styled and laid out again for it.
+ */
+export const PHOTOS_NEAR_THE_TOP = 6;
+
+/** How many photos the step after `listed` adds. */
+export function photosInStep(listed: number): number {
+  return listed < PHOTOS_NEAR_THE_TOP ? 1 : LISTED_PHOTOS_PER_STEP;
+}
 /**
  * The idle time a step waits for (about what it takes on a slow phone), so that it does not delay
  * a frame of the screen's opening; at the latest a second later, and at once when the list scrolls.
@@ -56,7 +70,7 @@ export function useListedPhotoCount(count: number): { listed: number; onScroll: 
   const cover = useRouteCover();
   const isCovered = useSyncExternalStore(cover.subscribe, cover.isCovered);
   const listMore = useCallback(
-    () => startTransition(() => setListed((n) => Math.min(count, n + LISTED_PHOTOS_PER_STEP))),
+    () => startTransition(() => setListed((n) => Math.min(count, n + photosInStep(n)))),
     [count],
   );
   useEffect(() => {
@@ -88,7 +102,7 @@ const GalleryPhoto = memo(function GalleryPhoto({
     <button
       type="button"
       className={
-        index < FIRST_LISTED_PHOTOS ? styles.photoItem : `${styles.photoItem} ${styles.photoItemLater}`
+        index < PHOTOS_NEAR_THE_TOP ? styles.photoItem : `${styles.photoItem} ${styles.photoItemLater}`
       }
       aria-label={`Abrir foto ${index + 1}`}
       data-hero={url}
