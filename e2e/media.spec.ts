@@ -69,11 +69,37 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   await page.screenshot({ path: 'test-results/media_gallery_photos.png' });
   await details.expectNoCriticalAxeViolation();
 
+  // what the browser finds skipped or not off the screen (content-visibility: auto) while the carousel opens
+  await page.evaluate(() => {
+    const targets: string[] = [];
+    (window as unknown as { skipChanges: string[] }).skipChanges = targets;
+    document.addEventListener(
+      'contentvisibilityautostatechange',
+      (event) => targets.push((event.target as Element).tagName),
+      true,
+    );
+  });
   // photo 1 of the list is the carousel's second picture
   await m.gallery.getByRole('button', { name: 'Abrir foto 1', exact: true }).click();
   await expect(m.counter).toHaveText(`2 de ${pictures}`);
   await settled(page);
   await page.screenshot({ path: 'test-results/media_carousel.png' });
+  // the strip's buttons are drawn with it, none waits to be found on or off the screen; the images of
+  // those far out of view are skipped until the strip is scrolled to them
+  const strip = m.carousel.getByTestId('gallery-thumbnails');
+  const lastImage = strip
+    .getByRole('button', { name: `Miniatura ${pictures}` })
+    .locator('img')
+    .last();
+  const isDrawn = () => lastImage.evaluate((img) => img.checkVisibility({ contentVisibilityAuto: true }));
+  await expect(lastImage).toBeAttached();
+  expect(await isDrawn()).toBe(false);
+  const skipChanges = await page.evaluate(() => (window as unknown as { skipChanges: string[] }).skipChanges);
+  expect(skipChanges).toContain('SPAN');
+  expect(skipChanges).not.toContain('BUTTON');
+  await strip.evaluate((node) => node.scrollTo({ left: node.scrollWidth }));
+  await expect.poll(isDrawn).toBe(true);
+  await strip.evaluate((node) => node.scrollTo({ left: 0 }));
   // a swipe (above the arrows) moves on one photo; the arrow brings it back
   const pager = (await m.carousel.getByTestId('carousel-pager').boundingBox())!;
   await page.mouse.move(pager.x + pager.width * 0.75, pager.y + pager.height * 0.25);
