@@ -28,7 +28,7 @@ import {
 } from './domain/usecases/favorites_usecases';
 import { FavoritesBloc } from './presentation/bloc/favorites_bloc';
 import { followSessionForFavorites } from './presentation/bloc/favorites_session_follower';
-import { ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
+import { heartDrawings, ToggleFavoriteButton } from './presentation/widgets/toggle_favorite_button';
 
 /** The favourites tab, its own chunk with its wiring. */
 const FavoritesScreen = lazy(() =>
@@ -64,7 +64,7 @@ export function registerFavorites(locator: ServiceLocator): void {
     followSessionForFavorites(bloc, g(AuthBloc));
     return bloc;
   });
-  UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton });
+  UnitCardParts.register({ FavoriteButton: ToggleFavoriteButton }, { FavoriteButton: heartDrawings });
   registerHomeTabScreen('FavoritesScreen', FavoritesScreen);
   registerScreen('FavoritesRoute', FavoritesScreen);
 }

@@ -2,7 +2,7 @@ import { type ComponentType, lazy } from 'react';
 import { registerScreen } from '#common/navigation/screen_registry';
 import { UnitCardParts } from '#common/widgets/unit_card/unit_card_parts';
 import type { ServiceLocator } from '#toolkit/service_locator';
-import { KnowMoreCardButton } from './presentation/widgets/know_more_card_button';
+import { KnowMoreCardButton, knowMoreCardDrawings } from './presentation/widgets/know_more_card_button';
 
 type KnowMoreScreens = typeof import('./presentation/screens/know_more_screens');
 
@@ -29,7 +29,7 @@ export function registerKnowMore(locator: ServiceLocator): () => void {
     registerScreen('NewKnowMoreRoute', NewKnowMoreScreen),
     registerScreen('KnowMoreSuccessRoute', KnowMoreSuccessScreen),
   ];
-  UnitCardParts.register({ KnowMoreButton: KnowMoreCardButton });
+  UnitCardParts.register({ KnowMoreButton: KnowMoreCardButton }, { KnowMoreButton: knowMoreCardDrawings });
   return () => {
     for (const remove of removals) remove();
     if (UnitCardParts.current.KnowMoreButton === KnowMoreCardButton)

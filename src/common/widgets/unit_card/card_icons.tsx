@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type DorvoColor, svgBackgroundClass, toCssColor } from '#torvia';
+import { type DorvoColor, DorvoColors, svgBackgroundClass, toCssColor } from '#torvia';
 import styles from './unit_card.module.css';
 
 // The outlines of the catalogue's size, bed, car and arrow-down icons (lucide-static v1.94.0, ISC
@@ -51,6 +51,33 @@ function outlineSvg(name: CardIconName, color: DorvoColor): string {
   );
 }
 
+/** The class of the drawing of each outline and colour asked for so far. */
+const drawingClassNames = new Map<string, string>();
+
+/** The class (`svgBackgroundClass`) that paints an outline stroked in a colour. */
+export function cardIconDrawing(name: CardIconName, color: DorvoColor): string {
+  const key = `${name} ${color}`;
+  let className = drawingClassNames.get(key);
+  if (className === undefined) {
+    className = svgBackgroundClass(outlineSvg(name, color));
+    drawingClassNames.set(key, className);
+  }
+  return className;
+}
+
+/** The colour of the amenities' icons. */
+export const AMENITY_ICON_COLOR = DorvoColors.secondaryGrey;
+/** The colour of the former price's arrow. */
+export const PRICE_DROP_ICON_COLOR = DorvoColors.success;
+
+/** The drawings of the icons a list card shows: its amenities' and its former price's arrow. */
+export function listCardIconDrawings(): string[] {
+  return [
+    ...(['size', 'bed', 'car'] as const).map((name) => cardIconDrawing(name, AMENITY_ICON_COLOR)),
+    cardIconDrawing('arrowDown', PRICE_DROP_ICON_COLOR),
+  ];
+}
+
 /** The class names of each outline and colour asked for so far. */
 const classNames = new Map<string, string>();
 
@@ -58,7 +85,7 @@ function iconClassName(name: CardIconName, color: DorvoColor): string {
   const key = `${name} ${color}`;
   let className = classNames.get(key);
   if (className === undefined) {
-    className = `${styles.icon} ${svgBackgroundClass(outlineSvg(name, color))}`;
+    className = `${styles.icon} ${cardIconDrawing(name, color)}`;
     classNames.set(key, className);
   }
   return className;

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { DorvoColors } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import { CommonLocalizationStrings } from '../../intl/common_localization_strings';
 import { fillPlaceholders } from '../../intl/localization_strings';
-import { CardIcon, type CardIconName } from './card_icons';
+import { AMENITY_ICON_COLOR, CardIcon, type CardIconName } from './card_icons';
 import styles from './unit_card.module.css';
 
 /** The area text: "72m²" for an area of 72 (written as a whole number). */
@@ -23,7 +22,7 @@ export function PropertyCardAmenities({ listing }: { listing: Apartment }): Reac
     <div className={styles.amenities} data-testid="property-card-amenities">
       {items.map((item) => (
         <span className={styles.amenity} key={item.name}>
-          <CardIcon name={item.icon} color={DorvoColors.secondaryGrey} />
+          <CardIcon name={item.icon} color={AMENITY_ICON_COLOR} />
           {item.text}
         </span>
       ))}

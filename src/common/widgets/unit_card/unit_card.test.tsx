@@ -6,12 +6,13 @@ import { PageRouteInfo, RouteEntryContext, Router } from '#toolkit/router';
 import type { RouteGuard } from '#toolkit/router/guard';
 import { setRouteCovered } from '#toolkit/router/route_cover';
 import { sl } from '#toolkit/service_locator';
+import { svgBackgroundClass } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
 import { IAppRemoteConfig } from '../../app_configuration/app_remote_config';
 import type { ApartmentInit } from '../../entities/apartment';
 import { DetailsSource } from '../../entities/details_source';
 import { AppRouter, type DetailsRoute, HomeRoute, ListDetailsRoute } from '../../navigation/app_router';
-import { UnitCard, type UnitCardProps } from './unit_card';
+import { UnitCard, type UnitCardProps, unitCardDrawingWarmUps } from './unit_card';
 import {
   type UnitCardFavoriteButtonProps,
   type UnitCardKnowMoreButtonProps,
@@ -286,5 +287,66 @@ describe('UnitCard cover warming', () => {
       cleanup();
       vi.unstubAllGlobals();
     }
+  });
+});
+
+// parts painting a drawing each, as the features' heart and mark do
+const partDrawing = (color: string) =>
+  svgBackgroundClass(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect width="2" height="2" fill="${color}"/></svg>`,
+  );
+const heart = partDrawing('#aa0000');
+const mark = partDrawing('#00aa00');
+const Favorite = () => <span className={heart} data-svg="heart" />;
+const KnowMore = () => <span className={mark} data-svg="mark" />;
+
+describe('unitCardDrawingWarmUps', () => {
+  /** The classes each warm-up step lays out (each step reads one element's box). */
+  function warmedClasses(): string[] {
+    const seen: string[] = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      seen.push(this.className);
+      return 1;
+    });
+    for (const step of unitCardDrawingWarmUps()) step();
+    read.mockRestore();
+    return seen;
+  }
+
+  it('sets up every drawing a list card paints, its icons and its parts', () => {
+    UnitCardParts.register(
+      { FavoriteButton: Favorite, KnowMoreButton: KnowMore },
+      { FavoriteButton: () => [heart], KnowMoreButton: () => [mark] },
+    );
+    expect(unitCardDrawingWarmUps()).toHaveLength(6);
+    // a card on sale with every amenity shows every drawing there is
+    showCard({
+      isOnSale: true,
+      price: 900_000,
+      previousPrice: 1_000_000,
+      area: 70,
+      bedrooms: 2,
+      parkingSpots: 1,
+    });
+    const painted = [...screen.getByTestId('unit-card').querySelectorAll('[data-svg]')].map((element) =>
+      [...element.classList].find((name) => name.startsWith('dorvo-svg-')),
+    );
+    expect(painted).toHaveLength(6);
+    expect(warmedClasses().sort()).toEqual([...painted].sort());
+    // once each: a second round lays nothing out
+    expect(warmedClasses()).toEqual([]);
+  });
+
+  it('leaves out the drawings of a part taken off the cards', () => {
+    UnitCardParts.register(
+      { FavoriteButton: Favorite, KnowMoreButton: KnowMore },
+      { FavoriteButton: () => [heart], KnowMoreButton: () => [mark] },
+    );
+    UnitCardParts.register({ KnowMoreButton: null });
+    expect(unitCardDrawingWarmUps()).toHaveLength(5);
+    UnitCardParts.register({ KnowMoreButton: KnowMore });
+    expect(unitCardDrawingWarmUps()).toHaveLength(5);
   });
 });

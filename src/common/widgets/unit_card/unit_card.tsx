@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import type { Router } from '#toolkit/router/router';
+import { warmSvgBackground } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import type { DetailsSource } from '../../entities/details_source';
 import { AppRouter, DetailsRoute } from '../../navigation/app_router';
 import { useServiceGetter } from '../use_service';
-import { useUnitCardParts } from './unit_card_parts';
+import { listCardIconDrawings } from './card_icons';
+import { UnitCardParts, useUnitCardParts } from './unit_card_parts';
 import type { UnitCardNavigationStrategy, UnitCardType } from './unit_card_type';
 import { type UnitCardMargin, UnitCardView } from './unit_card_view';
 
@@ -78,5 +80,16 @@ export function UnitCard({
         )
       }
     />
+  );
+}
+
+/**
+ * The steps that set up, ahead, the drawings a list card paints (its icons and its parts'), one
+ * drawing a step: for a caller to run in idle moments before the first list, so that the first
+ * card's build does not make the drawings' images (`warmSvgBackground`).
+ */
+export function unitCardDrawingWarmUps(): Array<() => void> {
+  return [...listCardIconDrawings(), ...UnitCardParts.drawings()].map(
+    (className) => () => warmSvgBackground(className),
   );
 }

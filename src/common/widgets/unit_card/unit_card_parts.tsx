@@ -21,6 +21,11 @@ export interface UnitCardPartComponents {
 }
 
 let parts: UnitCardPartComponents = { FavoriteButton: null, KnowMoreButton: null };
+
+/** The classes (`svgBackgroundClass`) of what a part paints on every card, by part. */
+export type UnitCardPartDrawings = Partial<Record<keyof UnitCardPartComponents, () => readonly string[]>>;
+
+let drawings: UnitCardPartDrawings = {};
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -33,8 +38,15 @@ function subscribe(listener: () => void): () => void {
  * Those features register them when they start; until then the card leaves their places empty.
  */
 export const UnitCardParts = {
-  register(components: Partial<UnitCardPartComponents>): void {
+  /** Puts parts on the cards, each with the drawings it paints (for `warmUnitCardDrawings`), if any. */
+  register(components: Partial<UnitCardPartComponents>, partDrawings: UnitCardPartDrawings = {}): void {
     parts = { ...parts, ...components };
+    const next = { ...drawings };
+    for (const key of Object.keys(components) as (keyof UnitCardPartComponents)[]) {
+      if (components[key] && partDrawings[key]) next[key] = partDrawings[key];
+      else delete next[key];
+    }
+    drawings = next;
     for (const listener of [...listeners]) listener();
   },
   /** Back to no parts (for tests). */
@@ -43,6 +55,10 @@ export const UnitCardParts = {
   },
   get current(): UnitCardPartComponents {
     return parts;
+  },
+  /** The drawings of the parts on the cards now. */
+  drawings(): string[] {
+    return Object.values(drawings).flatMap((of) => [...(of?.() ?? [])]);
   },
 };
 

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useEffect } from 'react';
 import { IdleQueue } from '#toolkit/idle_queue';
 import { useRouteCover } from '#toolkit/router';
-import { DorvoColors } from '#torvia';
 import type { Apartment } from '../../entities/apartment';
 import type { ApartmentImage } from '../../entities/apartment_image';
 import { HouseType } from '../../enums/house_type';
@@ -10,7 +9,7 @@ import { fillPlaceholders } from '../../intl/localization_strings';
 import { DoubleExtension } from '../../utils/double_extension';
 import { PropertyCardPhotos } from '../photos/property_card_photos';
 import { WidgetsLocalizationStrings } from '../widgets_localization_strings';
-import { CardIcon } from './card_icons';
+import { CardIcon, PRICE_DROP_ICON_COLOR } from './card_icons';
 import { PropertyCardAmenities } from './property_card_amenities';
 import styles from './unit_card.module.css';
 import { UnitCardLaterPart } from './unit_card_later_part';
@@ -167,7 +166,7 @@ export function UnitCardView({
                 >
                   {DoubleExtension.toCurrency(listing.previousPrice as number)}
                 </span>
-                <CardIcon name="arrowDown" color={DorvoColors.success} />
+                <CardIcon name="arrowDown" color={PRICE_DROP_ICON_COLOR} />
               </div>
             )}
             {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the button's taps inside */}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { svgBackgroundClass } from './svg_background';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { svgBackgroundClass, warmSvgBackground } from './svg_background';
 
 /** The rules of the page's style sheets that name the class. */
 function rulesOf(className: string): CSSStyleRule[] {
@@ -38,5 +38,31 @@ describe('svgBackgroundClass', () => {
       const parsed = new DOMParser().parseFromString(drawingOf(rules[0]), 'image/svg+xml');
       expect(parsed.querySelector('parsererror')).toBeNull();
     });
+  });
+});
+
+describe('warmSvgBackground', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lays out one hidden element of the class once, and leaves nothing on the page', () => {
+    // the browser makes a drawing's image while it styles an element that uses it: what a read of
+    // the element's box forces, on an element in the page and not `display: none`
+    const laidOut: { className: string; isInPage: boolean; visibility: string; display: string }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const style = getComputedStyle(this);
+      laidOut.push({
+        className: this.className,
+        isInPage: this.isConnected,
+        visibility: style.visibility,
+        display: style.display,
+      });
+      return 1;
+    });
+    const className = svgBackgroundClass(ring('#ff0000'));
+    const before = document.body.innerHTML;
+    warmSvgBackground(className);
+    warmSvgBackground(className);
+    expect(laidOut).toEqual([{ className, isInPage: true, visibility: 'hidden', display: 'block' }]);
+    expect(document.body.innerHTML).toBe(before);
   });
 });

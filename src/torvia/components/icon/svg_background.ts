@@ -43,3 +43,28 @@ export function svgBackgroundClass(svg: string): string {
   );
   return name;
 }
+
+/** The classes whose drawings have been set up ahead (`warmSvgBackground`). */
+const warmed = new Set<string>();
+
+/**
+ * Sets up the drawing of `className` (a class of `svgBackgroundClass`) ahead of its first use, in
+ * a moment the caller chooses. The browser makes a whole document of its own for each SVG image, and
+ * does it while it styles the first element the image is used on: for a list card's icons that is
+ * the card's build, several such documents in one task. Here one element of the class is styled out
+ * of sight and taken off again, which leaves the image made for the rule's later users. Once per
+ * class; nothing without a document.
+ */
+export function warmSvgBackground(className: string): void {
+  if (warmed.has(className) || typeof document === 'undefined' || !document.body) return;
+  warmed.add(className);
+  const holder = document.createElement('span');
+  holder.className = className;
+  holder.setAttribute('aria-hidden', 'true');
+  // styled and laid out (a box of its own, so its background is loaded) but never painted nor hit
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;display:block;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  document.body.append(holder);
+  void holder.offsetWidth;
+  holder.remove();
+}

@@ -17,7 +17,7 @@ import { DorvoSnackbar, DorvoSnackbarHost } from '#torvia/index';
 import { FavoritesIdsResult } from '../../domain/entities/favorites_ids_result';
 import { FavoritesBloc } from '../bloc/favorites_bloc';
 import { FavoritesEvent } from '../bloc/favorites_event';
-import { ToggleFavoriteButton } from './toggle_favorite_button';
+import { heartDrawings, ToggleFavoriteButton } from './toggle_favorite_button';
 
 afterEach(() => {
   cleanup();
@@ -94,6 +94,10 @@ describe('ToggleFavoriteButton', () => {
     expect(drawing()).toHaveAttribute('data-svg', 'packages/torvia/icons/heart.svg');
     expect(drawing()?.className).not.toBe(emptyClass);
     expect(heart().querySelectorAll('*')).toHaveLength(1);
+    // both drawings are among those the cards set up ahead
+    const drawingClass = (className?: string) =>
+      className?.split(' ').find((c) => c.startsWith('dorvo-svg-'));
+    expect(heartDrawings()).toEqual([drawingClass(emptyClass), drawingClass(drawing()?.className)]);
   });
 
   it('adds on tap: logs with the source, counts the review trigger, is disabled while the store works', async () => {

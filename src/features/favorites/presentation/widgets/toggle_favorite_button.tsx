@@ -23,6 +23,11 @@ function heartSvg(isFilled: boolean): string {
   );
 }
 
+/** The drawings (`svgBackgroundClass`) of the empty and the filled heart, which every card may show. */
+export function heartDrawings(): string[] {
+  return [svgBackgroundClass(heartSvg(false)), svgBackgroundClass(heartSvg(true))];
+}
+
 const heartClassNames = new Map<boolean, string>();
 
 /**

@@ -22,6 +22,11 @@ const WHATSAPP_MARK =
   '2.2.9 2.7.7 3.2.7.5 0 1.6-.6 1.8-1.3.2-.6.2-1.2.2-1.3-.1-.1-.3-.2-.6-.3l-1.9-.9c-.3-.1-.4-.1-.6.1l-.8 1c-.1.2-.3.2-.6.1' +
   '-.3-.1-1.1-.4-2.1-1.3-.8-.7-1.3-1.5-1.4-1.8-.2-.3 0-.4.1-.6l.4-.5.3-.5c.1-.2 0-.3 0-.5z" fill="#20a483"/></svg>';
 
+/** The drawing (`svgBackgroundClass`) of the messenger's mark, which every list card shows. */
+export function knowMoreCardDrawings(): string[] {
+  return [svgBackgroundClass(WHATSAPP_MARK)];
+}
+
 let markClassName: string | null = null;
 
 /**

@@ -12,7 +12,7 @@ import { RecordingRouter } from '#testing/router';
 import { DorvoSnackbar } from '#torvia/index';
 import { BrokerFeedback } from './broker_feedback';
 import { KnowMoreButton } from './know_more_button';
-import { KnowMoreCardButton } from './know_more_card_button';
+import { KnowMoreCardButton, knowMoreCardDrawings } from './know_more_card_button';
 
 ensureAppLocale();
 
@@ -69,6 +69,10 @@ describe('entry buttons', () => {
   it("the card's chip logs two events, the second only in-house, and opens the form with the card's source", async () => {
     const { analytics, router, wrap } = services();
     wrap(<KnowMoreCardButton listingId="892100037" source="Mais buscados" type="medium" />);
+    // the mark it paints is the drawing the cards set up ahead
+    const mark = screen.getByRole('button', { name: 'Tirar dúvidas' }).querySelector('[data-svg]');
+    expect(knowMoreCardDrawings().every((drawing) => mark?.classList.contains(drawing))).toBe(true);
+    expect(knowMoreCardDrawings()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Tirar dúvidas' }));
     expect(analytics.logEvent.mock.calls).toEqual([
       [

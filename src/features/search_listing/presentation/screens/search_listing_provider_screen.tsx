@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { unitCardDrawingWarmUps } from '#common/widgets/unit_card/unit_card';
+import { inIdleSteps, preloadIdleQueue } from '#toolkit/idle_queue';
 import { SearchListingProviderBloc } from '../bloc/provider_bloc';
 import { SearchBloc } from '../bloc/search_bloc';
 import { SearchListingListBloc } from '../bloc/search_listing_list_bloc';
@@ -30,10 +32,16 @@ export function SearchListingProviderScreen(): ReactElement | null {
 /** The search tab's screen in any flow (the older flow's provider screen shows it with its blocs). */
 export { SearchTabProviderScreen };
 
+let areCardDrawingsWarmed = false;
+
 /**
  * Work done ahead of the first tap once the tab's screens have loaded (in idle moments): the list's
- * virtualizer run once off screen, so the first list does not compile its code.
+ * virtualizer run once off screen, so the first list does not compile its code; and the cards'
+ * drawings set up one per idle moment, so the first card does not make their images.
  */
 export function warmSearchTabCode(): void {
   warmListVirtualizer();
+  if (areCardDrawingsWarmed) return;
+  areCardDrawingsWarmed = true;
+  inIdleSteps(preloadIdleQueue, unitCardDrawingWarmUps());
 }

@@ -287,3 +287,24 @@ describe('SearchTabScreen', () => {
     expect(analytics.events.map((e) => e.name)).toContain('autocomplete_select');
   });
 });
+
+describe('warmSearchTabCode', () => {
+  it("sets the list cards' drawings up ahead (here at once: no idle moments), once", async () => {
+    const { warmSearchTabCode } = await import('./search_listing_provider_screen');
+    const laidOut: string[] = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      laidOut.push(this.className);
+      return 1;
+    });
+    warmSearchTabCode();
+    await waitFor(() => expect(laidOut.length).toBeGreaterThanOrEqual(4));
+    const first = laidOut.length;
+    expect(laidOut.every((className) => className.startsWith('dorvo-svg-'))).toBe(true);
+    warmSearchTabCode();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(laidOut).toHaveLength(first);
+    read.mockRestore();
+  });
+});
