@@ -51,18 +51,9 @@ function outlineSvg(name: CardIconName, color: DorvoColor): string {
   );
 }
 
-/** The class of the drawing of each outline and colour asked for so far. */
-const drawingClassNames = new Map<string, string>();
-
 /** The class (`svgBackgroundClass`) that paints an outline stroked in a colour. */
-export function cardIconDrawing(name: CardIconName, color: DorvoColor): string {
-  const key = `${name} ${color}`;
-  let className = drawingClassNames.get(key);
-  if (className === undefined) {
-    className = svgBackgroundClass(outlineSvg(name, color));
-    drawingClassNames.set(key, className);
-  }
-  return className;
+function cardIconDrawing(name: CardIconName, color: DorvoColor): string {
+  return svgBackgroundClass(outlineSvg(name, color));
 }
 
 /** The colour of the amenities' icons. */

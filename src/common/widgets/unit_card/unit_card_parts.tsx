@@ -38,7 +38,7 @@ function subscribe(listener: () => void): () => void {
  * Those features register them when they start; until then the card leaves their places empty.
  */
 export const UnitCardParts = {
-  /** Puts parts on the cards, each with the drawings it paints (for `warmUnitCardDrawings`), if any. */
+  /** Puts parts on the cards, each with the drawings it paints (for `unitCardDrawingWarmUps`), if any. */
   register(components: Partial<UnitCardPartComponents>, partDrawings: UnitCardPartDrawings = {}): void {
     parts = { ...parts, ...components };
     const next = { ...drawings };
@@ -58,7 +58,7 @@ export const UnitCardParts = {
   },
   /** The drawings of the parts on the cards now. */
   drawings(): string[] {
-    return Object.values(drawings).flatMap((of) => [...(of?.() ?? [])]);
+    return Object.values(drawings).flatMap((of) => of?.() ?? []);
   },
 };
 
