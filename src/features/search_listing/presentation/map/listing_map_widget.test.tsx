@@ -1,20 +1,28 @@
 import { cleanup, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act, createRef } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, createRef, type ReactElement, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { LatLong } from '#common/entities/lat_long';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
 import { AppRouter } from '#common/navigation/app_router';
 import { provide, ServiceScope } from '#common/widgets/use_service';
-import { RecordingAnalytics } from '#testing/fakes';
+import { fakeRemoteConfig, RecordingAnalytics } from '#testing/fakes';
 import { RecordingRouter } from '#testing/router';
 import { listing, listings } from '#testing/search_blocs_kit';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { MapBounds } from '../../domain/entities/map_bounds';
 import { INITIAL_MAP_FIELDS, SearchListingMapState } from '../bloc/map_search_state';
-import { emptyAreaEvent, shouldRebuildMap, useMapStateToShow } from './listing_map_widget';
+import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
+import { emptyAreaEvent, ListingMapWidget, shouldRebuildMap, useMapStateToShow } from './listing_map_widget';
 import { PreviewApartmentWidget, type PreviewApartmentWidgetHandle } from './preview_apartment_widget';
+
+// the map view is its own chunk (Leaflet); here a stand-in
+vi.mock('./clustered_apartments_map_view', () => ({
+  ClusteredApartmentsMapView: () => <div data-testid="map-view-stand-in" />,
+}));
 
 beforeAll(() => DorvoLocalizations.delegate.load({ languageCode: 'pt', countryCode: 'BR' }));
 afterEach(cleanup);
@@ -175,5 +183,120 @@ describe('PreviewApartmentWidget', () => {
     expect(router.overlays).toHaveLength(1);
     act(() => handle.current?.hide());
     expect(router.overlays).toHaveLength(0);
+  });
+});
+
+let takeStep = () => {};
+
+/** Another part of the same page, as a list row with its steps. */
+function Step() {
+  const [steps, setSteps] = useState(0);
+  takeStep = () => setSteps((n) => n + 1);
+  return <span data-testid="step">{steps}</span>;
+}
+
+const mapKey = { name: 'Map' };
+
+/** The widget with a map bloc whose first search has answered, and another part of the page beside it. */
+function widget(viewMode: ListingViewMode): ReactElement {
+  const flow = { kind: 'older', mapBloc: mapKey } as unknown as SearchTabFlow;
+  return (
+    <ListingMapWidget flow={flow} viewMode={viewMode} onPreviewOpened={() => {}} onPreviewHidden={() => {}} />
+  );
+}
+
+function renderWidget(viewMode: ListingViewMode) {
+  const bloc = new FakeStateBloc(state({ mapStatus: 'success', mapCenter: new LatLong(-23.5, -46.6) }));
+  const scope = (viewModeNow: ListingViewMode) => (
+    <ServiceScope
+      services={[
+        provide(mapKey as never, bloc),
+        provide(IAnalytics, new RecordingAnalytics()),
+        provide(IAppRemoteConfig, fakeRemoteConfig()),
+        provide(AppRouter, new RecordingRouter() as unknown as AppRouter),
+      ]}
+    >
+      {widget(viewModeNow)}
+      <Step />
+    </ServiceScope>
+  );
+  const { rerender } = render(scope(viewMode));
+  return { show: (next: ListingViewMode) => rerender(scope(next)) };
+}
+
+/** Runs `work` outside `act`, as the page runs: React renders at its own time, not at act's end. */
+async function outsideAct(work: () => Promise<void>): Promise<void> {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await work();
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
+}
+
+/** The tile settings' reading, a few promise turns. */
+async function tileSettingsRead(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+const mapShown = () => screen.queryByTestId('map-view-stand-in') !== null;
+
+describe('ListingMapWidget', () => {
+  it("builds the map at its own time, not inside another part's flush that starts before it", async () => {
+    renderWidget('listing');
+    await outsideAct(async () => {
+      await tileSettingsRead();
+      // what a list row's step does in that moment: an update of its own, flushed at once
+      flushSync(() => takeStep());
+      expect(screen.getByTestId('step')).toHaveTextContent('1');
+      expect(mapShown()).toBe(false);
+      await vi.waitFor(() => expect(mapShown()).toBe(true));
+    });
+  });
+
+  describe('the first build, with idle moments of its own', () => {
+    let idle: Array<{ handle: number; run: IdleRequestCallback }> = [];
+    const cancelled: number[] = [];
+    beforeEach(() => {
+      idle = [];
+      cancelled.length = 0;
+      vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => {
+        idle.push({ handle: idle.length + 1, run });
+        return idle.length;
+      });
+      vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('out of sight, builds the map in an idle moment, rendered within it', async () => {
+      renderWidget('listing');
+      await outsideAct(async () => {
+        await tileSettingsRead();
+        flushSync(() => takeStep());
+        expect(mapShown()).toBe(false);
+        expect(idle).toHaveLength(1);
+        idle[0].run({ didTimeout: false, timeRemaining: () => 20 });
+        // in the idle task itself, not left for the next flush
+        expect(mapShown()).toBe(true);
+      });
+    });
+
+    it('builds at once a map shown before its idle moment came, or shown from the start', async () => {
+      const { show } = renderWidget('listing');
+      await act(tileSettingsRead);
+      expect(mapShown()).toBe(false);
+      await act(async () => show('map'));
+      expect(mapShown()).toBe(true);
+      expect(cancelled).toEqual([idle[0].handle]);
+
+      cleanup();
+      idle = [];
+      renderWidget('map');
+      await act(tileSettingsRead);
+      expect(mapShown()).toBe(true);
+      expect(idle).toHaveLength(0);
+    });
   });
 });

@@ -7,11 +7,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppRemoteConfig } from '#common/app_configuration/app_remote_config';
 import { useService } from '#common/widgets/use_service';
 import { type MapTileSettings, readMapTileSettings } from '#platform/map_view/map_tile_settings';
 import type { StateSource } from '#toolkit/bloc/bloc';
+import { whenIdle } from '#toolkit/when_idle';
 import type { MapSearchState } from '../bloc/map_search_state';
 import { FetchApartmentsMap, MarkAsViewed } from '../bloc/search_listing_map_event';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
@@ -89,6 +91,9 @@ export function emptyAreaEvent(
   return { description: state.currentCity, selected: state.insideBoundingBox ? 'MapBounds' : null };
 }
 
+/** A map built out of sight waits at most this long for an idle moment. */
+export const HIDDEN_MAP_BUILD_LATEST_MS = 2000;
+
 /** The map mode of the search tab: the map bloc's results as markers, their preview and the empty area. */
 export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | null {
   const { flow, ref } = props;
@@ -98,6 +103,8 @@ export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | n
   const preview = useRef<PreviewApartmentWidgetHandle>(null);
   const [isAreaEmpty, setAreaEmpty] = useState(false);
   const [tiles, setTiles] = useState<MapTileSettings | null>(null);
+  // the map's first build (it waits for the tile settings), while it waits for an idle moment
+  const pendingBuild = useRef<{ settings: MapTileSettings; cancel: () => void } | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -114,7 +121,20 @@ export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | n
     mapBloc.add(FetchApartmentsMap());
     let isMounted = true;
     void readMapTileSettings(remoteConfig).then((settings) => {
-      if (isMounted) setTiles(settings);
+      if (!isMounted) return;
+      if (latest.current.viewMode === 'map') {
+        setTiles(settings);
+        return;
+      }
+      // Out of sight (the older flow's map under the list), the map's first build (the map view,
+      // its first markers) comes in an idle moment, rendered there at once: an update left waiting
+      // would be rendered by the next flush of any other part of the page (a flush renders every
+      // waiting update of default priority and runs their effects), a list row's step among them.
+      const cancel = whenIdle(() => {
+        pendingBuild.current = null;
+        flushSync(() => setTiles(settings));
+      }, HIDDEN_MAP_BUILD_LATEST_MS);
+      pendingBuild.current = { settings, cancel };
     });
     // the empty-area rule runs for every new map state, rebuild or not
     const unsubscribe = mapBloc.subscribe((next) => {
@@ -125,9 +145,20 @@ export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | n
     });
     return () => {
       isMounted = false;
+      pendingBuild.current?.cancel();
+      pendingBuild.current = null;
       unsubscribe();
     };
   }, []);
+
+  // shown before its idle moment came: built now
+  useEffect(() => {
+    const pending = pendingBuild.current;
+    if (props.viewMode !== 'map' || pending === null) return;
+    pendingBuild.current = null;
+    pending.cancel();
+    setTiles(pending.settings);
+  }, [props.viewMode]);
 
   if (state.mapCenter === null || tiles === null) return null;
   return (
