@@ -92,7 +92,7 @@ export function emptyAreaEvent(
 }
 
 /** A map built out of sight waits at most this long for an idle moment. */
-export const HIDDEN_MAP_BUILD_LATEST_MS = 2000;
+const HIDDEN_MAP_BUILD_LATEST_MS = 2000;
 
 /** The map mode of the search tab: the map bloc's results as markers, their preview and the empty area. */
 export function ListingMapWidget(props: ListingMapWidgetProps): ReactElement | null {
