@@ -20,7 +20,6 @@ import {
   PORTRAIT_ONLY,
   useViewportOrientation,
 } from '#platform/orientation';
-import { useBlocState } from '#toolkit/bloc';
 import { DetailsBloc } from '../bloc/details_bloc';
 import { LoadCarousel } from '../bloc/details_event';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
@@ -101,7 +100,6 @@ export function DetailsGalleryCarouselScreen({
     (listener) => controller.subscribe(listener),
     () => controller.snapshot,
   );
-  const isFeedbackWanted = useBlocState(bloc, (state) => state.showFeedback === true);
   const pager = useCarouselPager(controller.pages.pageCount, (page) => controller.pageChanged(page));
   const isSideways = useViewportOrientation() === 'landscape';
 
@@ -123,7 +121,13 @@ export function DetailsGalleryCarouselScreen({
     controller.start();
   }, [controller, moveTo]);
 
-  useEffect(() => controller.setFeedbackWanted(isFeedbackWanted), [controller, isFeedbackWanted]);
+  // The bloc's decision on the feedback page goes to the controller as the bloc takes it, not in a
+  // render of its own: it answers the carousel's load at once, so the jump to the start photo and
+  // the feedback page come to the screen in one commit.
+  useEffect(
+    () => bloc.subscribe((state) => controller.setFeedbackWanted(state.showFeedback === true)),
+    [bloc, controller],
+  );
 
   const { photos } = controller;
   const pages = controller.pages;
