@@ -1,5 +1,6 @@
 import {
   type ReactElement,
+  type ReactNode,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -38,6 +39,8 @@ export function condominiumPhotoUrl(photo: CondominiumPhoto): string {
 
 const isSameCondominiumPhoto = (a: CondominiumPhoto, b: CondominiumPhoto) =>
   a.listingId === b.listingId && a.filename === b.filename;
+
+const NO_ACTIONS: readonly ReactNode[] = [];
 
 /** The condominium's photos as a carousel: the unit carousel's layout, without feedback page, share or events. */
 export function DetailsCondominiumGalleryScreen({
@@ -79,11 +82,14 @@ export function DetailsCondominiumGalleryScreen({
   const selectedUrl = useValueAtRest(condominiumPhotoUrl(controller.currentPhoto), pager);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
   const arrows = controller.pages.arrowsAt(position);
+  const onBack = useCallback(() => void getRouter().maybePop(), [getRouter]);
+  const onPrevious = useCallback(() => controller.previous(), [controller]);
+  const onNext = useCallback(() => controller.next(), [controller]);
   return (
     <PhotoCarouselFrame
       title={S.gallery}
-      actions={[]}
-      onBack={() => void getRouter().maybePop()}
+      actions={NO_ACTIONS}
+      onBack={onBack}
       isSideways={isSideways}
       areBarsShown={controller.areBarsShown}
       onBodyTap={() => controller.toggleBars()}
@@ -97,8 +103,8 @@ export function DetailsCondominiumGalleryScreen({
       showPrevious={arrows.previous}
       showNext={arrows.next}
       isArrowDark={isSideways}
-      onPrevious={() => controller.previous()}
-      onNext={() => controller.next()}
+      onPrevious={onPrevious}
+      onNext={onNext}
       counter={controller.counter(S.of)}
       thumbnails={<DetailsGalleryPhotosScroll urls={urls} selectedUrl={selectedUrl} onTap={onThumbnailTap} />}
     />

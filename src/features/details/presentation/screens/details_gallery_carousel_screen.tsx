@@ -150,6 +150,11 @@ export function DetailsGalleryCarouselScreen({
   );
   const onFeedbackAnswer = useCallback(() => controller.feedbackAnswered(), [controller]);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
+  // the same between builds, so that a move renders the frame's bar and arrows only when they change
+  const actions = useMemo(() => [<DetailsShareButton key="share" listingId={details.id} />], [details.id]);
+  const onBack = useCallback(() => void getRouter().maybePop(), [getRouter]);
+  const onPrevious = useCallback(() => controller.previous(), [controller]);
+  const onNext = useCallback(() => controller.next(), [controller]);
   const selectedUrl = useValueAtRest(
     PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id),
     pager,
@@ -174,8 +179,8 @@ export function DetailsGalleryCarouselScreen({
   return (
     <PhotoCarouselFrame
       title={PhotoSubjectTranslation.subjectDescription(controller.currentPhoto)}
-      actions={[<DetailsShareButton key="share" listingId={details.id} />]}
-      onBack={() => void getRouter().maybePop()}
+      actions={actions}
+      onBack={onBack}
       isSideways={isSideways}
       areBarsShown={controller.areBarsShown}
       onBodyTap={() => controller.toggleBars()}
@@ -185,8 +190,8 @@ export function DetailsGalleryCarouselScreen({
       showPrevious={arrows.previous}
       showNext={arrows.next}
       isArrowDark={isSideways || pages.isFeedbackPage(position)}
-      onPrevious={() => controller.previous()}
-      onNext={() => controller.next()}
+      onPrevious={onPrevious}
+      onNext={onNext}
       counter={controller.counter(S.of)}
       thumbnails={
         <DetailsGalleryPhotosScroll

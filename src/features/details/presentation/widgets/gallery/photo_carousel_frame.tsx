@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { type KeyboardEvent, memo, type ReactElement, type ReactNode } from 'react';
 import {
   DorvoAppBar,
+  type DorvoColor,
   DorvoColors,
   DorvoIcon,
   DorvoText,
@@ -12,6 +13,10 @@ import {
 import { type CarouselPager, pagesInDom } from './carousel_pager';
 import styles from './gallery.module.css';
 
+/**
+ * What the frame is given; the app bar, the arrows and the counter render again only when their
+ * own part changes, so keep `actions`, `onBack`, `onPrevious` and `onNext` the same between builds.
+ */
 export interface PhotoCarouselFrameProps {
   readonly title: string;
   readonly actions: readonly ReactNode[];
@@ -41,6 +46,61 @@ export function BackButton({ onBack }: { onBack: () => void }): ReactElement {
   );
 }
 
+const CarouselAppBar = memo(function CarouselAppBar({
+  title,
+  actions,
+  onBack,
+}: Pick<PhotoCarouselFrameProps, 'title' | 'actions' | 'onBack'>): ReactElement {
+  return (
+    <DorvoAppBar
+      title={title}
+      titleStyle={DorvoTextStyle.PARAGRAPH_LARGE_BOLD}
+      backgroundColor={DorvoColors.white}
+      elevation={0}
+      leading={<BackButton onBack={onBack} />}
+      actions={actions}
+    />
+  );
+});
+
+const ArrowButton = memo(function ArrowButton({
+  isNext,
+  color,
+  onPress,
+}: {
+  isNext: boolean;
+  color: DorvoColor;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`${styles.arrow} ${isNext ? styles.arrowRight : styles.arrowLeft}`}
+      aria-label={isNext ? 'Próxima foto' : 'Foto anterior'}
+      onClick={(event) => {
+        // an arrow's tap is no tap on the photos
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <TorviaSvg
+        image={isNext ? TorviaIcons.angleRight : TorviaIcons.angleLeft}
+        width={32}
+        height={32}
+        color={color}
+      />
+    </button>
+  );
+});
+
+const Counter = memo(function Counter({ text }: { text: string }): ReactElement {
+  return (
+    <div className={styles.counter} data-testid="carousel-counter">
+      <DorvoText text={text} style={DorvoTextStyle.PARAGRAPH_SMALL} textAlign="left" />
+    </div>
+  );
+});
+
 /**
  * The layout the photo carousels share: in portrait the app bar, a divider, the 3:2 pager with its
  * arrows and counter, and the thumbnails; sideways the pager fills the height and a tap hides or
@@ -61,10 +121,6 @@ export function PhotoCarouselFrame(props: PhotoCarouselFrameProps): ReactElement
     event.preventDefault();
     action();
   };
-  const stop = (action: () => void) => (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    action();
-  };
   return (
     <div
       className={styles.screen}
@@ -72,14 +128,7 @@ export function PhotoCarouselFrame(props: PhotoCarouselFrameProps): ReactElement
       data-layout={isSideways ? 'sideways' : 'portrait'}
     >
       {showsBar ? (
-        <DorvoAppBar
-          title={props.title}
-          titleStyle={DorvoTextStyle.PARAGRAPH_LARGE_BOLD}
-          backgroundColor={DorvoColors.white}
-          elevation={0}
-          leading={<BackButton onBack={props.onBack} />}
-          actions={props.actions}
-        />
+        <CarouselAppBar title={props.title} actions={props.actions} onBack={props.onBack} />
       ) : (
         <div className={styles.hiddenBar} />
       )}
@@ -114,29 +163,11 @@ export function PhotoCarouselFrame(props: PhotoCarouselFrameProps): ReactElement
               </div>
             </div>
             {props.showPrevious && (
-              <button
-                type="button"
-                className={`${styles.arrow} ${styles.arrowLeft}`}
-                aria-label="Foto anterior"
-                onClick={stop(props.onPrevious)}
-              >
-                <TorviaSvg image={TorviaIcons.angleLeft} width={32} height={32} color={arrowColor} />
-              </button>
+              <ArrowButton isNext={false} color={arrowColor} onPress={props.onPrevious} />
             )}
-            {props.showNext && (
-              <button
-                type="button"
-                className={`${styles.arrow} ${styles.arrowRight}`}
-                aria-label="Próxima foto"
-                onClick={stop(props.onNext)}
-              >
-                <TorviaSvg image={TorviaIcons.angleRight} width={32} height={32} color={arrowColor} />
-              </button>
-            )}
+            {props.showNext && <ArrowButton isNext color={arrowColor} onPress={props.onNext} />}
           </div>
-          <div className={styles.counter} data-testid="carousel-counter">
-            <DorvoText text={props.counter} style={DorvoTextStyle.PARAGRAPH_SMALL} textAlign="left" />
-          </div>
+          <Counter text={props.counter} />
         </div>
         {!isSideways && props.thumbnails}
       </div>

@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IAnalytics } from '#common/analytics/i_analytics';
+import { IAppReview } from '#common/app_review/i_app_review';
+import { DeviceUuid } from '#common/device/device_uuid';
+import { AppRouter } from '#common/navigation/app_router';
+import { provide, ServiceScope } from '#common/widgets/use_service';
+import { IOrientationService, PORTRAIT_ONLY } from '#platform/orientation';
+import { ensureAppLocale, fakeAppConfiguration, RecordingAnalytics } from '#testing/fakes';
+import { feedbackBlocKit } from '#testing/feedback_bloc_kit';
+import { RecordingRouter } from '#testing/router';
+import { sampleUnitDetails } from '#testing/unit_details';
+import { right } from '#toolkit/either';
+import * as torvia from '#torvia';
+import { DetailsBloc } from '../bloc/details_bloc';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
+import { UnitDetailsExtension } from '../utils/unit_details_extensions';
+import { DetailsGalleryCarouselScreen } from './details_gallery_carousel_screen';
+
+vi.mock('#torvia', async (importOriginal) => {
+  const actual = await importOriginal<typeof torvia>();
+  return { ...actual, DorvoAppBar: vi.fn(actual.DorvoAppBar), TorviaSvg: vi.fn(actual.TorviaSvg) };
+});
+
+beforeAll(ensureAppLocale);
+afterEach(() => {
+  cleanup();
+  vi.mocked(torvia.DorvoAppBar).mockClear();
+  vi.mocked(torvia.TorviaSvg).mockClear();
+});
+
+/** The main image and nine living-room photos: ten pages, the feedback page (when shown) page 4. */
+const details = sampleUnitDetails({
+  photos: Array.from({ length: 9 }, (_, i) => ({ subject: 'LIVING', filename: `p${i}.svg` })),
+});
+const photos = UnitDetailsExtension.filterPhotosListBySubject(details);
+
+/** The carousel over its own bloc, whose stored feedback answer is `answer` (null: not answered). */
+function openCarousel(startIndex: number, answer: boolean | null) {
+  const bloc = new DetailsBloc(
+    { call: () => new Promise(() => {}) } as never,
+    { call: () => right(answer) } as never,
+    fakeAppConfiguration(),
+    { call: async () => right(null) } as never,
+    { call: () => new Promise(() => {}) } as never,
+    { call: () => new Promise(() => {}) } as never,
+    { call: () => new Promise(() => {}) } as never,
+    { getDeviceUuid: async () => new DeviceUuid('u') } as never,
+    new RecordingAnalytics(),
+  );
+  const orientation = { preferredOrientations: PORTRAIT_ONLY, setPreferredOrientations: () => {} };
+  // each commit of the screen: what the pager and the counter show once it is in the DOM
+  const commits: string[] = [];
+  const shown = () => {
+    const track = screen.queryByTestId('carousel-pager')?.firstElementChild as HTMLElement | null;
+    const counter = screen.queryByTestId('carousel-counter')?.textContent;
+    const hasFeedback = document.querySelector('[data-page] [class*="feedbackSlide"]') !== null;
+    return `${track?.style.transform} ${counter}${hasFeedback ? ' feedback' : ''}`;
+  };
+  render(
+    <ServiceScope
+      services={[
+        provide(DetailsBloc, bloc),
+        provide(IAnalytics, new RecordingAnalytics()),
+        provide(AppRouter, new RecordingRouter() as unknown as AppRouter),
+        provide(IOrientationService, orientation as unknown as IOrientationService),
+        provide(IAppReview, { shouldRequestReview: async () => {} } as never),
+        provide(FeedbackBloc, feedbackBlocKit().make()),
+      ]}
+    >
+      <Profiler id="carousel" onRender={(_, phase) => commits.push(`${phase}: ${shown()}`)}>
+        <DetailsGalleryCarouselScreen details={details} startPhoto={photos[startIndex]} />
+      </Profiler>
+    </ServiceScope>,
+  );
+  return { commits };
+}
+
+/** The states in the order the screen committed them, a state committed again in a row once. */
+const distinct = (states: string[]) => states.filter((state, i) => state !== states[i - 1]);
+
+describe('DetailsGalleryCarouselScreen as it opens', () => {
+  it.each([
+    [
+      'before the feedback page',
+      3,
+      null,
+      ['translate3d(0%, 0, 0) 4 de 10', 'translate3d(-300%, 0, 0) 4 de 10 feedback'],
+    ],
+    [
+      'after the feedback page',
+      6,
+      null,
+      ['translate3d(0%, 0, 0) 7 de 10', 'translate3d(-700%, 0, 0) 7 de 10'],
+    ],
+    [
+      'with the question answered',
+      6,
+      true,
+      ['translate3d(0%, 0, 0) 7 de 10', 'translate3d(-600%, 0, 0) 7 de 10'],
+    ],
+  ])(
+    'start photo %s: page 0 first, then its page and the feedback decision in one commit',
+    (_, start, answer, states) => {
+      const { commits } = openCarousel(start, answer);
+      expect(commits[0]).toBe(`mount: ${states[0]}`);
+      expect(distinct(commits.map((commit) => commit.replace(/^[a-z-]+: /, '')))).toEqual(states);
+    },
+  );
+
+  it('renders its app bar and arrows again only when they change, not on a move or the jump', () => {
+    openCarousel(6, null);
+    const bars = vi.mocked(torvia.DorvoAppBar).mock.calls.length;
+    const icons = vi.mocked(torvia.TorviaSvg).mock.calls.length;
+    expect([bars, icons]).toEqual([1, 2]); // the bar and the two arrows, once
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    expect(screen.getByTestId('carousel-counter').textContent).toBe('8 de 10');
+    expect(vi.mocked(torvia.DorvoAppBar).mock.calls.length).toBe(bars);
+    expect(vi.mocked(torvia.TorviaSvg).mock.calls.length).toBe(icons);
+  });
+});
