@@ -10,7 +10,7 @@ test('the production build serves its own icon and no source map', async ({ page
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const answer = await request.get(icon ?? '/favicon.ico');
   expect(answer.status()).toBe(200);
-  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  expect(answer.headers()['content-type']).toContain('image/png');
 
   const scripts = await page
     .locator('script[src]')
