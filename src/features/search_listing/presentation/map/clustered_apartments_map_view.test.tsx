@@ -74,6 +74,11 @@ describe('ClusteredApartmentsMapView', () => {
       listing('b', -23.5, -46.6),
       listing('c', -23.6, -46.7),
     ]);
+    // the first markers start in a task after the one that put the map in the page
+    expect(screen.getByTestId('clustered-apartments-map')).toHaveAttribute('aria-busy', 'false');
+    expect(screen.queryByTestId('marker')).toBeNull();
+    await act(settle);
+    expect(screen.getByTestId('map-loading')).toBeInTheDocument();
     await act(settle);
     expect(screen.getByTestId('fake-map').dataset.zoom).toBe('16.75');
     expect(lastMapProps).toMatchObject({ minZoom: 15, maxZoom: 18.5, tileUrl: '', showUserLocation: false });

@@ -48,18 +48,21 @@ export function ClusteredApartmentsMapView(props: ClusteredApartmentsMapViewProp
     () => view.snapshot,
   );
 
-  const started = useRef(false);
+  // the first render's inputs are the view's own (given when it was made); later ones are updates
+  const isFirstRender = useRef(true);
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void view.start();
-    } else {
-      view.update(props);
-    }
+    if (isFirstRender.current) isFirstRender.current = false;
+    else view.update(props);
   });
   useEffect(() => {
     view.attach();
-    return () => view.dispose();
+    // the first markers start in a task after the one that puts the map in the page: their
+    // grouping and the loading overlay's render are not added to the map's first build
+    const starting = setTimeout(() => void view.start(), 0);
+    return () => {
+      clearTimeout(starting);
+      view.dispose();
+    };
   }, [view]);
 
   useEffect(() => {
