@@ -28,11 +28,14 @@ import { isSamePhoto } from '../utils/gallery_presentation';
 import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsShareButton } from '../widgets/details_share_button';
 import { useCarouselPager, useValueAtRest } from '../widgets/gallery/carousel_pager';
+import { CarouselPages } from '../widgets/gallery/carousel_pages';
 import {
   CarouselPhoto,
   isPageRendered,
   isPageZoomable,
   OPENING_STEPS,
+  pagesAhead,
+  useImagesAhead,
   useOpeningStep,
 } from '../widgets/gallery/carousel_photo';
 import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
@@ -148,6 +151,18 @@ export function DetailsGalleryCarouselScreen({
     () => photos.map((_, index) => srcSetOf(details, photos, index)),
     [photos, details],
   );
+  // once open, the photos the next move at rest brings in are fetched ahead
+  const isOpen = step === OPENING_STEPS.length - 1;
+  const { pageCount, isFeedbackShown } = pages;
+  const imagesAhead = useMemo(() => {
+    if (!isOpen) return [];
+    const around = new CarouselPages(photos.length, isFeedbackShown);
+    return pagesAhead(shownPage, pageCount)
+      .filter((page) => !around.isFeedbackPage(page))
+      .map((page) => around.photoOfPage(page))
+      .map((index) => ({ url: urls[index], srcSet: srcSets[index] }));
+  }, [isOpen, shownPage, pageCount, isFeedbackShown, photos.length, urls, srcSets]);
+  useImagesAhead(imagesAhead);
   const onFeedbackAnswer = useCallback(() => controller.feedbackAnswered(), [controller]);
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
   // the same between builds, so that a move renders the frame's bar and arrows only when they change

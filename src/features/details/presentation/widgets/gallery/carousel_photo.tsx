@@ -1,5 +1,6 @@
-import { memo, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '#toolkit/after_next_paint';
+import { IdleQueue } from '#toolkit/idle_queue';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
 import { InteractiveViewer } from './interactive_viewer';
@@ -56,6 +57,60 @@ export function isPageZoomable(
   return distance >= 0 && (page === pagerPage || Math.abs(page - shownPage) <= distance);
 }
 
+/** A page's photo as its image asks for it: the address, the other sizes and the size on screen. */
+export interface PageImage {
+  readonly url: string;
+  readonly srcSet?: string;
+}
+
+/** The size a carousel photo has on screen (`sizes`): the screen's width. */
+export const CAROUSEL_PHOTO_SIZES = '100vw';
+
+/**
+ * The pages a move at rest next brings their photo to: one beyond each end of the pages that hold
+ * theirs, within `pageCount`.
+ */
+export function pagesAhead(shownPage: number, pageCount: number, distance = RENDERED_PAGE_DISTANCE): number[] {
+  return [shownPage - distance - 1, shownPage + distance + 1].filter((page) => page >= 0 && page < pageCount);
+}
+
+/** The photos fetched ahead: one per idle moment, at the latest a second after being asked for. */
+const fetchesAhead = new IdleQueue({ stillForMs: 0, timeoutMs: 1000 });
+
+/**
+ * Fetches `images` ahead, each in an idle moment of its own and as a page's image asks for it, and
+ * holds them for the life of the screen: the browser keeps them loaded, so the page built later with
+ * one of them shows its photo in its first frame, with no placeholder drawn first and no second build
+ * when the photo arrives.
+ */
+export function useImagesAhead(images: readonly PageImage[]): void {
+  const held = useRef(new Map<string, HTMLImageElement>());
+  useEffect(() => {
+    if (typeof Image === 'undefined') return;
+    const cancels = images
+      .filter(({ url }) => !held.current.has(url))
+      .map(({ url, srcSet }) =>
+        fetchesAhead.add(() => {
+          if (held.current.has(url)) return;
+          const image = new Image();
+          image.decoding = 'async';
+          // in the order the page's image sets them, so that the browser picks the same size
+          image.sizes = CAROUSEL_PHOTO_SIZES;
+          if (srcSet !== undefined) image.srcset = srcSet;
+          image.src = url;
+          held.current.set(url, image);
+        }),
+      );
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  }, [images]);
+  useEffect(() => {
+    const images = held.current;
+    return () => images.clear();
+  }, []);
+}
+
 export interface CarouselPhotoProps {
   readonly url: string;
   readonly srcSet?: string;
@@ -73,7 +128,7 @@ export const CarouselPhoto = memo(function CarouselPhoto({
   onZoomedChange,
   isZoomable = true,
 }: CarouselPhotoProps): ReactElement {
-  const image = <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes="100vw" alt={alt} />;
+  const image = <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes={CAROUSEL_PHOTO_SIZES} alt={alt} />;
   if (!isZoomable)
     return (
       <div className={styles.zoomWrapper} data-zoomable="false">
