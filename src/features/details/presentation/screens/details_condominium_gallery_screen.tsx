@@ -79,7 +79,8 @@ export function DetailsCondominiumGalleryScreen({
   // The pages around the one shown, and the thumbnails' frame, follow once the move has ended (the
   // page it goes to and its neighbours have their photos at once).
   const shownPage = useDeferredValue(useValueAtRest(position, pager));
-  const selectedUrl = useValueAtRest(condominiumPhotoUrl(controller.currentPhoto), pager);
+  // deferred with the pages, so that the thumbnails' frame and the pages come in one commit at rest
+  const selectedUrl = useDeferredValue(useValueAtRest(condominiumPhotoUrl(controller.currentPhoto), pager));
   const onThumbnailTap = useCallback((index: number) => controller.showPhoto(index), [controller]);
   const arrows = controller.pages.arrowsAt(position);
   const onBack = useCallback(() => void getRouter().maybePop(), [getRouter]);

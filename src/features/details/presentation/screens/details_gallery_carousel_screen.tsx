@@ -170,9 +170,9 @@ export function DetailsGalleryCarouselScreen({
   const onBack = useCallback(() => void getRouter().maybePop(), [getRouter]);
   const onPrevious = useCallback(() => controller.previous(), [controller]);
   const onNext = useCallback(() => controller.next(), [controller]);
-  const selectedUrl = useValueAtRest(
-    PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id),
-    pager,
+  // deferred with the pages, so that the thumbnails' frame and the pages come in one commit at rest
+  const selectedUrl = useDeferredValue(
+    useValueAtRest(PhotoImageExtension.getPhotoUrl(controller.currentPhoto, details.id), pager),
   );
 
   const renderPage = (page: number) => {
