@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
 import { IAppReview } from '#common/app_review/i_app_review';
 import { DeviceUuid } from '#common/device/device_uuid';
@@ -15,7 +15,7 @@ import { right } from '#toolkit/either';
 import * as torvia from '#torvia';
 import { DetailsBloc } from '../bloc/details_bloc';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
-import { UnitDetailsExtension } from '../utils/unit_details_extensions';
+import { PhotoImageExtension, photoSrcSet, UnitDetailsExtension } from '../utils/unit_details_extensions';
 import { DetailsGalleryCarouselScreen } from './details_gallery_carousel_screen';
 
 vi.mock('#torvia', async (importOriginal) => {
@@ -37,7 +37,7 @@ const details = sampleUnitDetails({
 const photos = UnitDetailsExtension.filterPhotosListBySubject(details);
 
 /** The carousel over its own bloc, whose stored feedback answer is `answer` (null: not answered). */
-function openCarousel(startIndex: number, answer: boolean | null) {
+function openCarousel(startIndex: number, answer: boolean | null, shown = describeCommit) {
   const bloc = new DetailsBloc(
     { call: () => new Promise(() => {}) } as never,
     { call: () => right(answer) } as never,
@@ -50,14 +50,8 @@ function openCarousel(startIndex: number, answer: boolean | null) {
     new RecordingAnalytics(),
   );
   const orientation = { preferredOrientations: PORTRAIT_ONLY, setPreferredOrientations: () => {} };
-  // each commit of the screen: what the pager and the counter show once it is in the DOM
+  // each commit of the screen: what it shows once it is in the DOM
   const commits: string[] = [];
-  const shown = () => {
-    const track = screen.queryByTestId('carousel-pager')?.firstElementChild as HTMLElement | null;
-    const counter = screen.queryByTestId('carousel-counter')?.textContent;
-    const hasFeedback = document.querySelector('[data-page] [class*="feedbackSlide"]') !== null;
-    return `${track?.style.transform} ${counter}${hasFeedback ? ' feedback' : ''}`;
-  };
   render(
     <ServiceScope
       services={[
@@ -75,6 +69,19 @@ function openCarousel(startIndex: number, answer: boolean | null) {
     </ServiceScope>,
   );
   return { commits };
+}
+
+/** What the pager and the counter show. */
+function describeCommit(): string {
+  const track = screen.queryByTestId('carousel-pager')?.firstElementChild as HTMLElement | null;
+  const counter = screen.queryByTestId('carousel-counter')?.textContent;
+  const hasFeedback = document.querySelector('[data-page] [class*="feedbackSlide"]') !== null;
+  return `${track?.style.transform} ${counter}${hasFeedback ? ' feedback' : ''}`;
+}
+
+/** Until the opening's steps and the renders they defer are done (a step at the latest 100 ms after the last). */
+async function afterOpening() {
+  for (let i = 0; i < 6; i++) await act(async () => void vi.advanceTimersByTime(110));
 }
 
 /** The states in the order the screen committed them, a state committed again in a row once. */
@@ -119,4 +126,72 @@ describe('DetailsGalleryCarouselScreen as it opens', () => {
     expect(vi.mocked(torvia.DorvoAppBar).mock.calls.length).toBe(bars);
     expect(vi.mocked(torvia.TorviaSvg).mock.calls.length).toBe(icons);
   });
+});
+
+describe('DetailsGalleryCarouselScreen at rest after a move', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it("frames the new photo's thumbnail in the commit that builds the pages around it", async () => {
+    // the framed thumbnail and the pages holding a photo
+    const shown = () => {
+      const framed = screen
+        .queryAllByRole('button', { name: /^Miniatura/ })
+        .findIndex((b) => b.getAttribute('aria-current') === 'true');
+      const withPhoto = [...document.querySelectorAll('[data-page]')]
+        .filter((page) => page.querySelector('img[alt^="Foto"]') !== null)
+        .map((page) => (page as HTMLElement).dataset.page);
+      return `thumbnail ${framed}, photos on ${withPhoto.join(' ')}`;
+    };
+    const { commits } = openCarousel(3, true, shown);
+    await afterOpening();
+    commits.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    await afterOpening();
+    expect(distinct(commits.map((commit) => commit.replace(/^[a-z-]+: /, '')))).toEqual([
+      // the move: the page it goes to and its neighbours have their photos at once
+      'thumbnail 3, photos on 2 3 4 5',
+      'thumbnail 4, photos on 2 3 4 5 6',
+    ]);
+  });
+
+  it.each([
+    // start photo, stored answer, the photos fetched ahead once open and after a move to the next page
+    ['without the feedback page', 3, true, [0, 6], [1, 7]],
+    // the feedback page is page 4, so from page 1 the page three on is the feedback page (nothing to
+    // fetch), from page 2 photo 4
+    ['before the feedback page', 1, null, [], [4]],
+    // photo 6 is on page 7: three back is the feedback page, three on photo 9 (the last page)
+    ['after the feedback page', 6, null, [9], [4]],
+  ])(
+    'fetches the photos one page beyond those built ahead, %s',
+    async (_, start, answer, whenOpen, afterMove) => {
+      // the addresses given to images outside the document, with the sizes they were offered first
+      const ahead: { url: string; srcSet: string; sizes: string }[] = [];
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+        this: HTMLImageElement,
+        url: string,
+      ) {
+        if (!this.isConnected) ahead.push({ url, srcSet: this.srcset, sizes: this.sizes });
+        src.set!.call(this, url);
+      });
+      try {
+        openCarousel(start, answer);
+        await afterOpening();
+        const fetched = (indexes: number[]) =>
+          indexes.map((index) => ({
+            url: PhotoImageExtension.getPhotoUrl(photos[index], details.id),
+            srcSet: photoSrcSet(details.id, index === 0 ? details.image : photos[index].filename) ?? '',
+            sizes: '100vw',
+          }));
+        expect(ahead).toEqual(fetched(whenOpen));
+        fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+        await afterOpening();
+        expect(ahead).toEqual(fetched([...whenOpen, ...afterMove]));
+      } finally {
+        setSrc.mockRestore();
+      }
+    },
+  );
 });
