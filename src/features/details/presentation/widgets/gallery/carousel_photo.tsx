@@ -70,7 +70,11 @@ export const CAROUSEL_PHOTO_SIZES = '100vw';
  * The pages a move at rest next brings their photo to: one beyond each end of the pages that hold
  * theirs, within `pageCount`.
  */
-export function pagesAhead(shownPage: number, pageCount: number, distance = RENDERED_PAGE_DISTANCE): number[] {
+export function pagesAhead(
+  shownPage: number,
+  pageCount: number,
+  distance = RENDERED_PAGE_DISTANCE,
+): number[] {
   return [shownPage - distance - 1, shownPage + distance + 1].filter((page) => page >= 0 && page < pageCount);
 }
 
