@@ -83,11 +83,12 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
   const appReview = useService(IAppReview);
   const isFavorite = useBlocState(bloc, (state) => state.isUnitFavorite(listingId));
   const isLoading = useBlocState(bloc, (state) => state.status === 'loading');
-  const wasTapped = useRef(false);
+  // the listing whose heart was tapped (a card given another listing reports nothing of the one before)
+  const tappedFor = useRef<string | null>(null);
 
   useBlocListener(bloc, (state) => {
-    if (state.status !== 'error' || !wasTapped.current) return;
-    wasTapped.current = false;
+    if (state.status !== 'error' || tappedFor.current !== listingId) return;
+    tappedFor.current = null;
     const removalFailed = state.isUnitFavorite(listingId);
     const { eventParameters } = favoriteAnalytics(listingId, source);
     void analytics.logEvent(removalFailed ? 'error_removing_favorite' : 'error_adding_favorite', {
@@ -100,7 +101,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
   });
 
   const toggle = () => {
-    wasTapped.current = true;
+    tappedFor.current = listingId;
     void analytics.logEvent(
       isFavorite ? 'remove_favorite' : 'add_favorite',
       favoriteAnalytics(listingId, source),

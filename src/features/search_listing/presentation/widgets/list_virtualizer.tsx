@@ -96,6 +96,77 @@ export function useListVirtualizer(
   return virtualizer;
 }
 
+/** Rows kept built after they left the rows around the viewport, for a row coming in to take over. */
+export const PARKED_ROWS = 2;
+
+/** Where a row is (a virtualizer's row: its index and its offset in the list). */
+export interface PlacedRow {
+  readonly index: number;
+  readonly start: number;
+}
+
+/** A row to build: the DOM row (`slot`) that shows it. */
+export interface SlotRow<T extends PlacedRow> {
+  readonly slot: number;
+  readonly row: T;
+}
+
+/**
+ * Which DOM row shows which listing. A row that scrolls in takes over the DOM row of one that
+ * scrolled out (its slot), so that the card is updated in place instead of built anew: a new
+ * subtree for every card scrolled in, and a dead one for every card scrolled out, is most of
+ * what the browser's heap takes in while the list scrolls. A row that leaves is kept built where
+ * it was (parked, at most `PARKED_ROWS`, those nearest the viewport) until a row coming in takes
+ * its slot, the farthest from the viewport first; one that comes back before that keeps its own.
+ * A slot that holds the focus never shows another listing: when its row leaves, or its index
+ * gets another listing, it is let go (its DOM goes, as a row keyed by its listing would).
+ */
+export class RowSlots<T extends PlacedRow> {
+  private placed = new Map<number, { row: T; id: string }>();
+  private nextSlot = 0;
+
+  constructor(private readonly parkedRows = PARKED_ROWS) {}
+
+  /**
+   * The rows to build, by index: `rows` (those around the viewport) and the parked ones. `idOf`
+   * gives the listing at an index (undefined past the list's end), `isHeld` whether a slot's DOM
+   * holds the focus; `around` is the viewport's middle.
+   */
+  place(
+    rows: readonly T[],
+    idOf: (index: number) => string | undefined,
+    isHeld: (slot: number) => boolean,
+    around: number,
+  ): SlotRow<T>[] {
+    const next = new Map<number, { row: T; id: string }>();
+    const slotOf = new Map<number, number>();
+    for (const [slot, { row }] of this.placed) slotOf.set(row.index, slot);
+    const incoming: T[] = [];
+    for (const row of rows) {
+      const id = idOf(row.index);
+      if (id === undefined) continue;
+      const slot = slotOf.get(row.index);
+      const had = slot === undefined ? undefined : this.placed.get(slot);
+      if (slot !== undefined && had && (had.id === id || !isHeld(slot))) next.set(slot, { row, id });
+      else incoming.push(row);
+    }
+    const distance = (row: T) => Math.abs(row.start - around);
+    // the free slots, the farthest from the viewport first
+    const free = [...this.placed]
+      .filter(([slot, { row }]) => !next.has(slot) && !isHeld(slot) && idOf(row.index) !== undefined)
+      .sort(([, a], [, b]) => distance(b.row) - distance(a.row));
+    for (const row of incoming) {
+      const taken = free.shift();
+      next.set(taken ? taken[0] : this.nextSlot++, { row, id: idOf(row.index) as string });
+    }
+    for (const [slot, { row }] of free.slice(-this.parkedRows)) {
+      next.set(slot, { row, id: idOf(row.index) as string });
+    }
+    this.placed = next;
+    return [...next].map(([slot, { row }]) => ({ slot, row })).sort((a, b) => a.row.index - b.row.index);
+  }
+}
+
 /** Rows the warm-up lays out: enough for the virtualizer to place, measure and render several. */
 const WARM_UP_ROWS = 4;
 /** The warm-up waits for an idle moment of at least this much (it runs in slices), at most this late. */
