@@ -185,7 +185,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
         counts.push(listed());
       }
       // each photo near the top (the first screenful's margin) in a step of its own
-      expect(counts).toEqual([3, 4, 5, 6, 12, 13, 13]);
+      expect(counts).toEqual([2, 3, 4, 5, 6, 12, 13]);
       await act(async () => void vi.advanceTimersByTime(100));
       const last = within(list).getByRole('button', { name: 'Abrir foto 13' });
       expect(last.compareDocumentPosition(review()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -193,6 +193,68 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['a phone, photos 4:3', 615, 292.5, 2],
+    ['a phone, photos 3:2', 615, 260, 3],
+    ['a tall screen, photos 4:3', 1171, 292.5, 4],
+    ['a list not laid out', 0, 0, 2],
+  ])(
+    'lists the photos its screen shows by the time its first layout is painted (%s)',
+    (_, listHeight, photoHeight, shown) => {
+      vi.useFakeTimers();
+      // the list laid out as a browser would at its top: 390 px wide, each photo 24 px below the one before
+      const isPhoto = (element: Element) => element.parentElement?.dataset.testid === 'gallery-photos';
+      const isList = (element: HTMLElement) => element.dataset.testid === 'gallery-photos';
+      const place = (element: HTMLElement) => [...element.parentElement!.children].indexOf(element);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return isList(this) ? listHeight : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return isList(this) ? 390 : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return isPhoto(this) ? photoHeight : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+        return isPhoto(this) ? place(this) * (photoHeight + 24) : 0;
+      });
+      const style = document.head.appendChild(document.createElement('style'));
+      style.textContent = '[data-testid="gallery-photos"] > button { margin-bottom: 24px; }';
+      // the frame's layout reports the sizes of the boxes observed, before that frame is painted
+      const reports: Array<() => void> = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private isObserving = false;
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe() {
+            this.isObserving = true;
+            reports.push(() => this.isObserving && this.report([], this as unknown as ResizeObserver));
+          }
+          unobserve() {}
+          disconnect() {
+            this.isObserving = false;
+          }
+        },
+      );
+      try {
+        galleryOf({ photos: manyPhotos(13) });
+        const list = screen.getByTestId('gallery-photos');
+        const listed = () => within(list).getAllByRole('button', { name: /^Abrir foto/ }).length;
+        expect(listed()).toBe(FIRST_LISTED_PHOTOS);
+        act(() => {
+          for (const report of reports.splice(0)) report();
+        });
+        // no timer, no idle moment yet: what the screen's first frame paints
+        expect(listed()).toBe(shown);
+      } finally {
+        style.remove();
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('lets the browser skip the photos after those near the top, never those it draws at the top', async () => {
     vi.useFakeTimers();
@@ -251,7 +313,7 @@ describe('the gallery photo list and the carousel pages, built a few at a time',
       act(() => setRouteCovered(entry, false));
       await act(async () => void vi.advanceTimersByTime(20));
       expect(listed()).toBe(FIRST_LISTED_PHOTOS + 1);
-      for (let step = 0; step < 4; step++) await act(async () => void vi.advanceTimersByTime(20));
+      for (let step = 0; step < 5; step++) await act(async () => void vi.advanceTimersByTime(20));
       expect(listed()).toBe(13);
     } finally {
       vi.useRealTimers();

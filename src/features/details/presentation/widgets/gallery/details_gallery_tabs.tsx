@@ -1,13 +1,17 @@
 import {
   memo,
   type ReactElement,
+  type RefObject,
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { UnitDetails } from '#common/details/unit_details';
 import { AppRouter, DetailsGalleryCarouselRoute } from '#common/navigation/app_router';
 import { useStagedReveal } from '#common/widgets/staged_reveal/use_staged_reveal';
@@ -31,10 +35,13 @@ import styles from './gallery.module.css';
 import { InteractiveViewer } from './interactive_viewer';
 
 /**
- * The photos the list builds with the screen: those a phone's screen shows under the tabs (3:2 photos
- * the screen's width, 24 px apart).
+ * The photos the list builds with the screen: two fill a phone's screen under the tabs (photos the
+ * screen's width, a loading photo 4:3, 24 px apart; the price box below the list). Should the list's
+ * first layout find room for more (a taller screen, wider photos), those are listed before that layout
+ * is painted (`photosToFillList`). A photo the screen does not show costs the
+ * opening's frames its build, its first paint, its request and its placeholder's swap.
  */
-export const FIRST_LISTED_PHOTOS = 3;
+export const FIRST_LISTED_PHOTOS = 2;
 /** The photos each step after those near the top adds, one step per idle moment, until all are there. */
 export const LISTED_PHOTOS_PER_STEP = 6;
 /**
@@ -59,13 +66,32 @@ const STEP_IDLE_MS = 10;
 const STEP_LATEST_MS = 1000;
 
 /**
- * How many of `count` photos are listed: the first few at once, then a few more in each idle moment
- * long enough for them, or as soon as the list scrolls (`onScroll`), so that opening the gallery
- * never builds (and requests) forty photos in one task, nor adds them on the frames of its opening.
- * While a page covers the list's own (the carousel opened from it) no step comes: the list is not
- * drawn then, and its steps would take frames from the page on top; they go on when it shows again.
+ * How many more photos the list needs for its screen to show no room below its last photo: each
+ * further photo counted at its box's least height (3:2, the width of the list; gallery.module.css).
+ * Read from the list's layout, at the top of the list.
  */
-export function useListedPhotoCount(count: number): { listed: number; onScroll: () => void } {
+export function photosToFillList(list: HTMLElement): number {
+  const photos = list.querySelectorAll<HTMLElement>(':scope > button');
+  const last = photos[photos.length - 1];
+  if (!last) return 0;
+  const gap = Number.parseFloat(getComputedStyle(last).marginBottom) || 0;
+  const room = list.clientHeight - (last.offsetTop + last.offsetHeight + gap);
+  if (room <= 0) return 0;
+  return Math.ceil(room / ((list.clientWidth * 2) / 3 + gap));
+}
+
+/**
+ * How many of `count` photos are listed: the first few at once (and as many more as the list's
+ * first layout finds room for, before it is painted), then a few more in each idle moment long enough for them,
+ * or as soon as the list scrolls (`onScroll`), so that opening the gallery never builds (and requests)
+ * forty photos in one task, nor adds them on the frames of its opening. While a page covers the list's
+ * own (the carousel opened from it) no step comes: the list is not drawn then, and its steps would take
+ * frames from the page on top; they go on when it shows again.
+ */
+export function useListedPhotoCount(
+  count: number,
+  list: RefObject<HTMLElement | null>,
+): { listed: number; onScroll: () => void } {
   const [listed, setListed] = useState(() => Math.min(count, FIRST_LISTED_PHOTOS));
   const cover = useRouteCover();
   const isCovered = useSyncExternalStore(cover.subscribe, cover.isCovered);
@@ -73,6 +99,21 @@ export function useListedPhotoCount(count: number): { listed: number; onScroll: 
     () => startTransition(() => setListed((n) => Math.min(count, n + photosInStep(n)))),
     [count],
   );
+  // The list's first layout is read where the browser makes it, in the frame that first draws the
+  // list: a resize observer's first report comes after that frame's layout and before its paint, and
+  // the photos listed in it are laid out and painted in that same frame. (Read as the list is put in,
+  // the layout would be forced there, and made again in the frame after the commit's later changes.)
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const more = photosToFillList(element);
+      if (more > 0) flushSync(() => setListed((n) => Math.min(count, n + more)));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [count, list]);
   useEffect(() => {
     if (listed >= count || isCovered) return;
     return whenIdle(listMore, STEP_LATEST_MS, STEP_IDLE_MS);
@@ -126,7 +167,8 @@ export function DetailsGalleryPhotos({
   feedBackBloc: FeedbackBloc | null;
 }): ReactElement {
   const getRouter = useServiceGetter(AppRouter);
-  const { listed, onScroll } = useListedPhotoCount(details.photos.length);
+  const list = useRef<HTMLDivElement>(null);
+  const { listed, onScroll } = useListedPhotoCount(details.photos.length, list);
   const isReviewDue = useStagedReveal(1) >= 1;
   const onOpen = useCallback(
     (index: number) =>
@@ -146,7 +188,7 @@ export function DetailsGalleryPhotos({
     [details.id, feedBackBloc],
   );
   return (
-    <div className={styles.photoList} data-testid="gallery-photos" onScroll={onScroll}>
+    <div ref={list} className={styles.photoList} data-testid="gallery-photos" onScroll={onScroll}>
       {details.photos.slice(0, listed).map((photo, index) => (
         <GalleryPhoto
           // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
