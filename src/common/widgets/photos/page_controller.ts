@@ -54,17 +54,9 @@ function emblaPage(embla: EmblaCarouselType): number | null {
   return Math.min(lastPage, Math.max(0, progress * lastPage));
 }
 
-/**
- * A controller made with the component and released with it, following the given carousel; a new
- * one for each `owner` (a card given another listing pages from its first photo again).
- */
-export function usePageController(embla: EmblaCarouselType | undefined, owner?: string): PageController {
-  const [held, setHeld] = useState(() => ({ owner, controller: new PageController() }));
-  let { controller } = held;
-  if (held.owner !== owner) {
-    controller = new PageController();
-    setHeld({ owner, controller });
-  }
+/** A controller made with the component and released with it, following the given carousel. */
+export function usePageController(embla: EmblaCarouselType | undefined): PageController {
+  const [controller] = useState(() => new PageController());
   useEffect(() => (embla ? controller.attach(embla) : undefined), [controller, embla]);
   return controller;
 }

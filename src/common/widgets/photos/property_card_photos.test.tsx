@@ -324,41 +324,6 @@ describe('PropertyCardPhotos start', () => {
     fireEvent.pointerDown(screen.getByTestId('property-card-photos'));
     expect(document.querySelectorAll('img[loading="lazy"]')).toHaveLength(3);
   });
-
-  it('starts over when its card is given another listing: its first photo alone, page 0, the pager let go', async () => {
-    useBelowMarketTest(false);
-    carousel.taken.length = 0;
-    const view = showPhotos(sampleListing({ id: 'a', photoCount: 3 }));
-    const card = screen.getByTestId('property-card-photos');
-    act(() => reportShown(true));
-    act(() => idle?.());
-    await waitFor(() => expect(carousel.taken.at(-1)).toBeInstanceOf(HTMLElement));
-    act(() => carousel.moveTo(2));
-    expect(card.dataset.current).toBe('2');
-
-    // the carousel the pager had goes with it: the next one starts at its first page
-    carousel.state.progress = 0;
-    const next = sampleListing({ id: 'b', photoCount: 2 });
-    view.rerender(
-      <RouteEntryContext.Provider value={null}>
-        <PropertyCardPhotos listing={next} type="list" photos={unitPhotos(next)} isOwnProduct={false} />
-      </RouteEntryContext.Provider>,
-    );
-    expect(screen.getByTestId('property-card-photos')).toBe(card);
-    expect(card.dataset.current).toBe('0');
-    expect(carousel.taken.at(-1)).toBeNull();
-    const sources = () =>
-      [...card.querySelectorAll('img[loading="lazy"]')].map((img) => img.getAttribute('src'));
-    expect(sources()).toEqual([unitPhotos(next)[0].mobile]);
-    const dots = [...screen.getByTestId('dots-indicator').children];
-    expect(dots.findIndex((dot) => dot.hasAttribute('data-current'))).toBe(0);
-    // its own turn: not before its card is seen on screen again
-    act(() => idle?.());
-    expect(sources()).toHaveLength(1);
-    act(() => reportShown(true));
-    act(() => idle?.());
-    expect(sources()).toEqual(unitPhotos(next).map((photo) => photo.mobile));
-  });
 });
 
 describe('PropertyCardPhotos under a finger', () => {

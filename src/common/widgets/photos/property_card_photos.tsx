@@ -54,30 +54,29 @@ function shouldShowPropertyDorvoTag(listing: Apartment, type: UnitCardType, isOw
   return !(showBelowMarketPrice(listing) && type === 'carousel');
 }
 
-/**
- * Logs one swipe event per page reached (not per movement): a swipe that springs back logs nothing.
- * `controller` is the listing's own (a card given another listing starts again at its first page).
- */
+/** Logs one swipe event per page reached (not per movement): a swipe that springs back logs nothing. */
 function useSwipeEvents(controller: PageController, listing: Apartment, count: number): number {
   const analytics = useService(IAnalytics);
-  const [current, setCurrent] = useState({ controller, page: 0 });
+  const [current, setCurrent] = useState(0);
+  const reported = useRef(0);
   const latest = useRef({ analytics, listingId: listing.id, count });
   latest.current = { analytics, listingId: listing.id, count };
 
-  useEffect(() => {
-    let reported = 0;
-    return controller.subscribe(() => {
-      const page = controller.roundedPage;
-      if (page === reported) return;
-      reported = page;
-      setCurrent({ controller, page });
-      const { analytics, listingId, count } = latest.current;
-      void analytics.logEvent(PROPERTY_CARD_PHOTOS_SWIPE_EVENT, {
-        eventParameters: { hydration_listing_id: listingId, count, current: page },
-      });
-    });
-  }, [controller]);
-  return current.controller === controller ? current.page : 0;
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const page = controller.roundedPage;
+        if (page === reported.current) return;
+        reported.current = page;
+        setCurrent(page);
+        const { analytics, listingId, count } = latest.current;
+        void analytics.logEvent(PROPERTY_CARD_PHOTOS_SWIPE_EVENT, {
+          eventParameters: { hydration_listing_id: listingId, count, current: page },
+        });
+      }),
+    [controller],
+  );
+  return current;
 }
 
 /** One observer for every card's photos: an observer per card costs each frame its own pass. */
@@ -105,16 +104,12 @@ function observeShown(target: Element, listener: (isShown: boolean) => void): ()
  * not watched at all (the observer has nothing to compute for it each frame), and is watched again
  * when the page shows. Without an observer (tests): true.
  */
-function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean, listingId: string): boolean {
-  const [shown, setShownFor] = useState(() => ({
-    listingId,
-    isShown: typeof IntersectionObserver !== 'function',
-  }));
+function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): boolean {
+  const [isShown, setShown] = useState(() => typeof IntersectionObserver !== 'function');
   const cover = useRouteCover();
   useEffect(() => {
     const target = element.current;
     if (isDone || !target || typeof IntersectionObserver !== 'function') return;
-    const setShown = (isShown: boolean) => setShownFor({ listingId, isShown });
     let stopWatching: (() => void) | null = null;
     const follow = () => {
       if (!cover.isCovered()) {
@@ -131,9 +126,8 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean, lis
       stopFollowing();
       stopWatching?.();
     };
-  }, [element, isDone, cover, listingId]);
-  // what was seen of another listing's card (the card's DOM reused for this one) is not this one's
-  return shown.listingId === listingId ? shown.isShown : typeof IntersectionObserver !== 'function';
+  }, [element, isDone, cover]);
+  return isShown;
 }
 
 /**
@@ -164,19 +158,11 @@ type PagerStage = 'waiting' | 'photos' | 'started';
 function useStartedWhenStill(
   root: RefObject<HTMLElement | null>,
   pager: RefObject<HTMLElement | null>,
-  listingId: string,
 ): [PagerStage, (event: PointerEvent) => void] {
-  // the stage of the listing shown: a card given another listing is back at 'waiting', and what
-  // was put off for the one before it cannot move the new one on
-  const [staged, setStaged] = useState<{ listingId: string; stage: PagerStage }>({
-    listingId,
-    stage: 'waiting',
-  });
-  const stage = staged.listingId === listingId ? staged.stage : 'waiting';
-  const setStage = useCallback((next: PagerStage) => setStaged({ listingId, stage: next }), [listingId]);
+  const [stage, setStage] = useState<PagerStage>('waiting');
   const isWaiting = stage === 'waiting';
   const isStarted = stage === 'started';
-  const isShown = useIsShown(root, !isWaiting, listingId);
+  const isShown = useIsShown(root, !isWaiting);
   useEffect(
     () =>
       !isWaiting || !isShown
@@ -185,7 +171,7 @@ function useStartedWhenStill(
             // hidden since it was last seen on screen: it waits until it shows again
             if (!isHidden(root.current)) setStage('photos');
           }),
-    [isWaiting, isShown, root, setStage],
+    [isWaiting, isShown, root],
   );
   // the check and the pager's set-up in one task: a tap that hides the list after a check that
   // found it shown would otherwise have the set-up rendered with its own update, in the hidden list
@@ -194,7 +180,7 @@ function useStartedWhenStill(
       stage === 'photos'
         ? afterNextPaint(() => flushSync(() => setStage(isHidden(root.current) ? 'waiting' : 'started')))
         : undefined,
-    [stage, root, setStage],
+    [stage, root],
   );
   useEffect(() => {
     const target = root.current;
@@ -203,7 +189,7 @@ function useStartedWhenStill(
       flushSync(() => setStage('started'));
       return pager.current;
     });
-  }, [root, pager, isStarted, setStage]);
+  }, [root, pager, isStarted]);
   // the pager must be there before this press's own events reach it: built within the event
   const startNow = (event: PointerEvent) => {
     if (!isStarted && event.pointerType !== 'touch') flushSync(() => setStage('started'));
@@ -285,10 +271,10 @@ export function PropertyCardPhotos({
   );
   // the carousel is made when the pager element is handed to it
   const root = useRef<HTMLDivElement | null>(null);
-  const [pagerStage, startPager] = useStartedWhenStill(root, pagerNode, listing.id);
-  const controller = usePageController(embla, listing.id);
+  const [pagerStage, startPager] = useStartedWhenStill(root, pagerNode);
+  const controller = usePageController(embla);
   const current = useSwipeEvents(controller, listing, photos.length);
-  const showPropertyDorvoTag = shouldShowPropertyDorvoTag(listing, type, isOwnProduct);
+  const [showPropertyDorvoTag] = useState(() => shouldShowPropertyDorvoTag(listing, type, isOwnProduct));
   const height = propertyCardImageHeight(type);
   const isBelowMarket = showBelowMarketPrice(listing);
 
@@ -302,8 +288,7 @@ export function PropertyCardPhotos({
       onPointerDownCapture={startPager}
     >
       <div className={styles.pager} ref={pagerStage === 'started' ? pagerRef : pagerNode}>
-        {/* the listing's own: a card given another listing shows no position its pager had */}
-        <div className={styles.track} key={listing.id}>
+        <div className={styles.track}>
           {photos.length === 0 ? (
             <div className={styles.page}>
               <img

@@ -55,7 +55,7 @@ function setUp(options: { ids?: string[]; add?: () => Result; remove?: () => Res
     removeFavorite: { call: options.remove ?? (async () => right(null)) },
   });
   const source = new DetailsSource({ type: 'homeFeed', title: 'Perto do metrô', count: '12', current: '3' });
-  const tree = (listingId: string) => (
+  render(
     <ServiceScope
       services={[
         provide(FavoritesBloc, bloc),
@@ -63,17 +63,14 @@ function setUp(options: { ids?: string[]; add?: () => Result; remove?: () => Res
         provide(IAppReview, review),
       ]}
     >
-      <ToggleFavoriteButton listingId={listingId} source={source} />
+      <ToggleFavoriteButton listingId="42" source={source} />
       <DorvoSnackbarHost />
-    </ServiceScope>
+    </ServiceScope>,
   );
-  const view = render(tree('42'));
   return {
     bloc,
     events,
     review,
-    /** The same heart given another listing (a list's card reused for it). */
-    showListing: (listingId: string) => view.rerender(tree(listingId)),
     heart: () => screen.getByTestId('favorite-42'),
     releaseAdd: () => releaseAdd(),
   };
@@ -179,19 +176,5 @@ describe('ToggleFavoriteButton', () => {
     expect(events.filter((e) => e.name.startsWith('error_')).map((e) => e.name)).toEqual([
       'error_adding_favorite',
     ]);
-  });
-
-  it('a heart given another listing after a tap reports no failure for it', async () => {
-    const { bloc, events, heart, showListing } = setUp({ add: async () => right(null) });
-    await userEvent.click(heart());
-    await settle();
-    showListing('43');
-    (
-      bloc as unknown as { usecases: { getFavoritesIds: { call: () => Result } } }
-    ).usecases.getFavoritesIds.call = async () => left(Failure.serverFailure());
-    act(() => bloc.add(FavoritesEvent.loadFavoritesIds(false)));
-    await settle();
-    expect(events.filter((e) => e.name.startsWith('error_'))).toEqual([]);
-    expect(screen.getByTestId('favorite-43')).toBeInTheDocument();
   });
 });

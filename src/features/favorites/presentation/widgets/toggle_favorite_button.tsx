@@ -83,12 +83,11 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
   const appReview = useService(IAppReview);
   const isFavorite = useBlocState(bloc, (state) => state.isUnitFavorite(listingId));
   const isLoading = useBlocState(bloc, (state) => state.status === 'loading');
-  // the listing whose heart was tapped (a card given another listing reports nothing of the one before)
-  const tappedFor = useRef<string | null>(null);
+  const wasTapped = useRef(false);
 
   useBlocListener(bloc, (state) => {
-    if (state.status !== 'error' || tappedFor.current !== listingId) return;
-    tappedFor.current = null;
+    if (state.status !== 'error' || !wasTapped.current) return;
+    wasTapped.current = false;
     const removalFailed = state.isUnitFavorite(listingId);
     const { eventParameters } = favoriteAnalytics(listingId, source);
     void analytics.logEvent(removalFailed ? 'error_removing_favorite' : 'error_adding_favorite', {
@@ -101,7 +100,7 @@ export function ToggleFavoriteButton({ listingId, source = null }: ToggleFavorit
   });
 
   const toggle = () => {
-    tappedFor.current = listingId;
+    wasTapped.current = true;
     void analytics.logEvent(
       isFavorite ? 'remove_favorite' : 'add_favorite',
       favoriteAnalytics(listingId, source),

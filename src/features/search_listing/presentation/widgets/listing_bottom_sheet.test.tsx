@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IAnalytics } from '#common/analytics/i_analytics';
@@ -6,13 +6,12 @@ import { IAppReview } from '#common/app_review/i_app_review';
 import { PagePagination } from '#common/entities/page_pagination';
 import { Failure } from '#common/errors/failure';
 import { DorvoLocalizations } from '#common/intl/dorvo_localizations';
-import { DoubleExtension } from '#common/utils/double_extension';
 import { provide, ServiceScope } from '#common/widgets/use_service';
 import { RecordingAppReview } from '#features/app_review';
 import { FiltersBloc, FiltersState } from '#features/filters';
 import { HomeBottomNavigationNotifier, DorvoBottomNavigationBarItemType as Tab } from '#features/home';
 import { RecordingAnalytics } from '#testing/fakes';
-import { listing, listings } from '#testing/search_blocs_kit';
+import { listings } from '#testing/search_blocs_kit';
 import { FakeStateBloc } from '#testing/search_tab_kit';
 import { SearchListingListState } from '../bloc/search_listing_list_state';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
@@ -141,60 +140,6 @@ describe('ListingBottomSheet', () => {
     const added = scroller.querySelector('[data-index="4"]');
     expect(added?.querySelector('[data-testid="listing-row-stand-in"]')).not.toBeNull();
     expect(heightReads.length).toBeGreaterThan(0);
-  });
-
-  describe('rows scrolled in', () => {
-    // listings told apart by their prices
-    const priced = Array.from({ length: 18 }, (_, i) => listing(`p${i}`, -23.5, -46.6, 500_000 + i * 1_000));
-    const pricedState = () => loaded(18, 18).copyWith({ apartments: priced });
-    const scrollTo = (scroller: HTMLElement, top: number) =>
-      act(() => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    async function builtSheet() {
-      renderSheet(pricedState());
-      await screen.findByTestId('listing-count');
-      const scroller = screen.getByTestId('listing-scroll');
-      await waitFor(() => expect(scroller.querySelector('[data-stand-in]')).toBeNull());
-      const cardRows = () =>
-        [...scroller.querySelectorAll<HTMLElement>('[data-index]')].filter(
-          (row) => row.dataset.index !== '0',
-        );
-      return { scroller, cardRows };
-    }
-
-    it("take over the DOM rows of those scrolled out, each showing its own listing, in the list's order", async () => {
-      const { scroller, cardRows } = await builtSheet();
-      const before = new Map(cardRows().map((row) => [row, row.dataset.index]));
-      scrollTo(scroller, 3000);
-      const after = cardRows();
-      const indexes = after.map((row) => Number(row.dataset.index));
-      expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
-      const taken = after.filter((row) => before.has(row) && before.get(row) !== row.dataset.index);
-      expect(taken.length).toBeGreaterThan(0);
-      await waitFor(() => expect(scroller.querySelector('[data-stand-in]')).toBeNull());
-      for (const row of after) {
-        const price = priced[Number(row.dataset.index)].price as number;
-        expect(row.querySelector('[data-testid="unit-card-price"]')?.textContent).toBe(
-          DoubleExtension.toCurrency(price),
-        );
-      }
-    });
-
-    it('never give a focused card another listing', async () => {
-      const { scroller, cardRows } = await builtSheet();
-      const focused = cardRows().find((row) => row.dataset.index === '1') as HTMLElement;
-      const open = focused.querySelector('button') as HTMLButtonElement;
-      act(() => open.focus());
-      expect(document.activeElement).toBe(open);
-      scrollTo(scroller, 3000);
-      scrollTo(scroller, 6000);
-      // its row goes with its listing (the focus with it), as a row of its own would
-      expect(focused.isConnected && focused.dataset.index !== '1').toBe(false);
-      const holder = document.activeElement?.closest('[data-index]');
-      expect(holder == null || holder.getAttribute('data-index') === '1').toBe(true);
-    });
   });
 
   it("builds its first page in steps: row 0 with the header and its card's photo, then the rest a step each", () => {

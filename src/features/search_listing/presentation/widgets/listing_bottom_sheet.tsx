@@ -39,7 +39,7 @@ import {
 import { FetchApartmentsList } from '../bloc/search_listing_list_event';
 import { SearchListingLocalizationStrings as Strings } from '../intl/search_listing_localization';
 import type { ListingViewMode, SearchTabFlow } from '../screens/search_tab_flow';
-import { ESTIMATED_CARD_HEIGHT, markListBuilt, RowSlots, useListVirtualizer } from './list_virtualizer';
+import { ESTIMATED_CARD_HEIGHT, markListBuilt, useListVirtualizer } from './list_virtualizer';
 import styles from './listing_bottom_sheet.module.css';
 import { ListingBottomSheetItem } from './listing_bottom_sheet_item';
 import { ListingRowSteps, StepBuiltRow } from './listing_row_steps';
@@ -287,7 +287,7 @@ function ListingRows(props: ListingRowsProps): ReactElement {
   );
 }
 
-/** The list's rows: only those near the viewport are built, each card row in a DOM row reused. */
+/** The list's rows: only those near the viewport are built. */
 function VirtualRows(props: ListingRowsProps & { readonly count: number }): ReactElement {
   const { scrollerRef, apartments, total, count, flow, onShowMap, sortSlot, rowSteps, cardRowHeight } = props;
   const virtualizer = useListVirtualizer(count, scrollerRef, cardRowHeight);
@@ -311,29 +311,15 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
     rowSteps.noteRowsChanged();
     const added = rows.filter((row) => !builtKeys.current.has(row.key));
     builtKeys.current = new Set(rows.map((row) => row.key));
-    // Rows that came in as stand-ins or into a reused row (beyond the viewport) are laid out in
-    // this task, not in the next frame; rows built whole are not (their task is long enough already).
+    // Rows that came in as stand-ins (beyond the viewport) are laid out in this task, not in the
+    // next frame; rows built whole are not (their task is long enough already).
     if (added.every((row) => row.index > 0 && !isInView(row))) layOut(scrollerRef);
   }, [span, rowSteps]);
-
-  // Card rows (all but row 0, which carries the header) by slot: a row coming in takes over the
-  // DOM of one gone out, and its card is updated in place.
-  const [slots] = useState(() => new RowSlots<VirtualItem>());
-  const rowRefs = useRowRefs(virtualizer);
-  const cardRows = slots.place(
-    rows.filter((row) => row.index > 0),
-    (index) => apartments[index]?.id,
-    rowRefs.holdsFocus,
-    (viewStart + viewEnd) / 2,
-  );
-  const first = rows[0]?.index === 0 ? [{ slot: -1, row: rows[0] }] : [];
-  // row 0 is built anew for another listing, as before
-  const keyOf = (slot: number, index: number) => (slot === -1 ? `first:${apartments[index].id}` : slot);
 
   return (
     <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
       <DorvoImageSwaps.Provider value={rowSteps.swapImage}>
-        {[...first, ...cardRows].map(({ slot, row }) => {
+        {rows.map((row) => {
           const listing = apartments[row.index];
           const item = (
             <ListingBottomSheetItem
@@ -347,8 +333,8 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
           );
           return (
             <div
-              key={keyOf(slot, row.index)}
-              ref={rowRefs.refOf(slot, row.index)}
+              key={listing.id}
+              ref={virtualizer.measureElement}
               data-index={row.index}
               className={styles.row}
               style={{ transform: `translateY(${row.start}px)` }}
@@ -372,49 +358,4 @@ function VirtualRows(props: ListingRowsProps & { readonly count: number }): Reac
       </DorvoImageSwaps.Provider>
     </div>
   );
-}
-
-interface RowRefs {
-  /** The ref of the DOM row `slot` while it shows row `index`: a new one when the index changes. */
-  refOf(slot: number, index: number): (node: HTMLDivElement | null) => void;
-  /** Whether the DOM row `slot` holds the focus. */
-  readonly holdsFocus: (slot: number) => boolean;
-}
-
-/**
- * The rows' refs. The virtualizer measures a row by its element, and follows its size with a
- * resize observer that reports only changes: a DOM row taken over by another index is handed to
- * the virtualizer again (its ref changes with the index), so that it is observed afresh and its
- * size is reported for the new index even when it is the size it had.
- */
-function useRowRefs(virtualizer: { measureElement: (node: Element | null) => void }): RowRefs {
-  const [refs] = useState(() => {
-    const elements = new Map<number, HTMLDivElement>();
-    const made = new Map<string, (node: HTMLDivElement | null) => void>();
-    const measure = { current: virtualizer.measureElement };
-    return {
-      measure,
-      refOf(slot: number, index: number) {
-        const key = `${slot}:${index}`;
-        let ref = made.get(key);
-        if (!ref) {
-          ref = (node) => {
-            if (node) elements.set(slot, node);
-            else if (made.get(key) === ref) elements.delete(slot);
-            measure.current(node);
-          };
-          // one ref a slot: the one of its latest index
-          for (const other of made.keys()) if (other.startsWith(`${slot}:`)) made.delete(other);
-          made.set(key, ref);
-        }
-        return ref;
-      },
-      holdsFocus: (slot: number) => {
-        const focused = document.activeElement;
-        return focused !== null && elements.get(slot)?.contains(focused) === true;
-      },
-    };
-  });
-  refs.measure.current = virtualizer.measureElement;
-  return refs;
 }
