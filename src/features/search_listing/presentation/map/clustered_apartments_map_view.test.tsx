@@ -69,16 +69,31 @@ function renderMap(
 
 describe('ClusteredApartmentsMapView', () => {
   it('opens at the given camera with the zoom limits, shows the markers and reports their taps', async () => {
-    const { taps } = renderMap([
-      listing('a', -23.5, -46.6),
-      listing('b', -23.5, -46.6),
-      listing('c', -23.6, -46.7),
-    ]);
+    // the markers' drawings come when the test lets them, so each stage can be seen
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => {
+      draw = resolve;
+    });
+    const gatedIcons = new MarkerIconCache(async (apartments, selected) => {
+      await drawn;
+      return {
+        png: new Uint8Array([apartments.length, selected ? 1 : 0]),
+        width: 88,
+        height: 44,
+        pixelRatio: 1,
+      };
+    });
+    const { taps } = renderMap(
+      [listing('a', -23.5, -46.6), listing('b', -23.5, -46.6), listing('c', -23.6, -46.7)],
+      { iconSource: gatedIcons },
+    );
     // the first markers start in a task after the one that put the map in the page
     expect(screen.getByTestId('clustered-apartments-map')).toHaveAttribute('aria-busy', 'false');
-    expect(screen.queryByTestId('marker')).toBeNull();
+    expect(screen.queryByTestId('map-loading')).toBeNull();
     await act(settle);
     expect(screen.getByTestId('map-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('marker')).toBeNull();
+    draw();
     await act(settle);
     expect(screen.getByTestId('fake-map').dataset.zoom).toBe('16.75');
     expect(lastMapProps).toMatchObject({ minZoom: 15, maxZoom: 18.5, tileUrl: '', showUserLocation: false });
