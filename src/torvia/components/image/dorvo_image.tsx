@@ -24,6 +24,11 @@ export type DorvoImageProps = {
   srcSet?: string;
   /** The image's width on screen (`sizes`), for `srcSet`. */
   sizes?: string;
+  /**
+   * `lazy` (the default): fetched once it nears the screen; `eager`: fetched as it is built, so that it
+   * is there when it comes into view.
+   */
+  loading?: 'lazy' | 'eager';
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -58,7 +63,16 @@ export function DorvoImage(props: DorvoImageProps): ReactElement {
   return <DorvoImageView key={props.url} {...props} />;
 }
 
-function DorvoImageView({ url, fit, width, height, alt = '', srcSet, sizes }: DorvoImageProps): ReactElement {
+function DorvoImageView({
+  url,
+  fit,
+  width,
+  height,
+  alt = '',
+  srcSet,
+  sizes,
+  loading = 'lazy',
+}: DorvoImageProps): ReactElement {
   const swapLater = useContext(DorvoImageSwaps);
   // An image loaded here before (the same photo built again elsewhere, e.g. in a zoom viewer, or a
   // row scrolled back in) is built shown: the browser holds it, so no frame of the placeholder.
@@ -123,7 +137,7 @@ function DorvoImageView({ url, fit, width, height, alt = '', srcSet, sizes }: Do
           ref={address}
           className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           decoding="async"
           style={{ objectFit: fit }}
           onLoad={onLoad}
