@@ -75,7 +75,10 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
     (window as unknown as { skipChanges: string[] }).skipChanges = targets;
     document.addEventListener(
       'contentvisibilityautostatechange',
-      (event) => targets.push((event.target as Element).tagName),
+      (event) => {
+        const target = event.target as Element;
+        targets.push(target.closest('[data-testid="gallery-thumbnails"]') ? 'strip' : target.tagName);
+      },
       true,
     );
   });
@@ -84,21 +87,24 @@ test('gallery, carousel past the feedback page, map with schools, "Metrô" from 
   await expect(m.counter).toHaveText(`2 de ${pictures}`);
   await settled(page);
   await page.screenshot({ path: 'test-results/media_carousel.png' });
-  // the strip's buttons are drawn with it, none waits to be found on or off the screen; the images of
-  // those far out of view are skipped until the strip is scrolled to them
+  // nothing in the strip waits to be found on or off the screen; a thumbnail a few past the screen has
+  // its photo loaded before a move brings it in; those far out of view get theirs as the strip is
+  // scrolled near them
   const strip = m.carousel.getByTestId('gallery-thumbnails');
-  const lastImage = strip
-    .getByRole('button', { name: `Miniatura ${pictures}` })
-    .locator('img')
-    .last();
-  const isDrawn = () => lastImage.evaluate((img) => img.checkVisibility({ contentVisibilityAuto: true }));
-  await expect(lastImage).toBeAttached();
-  expect(await isDrawn()).toBe(false);
+  const photoOf = (n: number) =>
+    strip.getByRole('button', { name: `Miniatura ${n}` }).locator('img:not([aria-hidden])');
+  const isShownLoaded = (n: number) =>
+    photoOf(n).evaluate((img: HTMLImageElement) => {
+      const view = (img.closest('[data-testid="gallery-thumbnails"]') as HTMLElement).getBoundingClientRect();
+      const box = (img.closest('button') as HTMLElement).getBoundingClientRect();
+      return { onScreen: box.left < view.right, loaded: img.complete && img.naturalWidth > 0 };
+    });
+  await expect.poll(() => isShownLoaded(7)).toEqual({ onScreen: false, loaded: true });
+  await expect(photoOf(pictures)).toHaveCount(0);
   const skipChanges = await page.evaluate(() => (window as unknown as { skipChanges: string[] }).skipChanges);
-  expect(skipChanges).toContain('SPAN');
-  expect(skipChanges).not.toContain('BUTTON');
+  expect(skipChanges).not.toContain('strip');
   await strip.evaluate((node) => node.scrollTo({ left: node.scrollWidth }));
-  await expect.poll(isDrawn).toBe(true);
+  await expect.poll(() => isShownLoaded(pictures)).toEqual({ onScreen: true, loaded: true });
   await strip.evaluate((node) => node.scrollTo({ left: 0 }));
   // a swipe (above the arrows) moves on one photo; the arrow brings it back
   const pager = (await m.carousel.getByTestId('carousel-pager').boundingBox())!;

@@ -364,6 +364,50 @@ describe('the thumbnail strip, its images added after each paint', () => {
   });
 });
 
+describe('the thumbnail strip, its images near the selected one and those on screen', () => {
+  it.each([
+    { start: 0, built: [0, 6], afterMove: [0, 7] },
+    { start: 15, built: [9, 21], afterMove: [9, 22] },
+    { start: 29, built: [23, 29], afterMove: [22, 29] },
+  ])(
+    'builds them only there, loading at once, and keeps them (start $start)',
+    async ({ start, built, afterMove }) => {
+      const s = services();
+      const photos = condominiumPhotos(30);
+      render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[start]} />));
+      const strip = screen.getByTestId('gallery-thumbnails');
+      const thumbnails = () => within(strip).getAllByRole('button', { name: /^Miniatura/ });
+      const photoOf = (button: HTMLElement) => button.querySelector('img:not([aria-hidden])');
+      // [first, last] of those with an image: one run, every image loading as it is built
+      const withImage = () => {
+        const indices = thumbnails().flatMap((button, index) => (photoOf(button) ? [index] : []));
+        expect(indices).toEqual(Array.from({ length: indices.length }, (_, i) => (indices[0] ?? 0) + i));
+        expect(indices.map((index) => photoOf(thumbnails()[index])?.getAttribute('loading'))).toEqual(
+          indices.map(() => 'eager'),
+        );
+        return [indices[0], indices.at(-1)];
+      };
+      const settle = async () => {
+        for (let step = 0; step < 12; step++)
+          await act(async () => void (await new Promise((resolve) => requestAnimationFrame(resolve))));
+      };
+      await settle();
+      expect(thumbnails()).toHaveLength(30);
+      expect(withImage()).toEqual(built);
+      fireEvent.click(screen.getByRole('button', { name: start === 29 ? 'Foto anterior' : 'Próxima foto' }));
+      await settle();
+      expect(withImage()).toEqual(afterMove);
+      // a scroll by hand brings in those it comes near; the ones built before stay
+      strip.scrollLeft = 10 * 106;
+      fireEvent.scroll(strip);
+      await settle();
+      const [first, last] = withImage();
+      expect(first).toBe(Math.min(afterMove[0], 4));
+      expect(last).toBeGreaterThanOrEqual(Math.max(afterMove[1], 16));
+    },
+  );
+});
+
 describe('the thumbnail strip, kept framed', () => {
   it('scrolls to the selected one in the frame after a change of selection, not when images are added', async () => {
     const frames = new Map<number, FrameRequestCallback>();
@@ -397,7 +441,7 @@ describe('the thumbnail strip, kept framed', () => {
       const strip = screen.getByTestId('gallery-thumbnails');
       await waitFor(() => {
         runFrames();
-        expect(strip.querySelectorAll('img[loading="lazy"]')).toHaveLength(12);
+        expect(strip.querySelectorAll('img:not([aria-hidden])')).toHaveLength(12);
       });
       runFrames();
       expect(scrolls).toBe(1);

@@ -33,6 +33,35 @@ export const FIRST_THUMBNAIL_REACH = 3;
 export const THUMBNAIL_REACH_STEP = 4;
 
 /**
+ * How far past the selected thumbnail, and past those on screen, the strip builds images. The strip
+ * shows about two either side of the selected one, so a move brings into view a thumbnail whose photo
+ * has loaded already: it is drawn once, with no placeholder first and no second build when the photo
+ * arrives. The images further out are not built until the selection or a scroll comes near them, so
+ * the strip has no lazy image and no box skipped off the screen for the browser to check against the
+ * screen in each frame of the carousel's moves.
+ */
+export const NEAR_THUMBNAIL_REACH = 6;
+
+/** The thumbnails from `first` to `last` (in the strip's order) that have come near the screen. */
+export interface NearThumbnails {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** `near` grown to hold `first` to `last` and `reach` more on each side (within `count`); the same object if it holds them. */
+export function growNearThumbnails(
+  near: NearThumbnails | null,
+  first: number,
+  last: number,
+  count: number,
+  reach = NEAR_THUMBNAIL_REACH,
+): NearThumbnails {
+  const from = Math.max(0, Math.min(first - reach, near?.first ?? Number.POSITIVE_INFINITY));
+  const to = Math.min(count - 1, Math.max(last + reach, near?.last ?? Number.NEGATIVE_INFINITY));
+  return near && near.first === from && near.last === to ? near : { first: from, last: to };
+}
+
+/**
  * How far from `anchor` the thumbnails have their image: none in the strip's first build, a
  * screen's width of them after its first paint, then a few more on each side after each paint
  * until all `count` have it (each step an interruptible render), so that opening the carousel
@@ -69,7 +98,7 @@ interface ThumbnailProps {
   readonly hasImage: boolean;
 }
 
-/** One thumbnail; a move of the carousel redraws the two whose frame changes, not the strip. */
+/** One thumbnail; a move of the carousel redraws the few whose frame or image changes, not the strip. */
 const Thumbnail = memo(function Thumbnail({
   index,
   url,
@@ -89,7 +118,7 @@ const Thumbnail = memo(function Thumbnail({
         onTap(index);
       }}
     >
-      {hasImage && <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="106px" />}
+      {hasImage && <DorvoImage url={url} fit="cover" srcSet={srcSet} sizes="106px" loading="eager" />}
     </button>
   );
 });
@@ -124,6 +153,30 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
   // a later step only adds images. The scroll reads the layout, so it waits for the next frame, which
   // lays the strip out anyway: the commit that changed the selection forces no layout of its own.
   const selectedIndex = Math.max(0, urls.indexOf(selectedUrl));
+  // The thumbnails near the selected one, and near those a scroll by hand shows, get their image; the
+  // range only grows, so an image once built stays.
+  const [shownNear, setNear] = useState(() =>
+    growNearThumbnails(null, selectedIndex, selectedIndex, urls.length),
+  );
+  const near = growNearThumbnails(shownNear, selectedIndex, selectedIndex, urls.length);
+  if (near !== shownNear) setNear(near);
+  const latestNear = useRef(near);
+  latestNear.current = near;
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const count = urls.length;
+    const onScroll = () => {
+      const first = Math.floor(element.scrollLeft / THUMBNAIL_STEP);
+      const last = Math.floor((element.scrollLeft + window.innerWidth) / THUMBNAIL_STEP);
+      const held = latestNear.current;
+      // the strip's own scroll to the selected one stays within what the selection has brought near
+      if (first - NEAR_THUMBNAIL_REACH >= held.first && last + NEAR_THUMBNAIL_REACH <= held.last) return;
+      setNear((shown) => growNearThumbnails(shown, first, last, count));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [urls.length]);
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -144,7 +197,7 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
           srcSet={srcSets?.[index]}
           isSelected={url === selectedUrl}
           onTap={onTap}
-          hasImage={Math.abs(index - anchor) <= reach}
+          hasImage={Math.abs(index - anchor) <= reach && index >= near.first && index <= near.last}
         />
       ))}
     </div>
