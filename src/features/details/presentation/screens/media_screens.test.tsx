@@ -366,9 +366,9 @@ describe('the thumbnail strip, its images added after each paint', () => {
 
 describe('the thumbnail strip, its images near the selected one and those on screen', () => {
   it.each([
-    { start: 0, built: [0, 6], afterMove: [0, 7] },
-    { start: 15, built: [9, 21], afterMove: [9, 22] },
-    { start: 29, built: [23, 29], afterMove: [22, 29] },
+    { start: 0, built: [0, 12], afterMove: [0, 13] },
+    { start: 15, built: [3, 27], afterMove: [3, 28] },
+    { start: 29, built: [17, 29], afterMove: [16, 29] },
   ])(
     'builds them only there, loading at once, and keeps them (start $start)',
     async ({ start, built, afterMove }) => {
@@ -402,8 +402,8 @@ describe('the thumbnail strip, its images near the selected one and those on scr
       fireEvent.scroll(strip);
       await settle();
       const [first, last] = withImage();
-      expect(first).toBe(Math.min(afterMove[0], 4));
-      expect(last).toBeGreaterThanOrEqual(Math.max(afterMove[1], 16));
+      expect(first).toBe(Math.min(afterMove[0], 8));
+      expect(last).toBe(Math.max(afterMove[1], 21));
     },
   );
 });

@@ -33,14 +33,23 @@ export const FIRST_THUMBNAIL_REACH = 3;
 export const THUMBNAIL_REACH_STEP = 4;
 
 /**
- * How far past the selected thumbnail, and past those on screen, the strip builds images. The strip
- * shows about two either side of the selected one, so a move brings into view a thumbnail whose photo
- * has loaded already: it is drawn once, with no placeholder first and no second build when the photo
- * arrives. The images further out are not built until the selection or a scroll comes near them, so
- * the strip has no lazy image and no box skipped off the screen for the browser to check against the
- * screen in each frame of the carousel's moves.
+ * How far past the selected thumbnail the strip builds images, for a screen `screenWidth` wide: the
+ * thumbnails a screen holds and two more. The strip shows about half of them either side of the
+ * selected one, so a move brings into view a thumbnail whose photo has loaded already: it is drawn
+ * once, with no placeholder first and no second build when the photo arrives. The images further out
+ * are not built until the selection or a scroll by hand comes near them, so the strip has no lazy
+ * image and no box skipped off the screen for the browser to check against the screen in each frame
+ * of the carousel's moves.
  */
-export const NEAR_THUMBNAIL_REACH = 6;
+export function nearThumbnailReach(screenWidth: number): number {
+  return Math.ceil(screenWidth / THUMBNAIL_STEP) + 2;
+}
+
+/**
+ * How far past those on screen a scroll by hand builds images: little enough that the strip's own
+ * scroll to the selected thumbnail never adds any (only a move does).
+ */
+export const SCROLLED_THUMBNAIL_REACH = 2;
 
 /** The thumbnails from `first` to `last` (in the strip's order) that have come near the screen. */
 export interface NearThumbnails {
@@ -54,7 +63,7 @@ export function growNearThumbnails(
   first: number,
   last: number,
   count: number,
-  reach = NEAR_THUMBNAIL_REACH,
+  reach: number,
 ): NearThumbnails {
   const from = Math.max(0, Math.min(first - reach, near?.first ?? Number.POSITIVE_INFINITY));
   const to = Math.min(count - 1, Math.max(last + reach, near?.last ?? Number.NEGATIVE_INFINITY));
@@ -155,10 +164,11 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
   const selectedIndex = Math.max(0, urls.indexOf(selectedUrl));
   // The thumbnails near the selected one, and near those a scroll by hand shows, get their image; the
   // range only grows, so an image once built stays.
+  const reachFromSelected = nearThumbnailReach(window.innerWidth);
   const [shownNear, setNear] = useState(() =>
-    growNearThumbnails(null, selectedIndex, selectedIndex, urls.length),
+    growNearThumbnails(null, selectedIndex, selectedIndex, urls.length, reachFromSelected),
   );
-  const near = growNearThumbnails(shownNear, selectedIndex, selectedIndex, urls.length);
+  const near = growNearThumbnails(shownNear, selectedIndex, selectedIndex, urls.length, reachFromSelected);
   if (near !== shownNear) setNear(near);
   const latestNear = useRef(near);
   latestNear.current = near;
@@ -170,9 +180,8 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
       const first = Math.floor(element.scrollLeft / THUMBNAIL_STEP);
       const last = Math.floor((element.scrollLeft + window.innerWidth) / THUMBNAIL_STEP);
       const held = latestNear.current;
-      // the strip's own scroll to the selected one stays within what the selection has brought near
-      if (first - NEAR_THUMBNAIL_REACH >= held.first && last + NEAR_THUMBNAIL_REACH <= held.last) return;
-      setNear((shown) => growNearThumbnails(shown, first, last, count));
+      if (growNearThumbnails(held, first, last, count, SCROLLED_THUMBNAIL_REACH) === held) return;
+      setNear((shown) => growNearThumbnails(shown, first, last, count, SCROLLED_THUMBNAIL_REACH));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

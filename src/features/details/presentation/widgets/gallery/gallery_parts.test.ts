@@ -6,7 +6,13 @@ import { RecordingAnalytics } from '#testing/fakes';
 import { photoSrcSet } from '../../utils/unit_details_extensions';
 import { CarouselPages } from './carousel_pages';
 import { isPageZoomable, OPENING_STEPS } from './carousel_photo';
-import { thumbnailScrollTarget } from './details_gallery_photos_scroll';
+import {
+  growNearThumbnails,
+  nearThumbnailReach,
+  SCROLLED_THUMBNAIL_REACH,
+  THUMBNAIL_STEP,
+  thumbnailScrollTarget,
+} from './details_gallery_photos_scroll';
 import { GalleryMapMarkers, mapPositionOf } from './gallery_map_markers';
 import { PhotoCarouselController } from './photo_carousel_controller';
 import { measuredSheetSizes, snapSize } from './snapping_sheet';
@@ -149,6 +155,34 @@ describe('thumbnailScrollTarget', () => {
     [40, 390, 3800, 3800],
   ])('thumbnail %i, screen %i, extent %i: %i', (index, width, extent, target) => {
     expect(thumbnailScrollTarget(index, width, extent)).toBe(target);
+  });
+});
+
+describe('growNearThumbnails', () => {
+  it('grows past the selected one, never shrinks, and is the same range when it holds them', () => {
+    const near = growNearThumbnails(null, 1, 1, 41, 6);
+    expect(near).toEqual({ first: 0, last: 7 });
+    expect(growNearThumbnails(near, 3, 3, 41, 6)).toEqual({ first: 0, last: 9 });
+    expect(growNearThumbnails(near, 1, 1, 41, 6)).toBe(near);
+    expect(growNearThumbnails({ first: 10, last: 30 }, 39, 40, 41, 6)).toEqual({ first: 10, last: 40 });
+    expect(nearThumbnailReach(390)).toBe(6);
+  });
+
+  it.each([
+    [41, 390],
+    [41, 430],
+    [41, 600],
+    [41, 1024],
+    [8, 390],
+  ])("the strip's own scroll to the selected one adds none (%i photos, screen %i)", (count, width) => {
+    const extent = Math.max(0, count * THUMBNAIL_STEP + 8 - width);
+    for (let selected = 0; selected < count; selected++) {
+      const near = growNearThumbnails(null, selected, selected, count, nearThumbnailReach(width));
+      const left = thumbnailScrollTarget(selected, width, extent);
+      const first = Math.floor(left / THUMBNAIL_STEP);
+      const last = Math.floor((left + width) / THUMBNAIL_STEP);
+      expect(growNearThumbnails(near, first, last, count, SCROLLED_THUMBNAIL_REACH)).toBe(near);
+    }
   });
 });
 
