@@ -22,7 +22,7 @@ export const OLDER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
 
 const SearchTabProviderScreen = retryableLazy(() =>
   loadSearchTabScreens().then((m) => {
-    m.warmSearchTabCode('older');
+    m.warmSearchTabCode();
     return { default: m.SearchTabProviderScreen };
   }),
 );

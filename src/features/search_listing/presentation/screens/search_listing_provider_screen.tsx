@@ -10,7 +10,6 @@ import { MostPopularNeighborhoodBloc, RecentTermsSearchesBloc } from '../bloc/su
 import { warmListVirtualizer } from '../widgets/list_virtualizer';
 import type { SearchTabFlow } from './search_tab_flow';
 import { SearchTabProviderScreen } from './search_tab_provider_screen';
-import { MAP_PRELOAD_STEPS } from './search_tab_screen';
 
 /** The newer flow's blocs and names. */
 export const NEWER_SEARCH_FLOW: SearchTabFlow = Object.freeze({
@@ -34,21 +33,14 @@ export function SearchListingProviderScreen(): ReactElement | null {
 export { SearchTabProviderScreen };
 
 let areCardDrawingsWarmed = false;
-let isMapCodeAsked = false;
 
 /**
  * Work done ahead of the first tap once the tab's screens have loaded (in idle moments): the list's
- * virtualizer run once off screen, so the first list does not compile its code; the cards' drawings
- * set up one per idle moment, so the first card does not make their images; and, in the older flow
- * (whose tab builds its map under the list as it opens), the map's code fetched and run, so that
- * neither the tab's first build nor the list's first scroll loads it.
+ * virtualizer run once off screen, so the first list does not compile its code; and the cards'
+ * drawings set up one per idle moment, so the first card does not make their images.
  */
-export function warmSearchTabCode(kind: SearchTabFlow['kind'] = 'newer'): void {
+export function warmSearchTabCode(): void {
   warmListVirtualizer();
-  if (kind === 'older' && !isMapCodeAsked) {
-    isMapCodeAsked = true;
-    inIdleSteps(preloadIdleQueue, MAP_PRELOAD_STEPS);
-  }
   if (areCardDrawingsWarmed) return;
   areCardDrawingsWarmed = true;
   inIdleSteps(preloadIdleQueue, unitCardDrawingWarmUps());
