@@ -408,6 +408,54 @@ describe('the thumbnail strip, its images near the selected one and those on scr
   );
 });
 
+describe('the thumbnail strip, its own scroll', () => {
+  it('reads no scroll position while its scroll to the selected one runs, and looks once at its end', async () => {
+    const proto = HTMLElement.prototype as { scrollTo?: unknown };
+    const ownScrollTo = Object.getOwnPropertyDescriptor(proto, 'scrollTo');
+    proto.scrollTo = () => {};
+    try {
+      const s = services();
+      const photos = condominiumPhotos(30);
+      render(s.wrap(<DetailsCondominiumGalleryScreen photos={photos} startPhoto={photos[10]} />));
+      const strip = screen.getByTestId('gallery-thumbnails');
+      let position = 0;
+      let reads = 0;
+      Object.defineProperty(strip, 'scrollLeft', {
+        get: () => {
+          reads++;
+          return position;
+        },
+        set: (value: number) => {
+          position = value;
+        },
+      });
+      Object.defineProperty(strip, 'onscrollend', { value: null, writable: true });
+      Object.defineProperty(strip, 'scrollWidth', { value: 30 * 106 + 8 });
+      Object.defineProperty(strip, 'clientWidth', { value: 390 });
+      const frame = () =>
+        act(async () => void (await new Promise((resolve) => requestAnimationFrame(resolve))));
+      await frame();
+      await frame();
+      // the strip's animation to the selected thumbnail: its scroll events are not read
+      const before = reads;
+      for (const step of [1, 2, 3, 4]) {
+        position = step * 200;
+        fireEvent.scroll(strip);
+      }
+      expect(reads).toBe(before);
+      fireEvent(strip, new Event('scrollend'));
+      expect(reads).toBeGreaterThan(before);
+      // after it, a scroll by hand is read
+      const after = reads;
+      fireEvent.scroll(strip);
+      expect(reads).toBeGreaterThan(after);
+    } finally {
+      if (ownScrollTo) Object.defineProperty(proto, 'scrollTo', ownScrollTo);
+      else delete proto.scrollTo;
+    }
+  });
+});
+
 describe('the thumbnail strip, kept framed', () => {
   it('scrolls to the selected one in the frame after a change of selection, not when images are added', async () => {
     const frames = new Map<number, FrameRequestCallback>();

@@ -172,19 +172,31 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
   if (near !== shownNear) setNear(near);
   const latestNear = useRef(near);
   latestNear.current = near;
+  // Set while the strip runs its own scroll to the selected thumbnail, which adds no image: the scroll
+  // events of that animation are not read (one look at its end).
+  const ownScroll = useRef(false);
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
     const count = urls.length;
     const onScroll = () => {
+      if (ownScroll.current) return;
       const first = Math.floor(element.scrollLeft / THUMBNAIL_STEP);
       const last = Math.floor((element.scrollLeft + window.innerWidth) / THUMBNAIL_STEP);
       const held = latestNear.current;
       if (growNearThumbnails(held, first, last, count, SCROLLED_THUMBNAIL_REACH) === held) return;
       setNear((shown) => growNearThumbnails(shown, first, last, count, SCROLLED_THUMBNAIL_REACH));
     };
+    const onScrollEnd = () => {
+      ownScroll.current = false;
+      onScroll();
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    element.addEventListener('scrollend', onScrollEnd, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+    };
   }, [urls.length]);
   useLayoutEffect(() => {
     const element = strip.current;
@@ -192,7 +204,10 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
     return inNextFrame(() => {
       maxExtent.current ??= Math.max(0, element.scrollWidth - element.clientWidth);
       const left = thumbnailScrollTarget(selectedIndex, window.innerWidth, maxExtent.current);
-      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+      if (typeof element.scrollTo !== 'function') return;
+      // a scroll that goes nowhere has no end to wait for
+      ownScroll.current = 'onscrollend' in element && Math.abs(element.scrollLeft - left) >= 1;
+      element.scrollTo({ left, behavior: 'smooth' });
     });
   }, [selectedIndex]);
   return (
