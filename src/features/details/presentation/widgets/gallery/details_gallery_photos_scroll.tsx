@@ -103,7 +103,7 @@ interface ThumbnailProps {
   readonly srcSet?: string;
   readonly isSelected: boolean;
   readonly onTap: (index: number) => void;
-  /** False until the strip's staged build reaches it: the button without its image. */
+  /** False until both the strip's staged build and the range near the selected thumbnail reach it: the button without its image. */
   readonly hasImage: boolean;
 }
 
@@ -158,9 +158,6 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // When the selection changes (and as it is built), as the strip's own controller would; not when
-  // a later step only adds images. The scroll reads the layout, so it waits for the next frame, which
-  // lays the strip out anyway: the commit that changed the selection forces no layout of its own.
   const selectedIndex = Math.max(0, urls.indexOf(selectedUrl));
   // The thumbnails near the selected one, and near those a scroll by hand shows, get their image; the
   // range only grows, so an image once built stays.
@@ -198,6 +195,9 @@ export const DetailsGalleryPhotosScroll = memo(function DetailsGalleryPhotosScro
       element.removeEventListener('scrollend', onScrollEnd);
     };
   }, [urls.length]);
+  // When the selection changes (and as it is built), as the strip's own controller would; not when
+  // a later step only adds images. The scroll reads the layout, so it waits for the next frame, which
+  // lays the strip out anyway: the commit that changed the selection forces no layout of its own.
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
