@@ -21,7 +21,7 @@ import {
 } from '#platform/orientation';
 import { DetailsLocalizationStrings as S } from '../intl/details_localization_strings';
 import { useCarouselPager, useValueAtRest } from '../widgets/gallery/carousel_pager';
-import { CarouselPhoto, isPageRendered } from '../widgets/gallery/carousel_photo';
+import { CarouselPhoto, isPageRendered, viewerStartOf } from '../widgets/gallery/carousel_photo';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
 import { PhotoCarouselController } from '../widgets/gallery/photo_carousel_controller';
 import { PhotoCarouselFrame } from '../widgets/gallery/photo_carousel_frame';
@@ -98,7 +98,12 @@ export function DetailsCondominiumGalleryScreen({
       pageCount={photos.length}
       renderPage={(page) =>
         isPageRendered(page, shownPage) || isPageRendered(page, pager.page, 1) ? (
-          <CarouselPhoto url={urls[page]} alt={`Foto ${page + 1}`} onZoomedChange={pager.setZoomed} />
+          <CarouselPhoto
+            url={urls[page]}
+            alt={`Foto ${page + 1}`}
+            onZoomedChange={pager.setZoomed}
+            viewerStart={viewerStartOf(page, shownPage, pager.page)}
+          />
         ) : null
       }
       showPrevious={arrows.previous}

@@ -195,3 +195,66 @@ describe('DetailsGalleryCarouselScreen at rest after a move', () => {
     },
   );
 });
+
+describe("DetailsGalleryCarouselScreen's zoom viewers", () => {
+  // the idle moments asked for, handed out by the test
+  let moments: (IdleRequestCallback | null)[] = [];
+  const idleMoments = async (count: number) => {
+    for (let i = 0; i < count; i++)
+      await act(async () => {
+        const asked = moments;
+        moments = [];
+        for (const callback of asked) callback?.({ didTimeout: false, timeRemaining: () => 10 });
+      });
+  };
+  // the pages whose viewer measured its box (a viewer does as it starts)
+  let measured = new Set<string>();
+  const started = () => [...measured].sort();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    moments = [];
+    measured = new Set();
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => moments.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      moments[id - 1] = null;
+    });
+    const clientWidth = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const page = this.closest<HTMLElement>('[data-page]')?.dataset.page;
+      if (page !== undefined && this.classList.contains('react-transform-wrapper')) measured.add(page);
+      return clientWidth.get!.call(this);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('starts the viewers of the page shown and of its neighbours as built, of the pages two away in idle moments', async () => {
+    // photo 4 without the feedback page: pages 1 to 5 built
+    openCarousel(3, true);
+    await afterOpening();
+    expect(started()).toEqual(['2', '3', '4']);
+    await idleMoments(2);
+    expect(started()).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('after a move, starts the viewer of the page that comes next to the one shown at once, of the new far page later', async () => {
+    openCarousel(3, true);
+    await afterOpening();
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima foto' }));
+    await afterOpening();
+    // page 5 is now a neighbour; page 6 is built two away; page 1 has gone before its idle moment
+    expect(started()).toEqual(['2', '3', '4', '5']);
+    await idleMoments(3);
+    expect(started()).toEqual(['2', '3', '4', '5', '6']);
+  });
+
+  it('starts the viewer of a page two away at the first press on it', async () => {
+    openCarousel(3, true);
+    await afterOpening();
+    fireEvent.pointerDown(screen.getByAltText('Foto 6'));
+    expect(started()).toEqual(['2', '3', '4', '5']);
+  });
+});

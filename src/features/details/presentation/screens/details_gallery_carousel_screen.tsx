@@ -37,6 +37,7 @@ import {
   pagesAhead,
   useImagesAhead,
   useOpeningStep,
+  viewerStartOf,
 } from '../widgets/gallery/carousel_photo';
 import { deferredEventLog } from '../widgets/gallery/deferred_event_log';
 import { DetailsGalleryPhotosScroll } from '../widgets/gallery/details_gallery_photos_scroll';
@@ -187,6 +188,7 @@ export function DetailsGalleryCarouselScreen({
         alt={`Foto ${index + 1}`}
         onZoomedChange={pager.setZoomed}
         isZoomable={isPageZoomable(page, shownPage, pager.page, zoomDistance)}
+        viewerStart={viewerStartOf(page, shownPage, pager.page)}
       />
     );
   };

@@ -1,9 +1,9 @@
-import { memo, type ReactElement, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '#toolkit/after_next_paint';
 import { IdleQueue } from '#toolkit/idle_queue';
 import { DorvoImage } from '#torvia';
 import styles from './gallery.module.css';
-import { InteractiveViewer } from './interactive_viewer';
+import { InteractiveViewer, type ViewerStart } from './interactive_viewer';
 
 /**
  * Pages this far from the one shown hold their photo; the others are empty until the pager comes
@@ -55,6 +55,15 @@ export function isPageZoomable(
   distance: number,
 ): boolean {
   return distance >= 0 && (page === pagerPage || Math.abs(page - shownPage) <= distance);
+}
+
+/**
+ * When a page's zoom viewer starts: at once for the page the pager is on or moving to and for the
+ * neighbours of the page shown at rest (a swipe brings them on screen); in an idle moment for the
+ * pages beyond, whose start would otherwise lay them out inside the commit that builds them.
+ */
+export function viewerStartOf(page: number, shownPage: number, pagerPage: number): ViewerStart {
+  return page === pagerPage || Math.abs(page - shownPage) <= 1 ? 'now' : 'idle';
 }
 
 /** A page's photo as its image asks for it: the address, the other sizes and the size on screen. */
@@ -122,6 +131,8 @@ export interface CarouselPhotoProps {
   readonly onZoomedChange: (isZoomed: boolean) => void;
   /** False: the photo is shown the same way but without its viewer (a page not yet near). */
   readonly isZoomable?: boolean;
+  /** When its viewer starts (`now` unless given). */
+  readonly viewerStart?: ViewerStart;
 }
 
 /** One carousel page's photo, whole, in a pinch, double-tap and pan viewer. */
@@ -131,13 +142,22 @@ export const CarouselPhoto = memo(function CarouselPhoto({
   alt,
   onZoomedChange,
   isZoomable = true,
+  viewerStart = 'now',
 }: CarouselPhotoProps): ReactElement {
-  const image = <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes={CAROUSEL_PHOTO_SIZES} alt={alt} />;
+  // the same between builds, so that a change of `viewerStart` alone builds no part of the viewer again
+  const image = useMemo(
+    () => <DorvoImage url={url} fit="contain" srcSet={srcSet} sizes={CAROUSEL_PHOTO_SIZES} alt={alt} />,
+    [url, srcSet, alt],
+  );
   if (!isZoomable)
     return (
       <div className={styles.zoomWrapper} data-zoomable="false">
         <div className={styles.zoomContent}>{image}</div>
       </div>
     );
-  return <InteractiveViewer onZoomedChange={onZoomedChange}>{image}</InteractiveViewer>;
+  return (
+    <InteractiveViewer onZoomedChange={onZoomedChange} start={viewerStart}>
+      {image}
+    </InteractiveViewer>
+  );
 });
