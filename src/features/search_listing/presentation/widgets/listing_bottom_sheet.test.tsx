@@ -174,6 +174,45 @@ describe('ListingBottomSheet', () => {
     }
   });
 
+  it('takes no row step while the list is hidden (its layer after "Mapa", its tab), and goes on once it shows', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    let isShown = true;
+    // jsdom has no checkVisibility: the browser's answer for the scroller, as the test sets it
+    Object.defineProperty(HTMLElement.prototype, 'checkVisibility', {
+      configurable: true,
+      value(this: HTMLElement) {
+        return this.dataset.testid !== 'listing-scroll' || isShown;
+      },
+    });
+    try {
+      renderSheet(loaded(18, 40));
+      const scroller = screen.getByTestId('listing-scroll');
+      const has = (index: number, testId: string) =>
+        scroller.querySelector(`[data-index="${index}"] [data-testid="${testId}"]`) != null;
+      const frames = (count: number) => {
+        for (let i = 0; i < count; i++) act(() => vi.advanceTimersByTime(16));
+      };
+      for (let frame = 0; frame < 40 && !has(0, 'unit-card'); frame++) frames(1);
+      expect(has(1, 'listing-row-stand-in')).toBe(true);
+      const heightReads = layoutReads[1].mock.calls.length;
+      isShown = false;
+      frames(40);
+      // nothing built nor laid out in the hidden list
+      expect(has(0, 'unit-card-price')).toBe(false);
+      expect(has(1, 'listing-row-stand-in')).toBe(true);
+      expect(layoutReads[1].mock.calls.length).toBe(heightReads);
+      isShown = true;
+      frames(40);
+      expect(has(0, 'unit-card-price')).toBe(true);
+      expect(has(1, 'listing-row-stand-in')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      Reflect.deleteProperty(HTMLElement.prototype, 'checkVisibility');
+    }
+  });
+
   it('while the wheel turns, marks only an empty cover over the rows, until a while after its last turn', async () => {
     renderSheet(loaded(3, 3));
     await screen.findAllByTestId('unit-card');

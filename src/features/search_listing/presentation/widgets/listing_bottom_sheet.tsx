@@ -56,6 +56,14 @@ function layOut(scrollerRef: RefObject<HTMLDivElement | null>): void {
   void scrollerRef.current?.offsetHeight;
 }
 
+/**
+ * Whether the list is hidden with what holds it (its layer after "Mapa", a hidden tab). Where the
+ * browser cannot tell (no `checkVisibility`): not hidden.
+ */
+function isListHidden(scrollerRef: RefObject<HTMLDivElement | null>): boolean {
+  return scrollerRef.current?.checkVisibility?.({ visibilityProperty: true }) === false;
+}
+
 /** What the screens reach the sheet through. */
 export interface ListingBottomSheetHandle {
   /** Jumps the list to its top when it is shown. */
@@ -100,8 +108,17 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
   const state = useBlocState(listBloc);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [bottomFill, setBottomFill] = useState(0);
-  // each step's style and layout are done in its own task (the scroller's height read at its end)
-  const [rowSteps] = useState(() => new ListingRowSteps(undefined, undefined, () => layOut(scrollerRef)));
+  // each step's style and layout are done in its own task (the scroller's height read at its end);
+  // a hidden list takes no step
+  const [rowSteps] = useState(
+    () =>
+      new ListingRowSteps(
+        undefined,
+        undefined,
+        () => layOut(scrollerRef),
+        () => isListHidden(scrollerRef),
+      ),
+  );
   // the height of the last card row measured: a new row is given it until it is measured itself
   const cardRowHeight = useRef(ESTIMATED_CARD_HEIGHT);
 

@@ -182,21 +182,36 @@ describe('StepBuiltRow with a card that puts a part off', () => {
 });
 
 describe('ListingRowSteps', () => {
-  /** Steps and frames run only when the test says so; `withLayout` notes each layout read as 'settled'. */
+  /**
+   * Steps, frames and a hidden list's waits run only when the test says so; `withLayout` notes each
+   * layout read as 'settled'; `hidden.now` is whether the list is hidden.
+   */
   function steppedFrames(withLayout = false) {
     const pending: Array<() => void> = [];
     const frames: Array<() => void> = [];
+    const retries = new Set<() => void>();
     const done: string[] = [];
+    const hidden = { now: false };
     const steps = new ListingRowSteps(
       (step) => pending.push(step),
       (done) => frames.push(done),
       withLayout ? () => done.push('settled') : undefined,
+      () => hidden.now,
+      (retry) => {
+        retries.add(retry);
+        return () => retries.delete(retry);
+      },
     );
     const step = () => pending.shift()?.();
     const frame = () => {
       for (const run of frames.splice(0)) run();
     };
-    return { steps, done, step, frame, pendingSteps: () => pending.length };
+    const retry = () => {
+      const waiting = [...retries];
+      retries.clear();
+      for (const run of waiting) run();
+    };
+    return { steps, done, hidden, step, frame, retry, pendingSteps: () => pending.length, retries };
   }
 
   it('gives no step to a frame that draws rows the list added or removed: the step waits a frame', () => {
@@ -249,5 +264,52 @@ describe('ListingRowSteps', () => {
     expect(step).toThrow('gone');
     step();
     expect(done.slice(4)).toEqual(['part c', 'settled']);
+  });
+
+  it('runs no step while the list is hidden, nor reads its layout, and goes on once it shows again', () => {
+    const { steps, done, hidden, step, retry, pendingSteps, retries } = steppedFrames(true);
+    steps.request(() => done.push('part b'));
+    steps.swapImage(() => done.push('photo a'));
+    // "Mapa" hid the list before the step's turn
+    hidden.now = true;
+    step();
+    expect(done).toEqual([]);
+    expect(pendingSteps()).toBe(0);
+    expect(retries.size).toBe(1);
+    // still hidden when it looks again: it waits again
+    retry();
+    step();
+    expect(done).toEqual([]);
+    expect(retries.size).toBe(1);
+    hidden.now = false;
+    retry();
+    step();
+    step();
+    expect(done).toEqual(['photo a', 'settled', 'part b', 'settled']);
+    expect(retries.size).toBe(0);
+    expect(steps.size).toBe(0);
+  });
+
+  it('looks again at once when new work comes while it waits, and stops waiting once nothing is left', () => {
+    const { steps, done, hidden, step, retry, pendingSteps, retries } = steppedFrames();
+    steps.request(() => done.push('part b'));
+    hidden.now = true;
+    step();
+    expect(retries.size).toBe(1);
+    // the list shown again builds its rows anew: their steps do not wait for the retry
+    hidden.now = false;
+    const cancelC = steps.request(() => done.push('part c'));
+    expect(retries.size).toBe(0);
+    step();
+    expect(done).toEqual(['part b']);
+    // hidden again, and its rows taken down meanwhile: the wait ends with nothing to do
+    hidden.now = true;
+    step();
+    expect(retries.size).toBe(1);
+    cancelC();
+    retry();
+    expect(pendingSteps()).toBe(0);
+    expect(retries.size).toBe(0);
+    expect(done).toEqual(['part b']);
   });
 });

@@ -5,18 +5,24 @@ import { afterNextPaint } from '#toolkit/after_next_paint';
 import { inNextFrame } from '#toolkit/next_frame';
 import styles from './listing_bottom_sheet.module.css';
 
+/** How often steps held by a hidden list look again whether it shows. */
+export const HIDDEN_LIST_RETRY_MS = 200;
+
 /**
  * Builds the list's rows one per frame, in the order asked: a row that scrolls into the list's
  * margin is built in a task of its own after the next frame, so that a fast scroll never builds
  * several cards in one task and every frame draws at most one new card. A frame that already draws
  * rows added or removed by the list gets no step: the step waits for the next frame. Photos that
- * have loaded show in steps of their own too, before the next row part.
+ * have loaded show in steps of their own too, before the next row part. While the list is hidden
+ * (on its way out after "Mapa", or its tab hidden) no step runs: the steps wait until it shows.
  */
 export class ListingRowSteps {
   private readonly waiting = new Set<() => void>();
   private readonly swaps = new Set<() => void>();
   private isScheduled = false;
   private areRowsChanging = false;
+  // while the list is hidden: cancels the wait before the steps look again
+  private cancelHold: (() => void) | null = null;
 
   constructor(
     private readonly nextStep: (step: () => void) => void = (step) => void afterNextPaint(step),
@@ -27,6 +33,17 @@ export class ListingRowSteps {
      * next frame's (which already pays for input, scroll events, paint and compositing).
      */
     private readonly settle: () => void = () => {},
+    /**
+     * Whether the list is hidden now, asked in the step's task before it runs: a step there (its
+     * render, and the layout read after it) would make the browser style and lay out the whole
+     * hidden list for that read.
+     */
+    private readonly isHidden: () => boolean = () => false,
+    /** How the steps of a hidden list wait before they look again; answers a cancel. */
+    private readonly retryLater: (retry: () => void) => () => void = (retry) => {
+      const timer = setTimeout(retry, HIDDEN_LIST_RETRY_MS);
+      return () => clearTimeout(timer);
+    },
   ) {}
 
   /** Queues `build`; the returned function takes it out again if it has not run yet. */
@@ -57,6 +74,9 @@ export class ListingRowSteps {
   private add(queue: Set<() => void>, work: () => void): () => void {
     const entry = () => work();
     queue.add(entry);
+    // new work (a list shown again builds its rows anew): look at once, not after the wait
+    this.cancelHold?.();
+    this.cancelHold = null;
     this.schedule();
     return () => {
       queue.delete(entry);
@@ -70,6 +90,13 @@ export class ListingRowSteps {
       this.isScheduled = false;
       if (this.areRowsChanging) {
         this.schedule();
+        return;
+      }
+      if (this.size > 0 && this.isHidden()) {
+        this.cancelHold = this.retryLater(() => {
+          this.cancelHold = null;
+          this.schedule();
+        });
         return;
       }
       const queue = this.swaps.size > 0 ? this.swaps : this.waiting;
