@@ -11,6 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '#toolkit/after_next_paint';
 import { IdleQueue } from '#toolkit/idle_queue';
+import { isHidden } from '#toolkit/is_hidden';
 import { useRouteCover } from '#toolkit/router';
 import { assetUrl, DorvoColors, DorvoImage, HorizontalSpacer, TorviaPackagePaths } from '#torvia';
 import { IAnalytics } from '../../analytics/i_analytics';
@@ -128,15 +129,6 @@ function useIsShown(element: RefObject<HTMLElement | null>, isDone: boolean): bo
     };
   }, [element, isDone, cover]);
   return isShown;
-}
-
-/**
- * Whether a card is hidden with what holds it (a list hidden on its way out, a hidden tab): a pager
- * set up then would make the browser lay out the whole hidden part for the pager's measures. Where
- * the browser cannot tell (no `checkVisibility`): not hidden.
- */
-function isHidden(element: HTMLElement | null): boolean {
-  return element?.checkVisibility?.({ visibilityProperty: true }) === false;
 }
 
 /** Pagers wait for the page to be still (no scroller moving) and start one per idle moment. */

@@ -26,6 +26,7 @@ import {
 } from '#features/home';
 import { afterNextPaint } from '#toolkit/after_next_paint';
 import { useBlocState } from '#toolkit/bloc/hooks';
+import { isHidden } from '#toolkit/is_hidden';
 import {
   ButtonSize,
   ButtonType,
@@ -54,14 +55,6 @@ export { rowsAround } from './list_virtualizer';
  */
 function layOut(scrollerRef: RefObject<HTMLDivElement | null>): void {
   void scrollerRef.current?.offsetHeight;
-}
-
-/**
- * Whether the list is hidden with what holds it (its layer after "Mapa", a hidden tab). Where the
- * browser cannot tell (no `checkVisibility`): not hidden.
- */
-function isListHidden(scrollerRef: RefObject<HTMLDivElement | null>): boolean {
-  return scrollerRef.current?.checkVisibility?.({ visibilityProperty: true }) === false;
 }
 
 /** What the screens reach the sheet through. */
@@ -116,7 +109,7 @@ export function ListingBottomSheet(props: ListingBottomSheetProps): ReactElement
         undefined,
         undefined,
         () => layOut(scrollerRef),
-        () => isListHidden(scrollerRef),
+        () => isHidden(scrollerRef.current),
       ),
   );
   // the height of the last card row measured: a new row is given it until it is measured itself
