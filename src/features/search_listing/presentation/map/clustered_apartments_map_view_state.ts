@@ -13,9 +13,9 @@ export const MAX_ZOOM = 18.5;
 export const ZOOM_CHANGE_THRESHOLD = 0.4;
 export const COORDINATE_CHANGE_THRESHOLD = 0.0005;
 /**
- * How many marker images are painted at once: each waits for its PNG encoding, so painting them one
- * after the other makes a first search's markers come late on a slow phone. Each painting starts in
- * a task of its own (its drawing runs at once), so a batch is not one long task.
+ * How many marker images are painted at once. Each painting's drawing starts in a task of its own
+ * and its PNG encoding comes in an idle moment (`browserMarkerCanvasFactory`), so a batch is not one
+ * long task; the next batch starts once the last one is done.
  */
 export const MARKERS_PAINTED_AT_ONCE = 5;
 /** The marker's point sits at the middle of its image's bottom edge. */

@@ -1,3 +1,5 @@
+import { whenIdle } from '#toolkit/when_idle';
+
 /**
  * The drawing surface of the map markers: a 2D canvas context, PNG encoding, the device pixel ratio
  * and font loading. The browser's canvas serves the app; tests inject a canvas that runs in Node.
@@ -35,7 +37,7 @@ export interface MarkerTextMetrics {
 /** A canvas of whole-pixel size and its context. */
 export interface MarkerSurface {
   readonly context: MarkerContext2D;
-  /** The picture drawn so far as PNG bytes. */
+  /** The picture as PNG bytes; the encoding may come later, so nothing is drawn once it is asked for. */
   toPng(): Promise<Uint8Array>;
 }
 
@@ -47,12 +49,30 @@ export interface MarkerCanvasFactory {
   create(width: number, height: number): MarkerSurface;
 }
 
-async function blobBytes(blob: Blob | null): Promise<Uint8Array> {
-  if (!blob) throw new Error('The marker canvas could not be encoded as PNG');
-  return new Uint8Array(await blob.arrayBuffer());
+/** A marker image is encoded in an idle moment, or after this long when none comes. */
+export const PNG_ENCODING_LATEST_MS = 100;
+
+const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
+
+/** The bytes of a PNG `data:` address in base64, as a canvas's `toDataURL` gives it. */
+function pngDataUrlBytes(url: string): Uint8Array {
+  if (!url.startsWith(PNG_DATA_URL_PREFIX)) throw new Error('The marker canvas could not be encoded as PNG');
+  const binary = atob(url.slice(PNG_DATA_URL_PREFIX.length));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
-/** The browser's canvas: an OffscreenCanvas where there is one, else a detached canvas element. */
+/**
+ * The browser's canvas: a detached canvas element, its PNG encoded in an idle moment of the page's,
+ * or after `PNG_ENCODING_LATEST_MS` when none comes.
+ *
+ * Not `toBlob` or `convertToBlob`: Chrome encodes those in idle moments too but, when none comes,
+ * only after about a second. Under a list that scrolls (the older flow's map is built under it)
+ * each batch of markers then waited that second, and the first search's markers took ten seconds
+ * and more. A marker image is small: its encoding takes about 3 ms at a 4x slowed CPU (10 ms at a
+ * pixel ratio of 3).
+ */
 export const browserMarkerCanvasFactory: MarkerCanvasFactory = {
   pixelRatio() {
     const ratio = typeof window !== 'undefined' ? window.devicePixelRatio : 1;
@@ -69,15 +89,6 @@ export const browserMarkerCanvasFactory: MarkerCanvasFactory = {
   },
 
   create(width, height) {
-    if (typeof OffscreenCanvas !== 'undefined') {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No 2D canvas context');
-      return {
-        context: context as unknown as MarkerContext2D,
-        toPng: async () => blobBytes(await canvas.convertToBlob({ type: 'image/png' })),
-      };
-    }
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -87,7 +98,13 @@ export const browserMarkerCanvasFactory: MarkerCanvasFactory = {
       context: context as unknown as MarkerContext2D,
       toPng: () =>
         new Promise<Uint8Array>((resolve, reject) => {
-          canvas.toBlob((blob) => blobBytes(blob).then(resolve, reject), 'image/png');
+          whenIdle(() => {
+            try {
+              resolve(pngDataUrlBytes(canvas.toDataURL('image/png')));
+            } catch (error) {
+              reject(error);
+            }
+          }, PNG_ENCODING_LATEST_MS);
         }),
     };
   },
