@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
-import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DorvoColors } from '../../foundations/colors';
 import { DorvoPlatformLoading } from './dorvo_platform_loading';
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanup);
 
 const css = readFileSync(join(__dirname, 'dorvo_platform_loading.module.css'), 'utf8');
 
@@ -20,21 +16,6 @@ function keyframes(): Array<{ name: string; properties: string[] }> {
     properties: [...new Set([...body.matchAll(/([a-z-]+)\s*:/g)].map(([, property]) => property))],
   }));
 }
-
-/** The declarations of the rule whose selector is exactly `selector` (outside any media query). */
-function declarationsOf(selector: string): string {
-  const outside = css.replace(/@media[^{]*\{(?:[^{}]*\{[^{}]*\})*\s*\}/g, '');
-  const escaped = selector.replace(/[.[\]]/g, (c) => `\\${c}`);
-  return outside.match(new RegExp(`(?:^|\\}|\\n)\\s*${escaped}\\s*\\{([^}]*)\\}`))?.[1] ?? '';
-}
-
-/** The first frame of a `@keyframes` block (its `0%`). */
-function firstFrameOf(name: string): string {
-  return css.match(new RegExp(`@keyframes ${name} \\{\\s*(?:0%|from)\\s*\\{([^}]*)\\}`))?.[1] ?? '';
-}
-
-const value = (declarations: string, property: string) =>
-  declarations.match(new RegExp(`(?:^|;|\\s)${property}:\\s*([^;]+);`))?.[1].trim();
 
 describe('DorvoPlatformLoading', () => {
   it('is a progress bar of the given size and colour, both half rings as thick as the stroke', () => {
@@ -58,39 +39,5 @@ describe('DorvoPlatformLoading', () => {
         others: [],
       });
     }
-  });
-
-  it('is put in still, drawn as the first moment of its turn, and animated only once turning', () => {
-    for (const [part, animation] of [
-      ['.arc', 'arc'],
-      ['.leadingRing', 'leadingHalf'],
-      ['.trailingRing', 'trailingHalf'],
-    ]) {
-      const still = declarationsOf(part);
-      const first = firstFrameOf(animation);
-      expect({ part, transform: value(still, 'transform'), opacity: value(still, 'opacity') }).toEqual({
-        part,
-        transform: value(first, 'transform'),
-        opacity: value(first, 'opacity'),
-      });
-      expect(value(declarationsOf(`.root[data-turning] ${part}`), 'animation')).toMatch(
-        new RegExp(`^${animation} `),
-      );
-    }
-    const animatedSelectors = [...css.matchAll(/([^{};/]+)\{[^{}]*\banimation:(?!\s*none)[^;]+;/g)].map(
-      ([, selector]) => selector.trim(),
-    );
-    expect(animatedSelectors.filter((selector) => !selector.startsWith('.root[data-turning] '))).toEqual([]);
-  });
-
-  it('starts turning after its first paint, not in the commit that puts it in', () => {
-    vi.useFakeTimers();
-    render(<DorvoPlatformLoading color={DorvoColors.accent} strokeWidth={4} />);
-    const bar = screen.getByRole('progressbar', { name: 'Carregando' });
-    expect(bar.hasAttribute('data-turning')).toBe(false);
-    act(() => {
-      vi.advanceTimersByTime(100);
-    });
-    expect(bar.hasAttribute('data-turning')).toBe(true);
   });
 });

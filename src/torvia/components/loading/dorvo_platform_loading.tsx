@@ -1,5 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
-import { afterNextPaint } from '#toolkit/after_next_paint';
+import type { ReactElement } from 'react';
 import { type DorvoColor, toCssColor } from '../../foundations/colors';
 import styles from './dorvo_platform_loading.module.css';
 
@@ -13,19 +12,15 @@ export type DorvoPlatformLoadingProps = {
 /**
  * The indeterminate circular spinner: an arc that grows, runs round and shrinks. It is drawn as two
  * half rings, each turning inside its half of the box, in a frame that turns as well: the browser's
- * compositor moves all three, so a spinning spinner costs the page no style, layout or paint. It
- * is put in still and starts turning after its first paint (see the stylesheet).
+ * compositor moves all three, so a spinning spinner costs the page no style, layout or paint.
  */
 export function DorvoPlatformLoading({
   color,
   strokeWidth,
   size = 36,
 }: DorvoPlatformLoadingProps): ReactElement {
-  const root = useRef<HTMLSpanElement>(null);
-  useEffect(() => afterNextPaint(() => root.current?.setAttribute('data-turning', '')), []);
   return (
     <span
-      ref={root}
       role="progressbar"
       aria-label="Carregando"
       className={styles.root}
