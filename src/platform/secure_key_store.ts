@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { base64ToBytes, bytesToBase64 } from '#toolkit/base64';
 import { token } from '#toolkit/service_locator';
 import type { KeyValueStorage } from './preferences_store';
 
@@ -118,19 +119,6 @@ export class IndexedDbKeyProvider implements EncryptionKeyProvider {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** An entry that is malformed or no longer decrypts (the key was cleared, the text was altered). */
 class UnreadableEntry extends Error {}
 
@@ -187,7 +175,7 @@ export class SecureKeyStore implements ISecureKeyStore {
         cryptoKey,
         this.encoder.encode(value),
       );
-      const entry = `${FORMAT_VERSION}.${toBase64(iv)}.${toBase64(new Uint8Array(ciphertext))}`;
+      const entry = `${FORMAT_VERSION}.${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(ciphertext))}`;
       this.storage.setItem(this.prefix + key, entry);
     });
   }
@@ -204,8 +192,8 @@ export class SecureKeyStore implements ISecureKeyStore {
     let iv: Uint8Array<ArrayBuffer>;
     let data: Uint8Array<ArrayBuffer>;
     try {
-      iv = fromBase64(parts[1]);
-      data = fromBase64(parts[2]);
+      iv = base64ToBytes(parts[1]);
+      data = base64ToBytes(parts[2]);
     } catch {
       throw new UnreadableEntry('bad encoding');
     }

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '#toolkit/base64';
 import * as L from './leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leaflet_map_view.css';
@@ -36,12 +37,7 @@ const iconUrls = new WeakMap<Uint8Array, string>();
 export function pngDataUrl(png: Uint8Array): string {
   const cached = iconUrls.get(png);
   if (cached) return cached;
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < png.length; i += chunk) {
-    binary += String.fromCharCode(...png.subarray(i, i + chunk));
-  }
-  const url = `data:image/png;base64,${btoa(binary)}`;
+  const url = `data:image/png;base64,${bytesToBase64(png)}`;
   iconUrls.set(png, url);
   return url;
 }

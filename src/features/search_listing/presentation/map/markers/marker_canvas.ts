@@ -1,3 +1,4 @@
+import { base64ToBytes } from '#toolkit/base64';
 import { whenIdle } from '#toolkit/when_idle';
 
 /**
@@ -57,10 +58,7 @@ const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
 /** The bytes of a PNG `data:` address in base64, as a canvas's `toDataURL` gives it. */
 function pngDataUrlBytes(url: string): Uint8Array {
   if (!url.startsWith(PNG_DATA_URL_PREFIX)) throw new Error('The marker canvas could not be encoded as PNG');
-  const binary = atob(url.slice(PNG_DATA_URL_PREFIX.length));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return base64ToBytes(url.slice(PNG_DATA_URL_PREFIX.length));
 }
 
 /**
